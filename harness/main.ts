@@ -1,0 +1,27 @@
+import { createApp, type Component } from 'vue'
+import 'vant/lib/index.css'
+import { EnvConfig } from '@/app/config/env_config'
+import { SharedPreferencesUtil } from '@/utils/shared_preferences_util'
+
+/**
+ * Test harness: "/__harness/?view=<name>" mounts harness/views/<name>.vue after the same
+ * preference and environment set-up the app does. Views expose what tests drive on `window`.
+ */
+const views = import.meta.glob<{ default: Component }>('./views/*.vue')
+
+async function boot(): Promise<void> {
+  await SharedPreferencesUtil.instance.init()
+  await EnvConfig.init('/assets/')
+  const name = new URLSearchParams(location.search).get('view') ?? ''
+  const load = views[`./views/${name}.vue`]
+  const el = document.getElementById('app')!
+  if (!load) {
+    el.textContent = `unknown harness view: ${name}`
+    return
+  }
+  const view = await load()
+  createApp(view.default).mount(el)
+  document.body.dataset.ready = '1'
+}
+
+void boot()

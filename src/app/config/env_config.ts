@@ -1,0 +1,107 @@
+import { logger } from '@/utils/logger'
+import { decodeJson, isJsonObject, type JsonObject } from '@/utils/json_codec'
+
+/**
+ * Which deployment the client talks to, and every per-deployment setting.
+ * The name comes from "assets/env.json"; the settings from "assets/config.json", so that no
+ * host name or credential is a constant of the code. Each map is keyed by environment name and
+ * falls back to its "prod" value for an unknown name.
+ */
+export type EnvMap = Record<string, string>
+
+export interface AppSettings {
+  envIps: EnvMap
+  merivonUrls: EnvMap
+  aiEnvIps: EnvMap
+  mapUrls: EnvMap
+  aliyunKeyIds: EnvMap
+  aliyunKeySecrets: EnvMap
+  aliyunKeys: EnvMap
+  /** The 16-character key of enciphered answer payloads, shared with the server. */
+  payloadKey: string
+  /** The fixed serial number sent with SMS code requests. */
+  smsSerialNumber: string
+  /** The installed app's version name, as the host's package information would report it. */
+  appVersion: string
+  appName: string
+  [other: string]: unknown
+}
+
+const EMPTY_SETTINGS: AppSettings = {
+  envIps: {},
+  merivonUrls: {},
+  aiEnvIps: {},
+  mapUrls: {},
+  aliyunKeyIds: {},
+  aliyunKeySecrets: {},
+  aliyunKeys: {},
+  payloadKey: '',
+  smsSerialNumber: '',
+  appVersion: '',
+  appName: '',
+}
+
+/** Resolves a relative address of the configuration against the page (http, or ws for sockets). */
+function resolveAddress(value: string, socket: boolean): string {
+  if (/^[a-z]+:\/\//i.test(value) || typeof location === 'undefined') return value
+  const url = new URL(value, location.href)
+  if (socket) url.protocol = url.protocol === 'https:' ? 'wss:' : 'ws:'
+  return url.href.replace(/\/$/, '')
+}
+
+async function loadJson(path: string): Promise<JsonObject | undefined> {
+  const response = await fetch(path, { cache: 'no-store' })
+  if (!response.ok) return undefined
+  const value = decodeJson(await response.text())
+  return isJsonObject(value) ? value : undefined
+}
+
+export class EnvConfig {
+  static env = 'prod'
+  static settings: AppSettings = EMPTY_SETTINGS
+
+  /** Reads the environment asset and the settings; awaited once at start-up. */
+  static async init(base = 'assets/'): Promise<void> {
+    const [envAsset, settings] = await Promise.all([loadJson(base + 'env.json'), loadJson(base + 'config.json')])
+    if (settings) EnvConfig.settings = { ...EMPTY_SETTINGS, ...(settings as unknown as AppSettings) }
+    EnvConfig.setEnv(envAsset)
+  }
+
+  /** Applies a decoded env asset: a missing or null "env" means "prod". */
+  static setEnv(asset: JsonObject | undefined): void {
+    const name = asset?.['env']
+    const env = typeof name === 'string' ? name : 'prod'
+    logger.d('当前环境：' + env)
+    EnvConfig.env = env
+  }
+
+  static get isProd(): boolean {
+    return EnvConfig.env === 'prod'
+  }
+
+  private static pick(map: EnvMap): string {
+    return map[EnvConfig.env] ?? map['prod'] ?? ''
+  }
+
+  static get baseUrl(): string {
+    return resolveAddress(EnvConfig.pick(EnvConfig.settings.envIps), false)
+  }
+  static get logmiUrl(): string {
+    return resolveAddress(EnvConfig.pick(EnvConfig.settings.merivonUrls), true)
+  }
+  static get aiUrl(): string {
+    return resolveAddress(EnvConfig.pick(EnvConfig.settings.aiEnvIps), true)
+  }
+  static get mapUrl(): string {
+    return resolveAddress(EnvConfig.pick(EnvConfig.settings.mapUrls), false)
+  }
+  static get aliyunKeyId(): string {
+    return EnvConfig.pick(EnvConfig.settings.aliyunKeyIds)
+  }
+  static get aliyunKeySecret(): string {
+    return EnvConfig.pick(EnvConfig.settings.aliyunKeySecrets)
+  }
+  static get aliyunKey(): string {
+    return EnvConfig.pick(EnvConfig.settings.aliyunKeys)
+  }
+}

@@ -1,0 +1,47 @@
+import { test as base, expect, type Page } from '@playwright/test'
+import { startStandIn, type StandIn } from '../../server/app'
+
+/**
+ * Each worker gets its own stand-in on a free port serving the built app and the harness,
+ * and each test starts from the seeded state.
+ */
+export const test = base.extend<{ api: StandInControl }, { standIn: StandIn }>({
+  standIn: [
+    async ({}, use) => {
+      const standIn = await startStandIn({ quiet: true })
+      await use(standIn)
+      await standIn.close()
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ standIn }, use) => {
+    await use(standIn.url)
+  },
+  api: async ({ standIn }, use) => {
+    standIn.state.reset()
+    await use(new StandInControl(standIn))
+  },
+})
+
+export { expect }
+
+/** What tests ask of the stand-in directly. */
+export class StandInControl {
+  constructor(readonly standIn: StandIn) {}
+  get state() {
+    return this.standIn.state
+  }
+  /** Makes the next matching API request(s) answer as given. */
+  next(override: import('../../server/state').Override): void {
+    this.standIn.state.overrides.push(override)
+  }
+  requests(pathPrefix = '') {
+    return this.standIn.state.requests.filter((r) => r.path.startsWith(pathPrefix))
+  }
+}
+
+/** Opens a harness view and waits until it is mounted. */
+export async function openHarness(page: Page, view: string): Promise<void> {
+  await page.goto(`/__harness/?view=${view}`)
+  await page.waitForSelector('body[data-ready="1"]')
+}
