@@ -1,0 +1,50 @@
+import type { Color } from './color'
+
+/** The app's named colours (ARGB). */
+export const ColorConfig = {
+  color333333: 0xff333333,
+  color666666: 0xff666666,
+  color999999: 0xff999999,
+  colorA1A1A1: 0xffa1a1a1,
+  colorCFCFCF: 0xffcfcfcf,
+  colorD9D9D9: 0xffd9d9d9,
+  colorDDDDDD: 0xffdddddd,
+  colorE1: 0xffe1e1e1,
+  colorE3E3E3: 0xffe3e3e3,
+  colorE9E9E9: 0xffe9e9e9,
+  colorEAEAEA: 0xffeaeaea,
+  colorEFEFEF: 0xffefefef,
+  /** fall */
+  color20AC6F: 0xff20ac6f,
+  color20AC6F_16: 0x1620ac6f,
+  /** rise */
+  colorE85059: 0xffe85059,
+  colorE85059_16: 0x16e85059,
+  /** selected tab */
+  colorFFBE17: 0xffffbe17,
+  colorF1F1F1: 0xfff1f1f1,
+  colorf1f1f1: 0xfff1f1f1,
+  colorF4F4F4: 0xfff4f4f4,
+  colorF5F5F5: 0xfff5f5f5,
+  colorF6F6F6: 0xfff6f6f6,
+  colorf5f6fa: 0xfff5f6fa,
+  colorf9f9f9: 0xfff9f9f9,
+  colorFEFAD7: 0xfffefad7,
+  colorFFF0A0: 0xfffff0a0,
+  colorFFF1C6: 0xfffff1c6,
+  colorFFF8D4: 0xfffff8d4,
+  colorfcefc5: 0xfffcefc5,
+  colorf3dbc2: 0xfff3dbc2,
+  colorB36F27: 0xffb36f27,
+  colorEAA800: 0xffeaa800,
+  colorFFA800: 0xffffa800,
+  primaryColor2: 0xfffffad6,
+  primaryColor3: 0xfffff6c1,
+  primaryColor4: 0xfffff3ad,
+  primaryColor5: 0xffffe985,
+  /** brand yellow */
+  primaryColor6: 0xffffdb5c,
+  primaryColor7: 0xffffcc35,
+  primaryColor8: 0xffffbf1e,
+  primaryColor9: 0xffeaa40d,
+} as const satisfies Record<string, Color>
