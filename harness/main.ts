@@ -2,6 +2,7 @@ import { createApp, type Component } from 'vue'
 import 'vant/lib/index.css'
 import { EnvConfig } from '@/app/config/env_config'
 import { SharedPreferencesUtil } from '@/utils/shared_preferences_util'
+import { ScreenUtil, applyDesignUnitCss } from '@/utils/screen_util'
 
 /**
  * Test harness: "/__harness/?view=<name>" mounts harness/views/<name>.vue after the same
@@ -12,6 +13,8 @@ const views = import.meta.glob<{ default: Component }>('./views/*.vue')
 async function boot(): Promise<void> {
   await SharedPreferencesUtil.instance.init()
   await EnvConfig.init('/assets/')
+  ScreenUtil.init()
+  applyDesignUnitCss()
   const name = new URLSearchParams(location.search).get('view') ?? ''
   const load = views[`./views/${name}.vue`]
   const el = document.getElementById('app')!

@@ -1,6 +1,14 @@
 import type { Router } from '../router'
+import { registerBench } from './bench'
+import { registerFiles } from './files'
+import { registerBanners } from './banners'
+import { registerCommon } from './common'
 
 /** Every module of the platform that the stand-in answers. */
 export function registerRoutes(api: Router): void {
   void api
+  registerBench(api)
+  registerFiles(api)
+  registerBanners(api)
+  registerCommon(api)
 }

@@ -8,7 +8,7 @@ import { parse as losslessParse, stringify as losslessStringify } from 'lossless
  * So `12` decodes to `12n` and `12.0` to `12`. Records turn these into their field kinds
  * (see `model/common/json_read.ts`); ids stay text in records and are written back as integers.
  */
-export type JsonPrimitive = null | boolean | string | number | bigint
+export type JsonPrimitive = null | boolean | string | number | bigint | JsonReal
 export type JsonValue = JsonPrimitive | JsonValue[] | JsonObject
 export interface JsonObject {
   [key: string]: JsonValue
@@ -53,9 +53,28 @@ export function decodeJson(text: string): JsonValue {
   return losslessParse(text, null, parseNumberText) as JsonValue
 }
 
-/** Encodes a value as JSON text; bigints are written as plain integers. */
+/**
+ * A real number that must stay a real when written: 12 goes out as "12.0", so that what the app
+ * stores and reads back (or the server reads) keeps its kind. Records write real fields with it.
+ */
+export class JsonReal {
+  constructor(readonly value: number) {}
+  toJSON(): number {
+    return this.value
+  }
+}
+
+const realStringifier = {
+  test: (v: unknown) => v instanceof JsonReal,
+  stringify: (v: unknown) => {
+    const n = (v as JsonReal).value
+    return Number.isInteger(n) ? n.toFixed(1) : String(n)
+  },
+}
+
+/** Encodes a value as JSON text; bigints are written as plain integers, `JsonReal`s as reals. */
 export function encodeJson(value: unknown, space?: number): string {
-  return losslessStringify(value, null, space) ?? 'null'
+  return losslessStringify(value, null, space, [realStringifier]) ?? 'null'
 }
 
 /** True when the text decodes as JSON (any JSON value). */
@@ -86,5 +105,6 @@ export function jsonText(value: unknown): string {
   if (value === null || value === undefined) return 'null'
   if (typeof value === 'string') return value
   if (typeof value === 'bigint' || typeof value === 'number' || typeof value === 'boolean') return String(value)
+  if (value instanceof JsonReal) return String(value.value)
   return encodeJson(value)
 }

@@ -20,8 +20,8 @@ function defaultSink(line: string, level: Level): void {
 }
 
 export class Logger {
-  /** Debug builds only; tests may switch it. */
-  enabled: boolean = import.meta.env?.DEV ?? false
+  /** Debug builds only (quiet under the unit tests, which switch it on where they need it). */
+  enabled: boolean = (import.meta.env?.DEV ?? false) && import.meta.env?.MODE !== 'test'
   sink: LogSink = defaultSink
 
   d(message: unknown): void {

@@ -24,6 +24,14 @@ export interface AppSettings {
   /** The installed app's version name, as the host's package information would report it. */
   appVersion: string
   appName: string
+  /** The push service's app key (24 hexadecimal digits). */
+  jpushAppKey?: EnvMap
+  /** The app's id with WeChat and the universal link WeChat returns through. */
+  wechatAppId?: EnvMap
+  wechatUniversalLink?: EnvMap
+  /** The account id of the mini program that share cards open, and the page for clients without it. */
+  miniProgramId?: EnvMap
+  miniProgramWebpageUrl?: EnvMap
   [other: string]: unknown
 }
 

@@ -65,3 +65,11 @@ export class BaseEntityWithStringId {
     }
   }
 }
+
+/**
+ * The data fields of a record class, each optional: the argument of its constructor, so every
+ * field is a named parameter and a record made without one has that field absent.
+ */
+export type RecordInit<T> = {
+  [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]?: T[K]
+}

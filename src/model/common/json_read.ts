@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject, type JsonValue } from '@/utils/json_codec'
+import { isJsonObject, JsonReal, type JsonObject, type JsonValue } from '@/utils/json_codec'
 
 /**
  * Field readers for records, in the two reading styles of the server's answers.
@@ -34,6 +34,7 @@ export type Reader<T> = (json: JsonObject) => T
 
 function present(json: JsonObject, key: string): JsonValue | undefined {
   const v = json[key]
+  if (v instanceof JsonReal) return v.value // a record's own writer output read straight back
   return v === null || v === undefined ? undefined : v
 }
 
@@ -202,6 +203,13 @@ export const Gen = {
 export const Out = {
   value<T extends JsonValue>(v: T | undefined): T | null {
     return v === undefined ? null : v
+  },
+  /** A real field: written so that a whole value stays a real (12.0). */
+  real(v: number | undefined): JsonReal | null {
+    return v === undefined ? null : new JsonReal(v)
+  },
+  realList(list: number[] | undefined): JsonReal[] | null {
+    return list === undefined ? null : list.map((v) => new JsonReal(v))
   },
   long(id: string | undefined): bigint | string | null {
     if (id === undefined) return null

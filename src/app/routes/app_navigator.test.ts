@@ -1,0 +1,92 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent } from 'vue'
+import { logger } from '@/utils/logger'
+import { AppNavigator } from './app_navigator'
+import { AppRoute } from './app_route'
+
+const Page = (name: string) => defineComponent({ name, render: () => null })
+
+describe('AppNavigator', () => {
+  const lines: string[] = []
+  beforeEach(() => {
+    AppRoute.pages.splice(0)
+    AppRoute.addPages([
+      { name: '/a', page: Page('A') },
+      { name: '/b', page: Page('B'), transition: 'slideRight' },
+      { name: '/c', page: Page('C') },
+      { name: '/b', page: Page('B2') },
+    ])
+    AppNavigator.resetForTests()
+    AppNavigator.setSpecialRoutes((name) => (name === '/' || name === '/index' ? { page: Page('Index') } : undefined))
+    logger.enabled = true
+    logger.sink = (line) => void lines.push(line.split('\n').find((l) => l.includes('page'))!.replace('│ ', ''))
+  })
+  afterEach(() => {
+    logger.enabled = false
+    lines.splice(0)
+  })
+
+  it('push resolves with what the page above pops with', async () => {
+    void AppNavigator.push('/a')
+    const result = AppNavigator.push<string>('/b', { id: 1 })
+    expect(AppNavigator.current?.args).toEqual({ id: 1 })
+    AppNavigator.pop('changed')
+    await expect(result).resolves.toBe('changed')
+    expect(AppNavigator.current?.name).toBe('/a')
+  })
+
+  it('the first entry of a name wins and unknown names do not navigate', async () => {
+    void AppNavigator.push('/a')
+    void AppNavigator.push('/b')
+    expect((AppNavigator.current?.component as { name?: string }).name).toBe('B')
+    await expect(AppNavigator.push('/nowhere')).resolves.toBeUndefined()
+    expect(AppNavigator.current?.name).toBe('/b')
+  })
+
+  it('"/" and "/index" give the launch page', () => {
+    void AppNavigator.push('/')
+    void AppNavigator.push('/index')
+    expect(AppNavigator.stack.map((e) => (e.component as { name?: string }).name)).toEqual(['Index', 'Index'])
+  })
+
+  it('never pops the last page; replace, popUntil and clearAndPush reshape the stack', async () => {
+    void AppNavigator.push('/a')
+    expect(AppNavigator.pop()).toBe(false)
+    void AppNavigator.push('/b')
+    const replaced = AppNavigator.push('/c')
+    void AppNavigator.replace('/b')
+    void AppNavigator.push('/c')
+    expect(AppNavigator.stack.map((e) => e.name)).toEqual(['/a', '/b', '/b', '/c'])
+    AppNavigator.popUntil('/a')
+    expect(AppNavigator.stack.map((e) => e.name)).toEqual(['/a'])
+    void AppNavigator.push('/b')
+    void AppNavigator.clearAndPush('/c')
+    expect(AppNavigator.stack.map((e) => e.name)).toEqual(['/c'])
+    // a page that was replaced away resolves its opener with nothing
+    await expect(replaced).resolves.toBeUndefined()
+  })
+
+  it('tells subscribers about pages above them and logs pageEnd before pageStart', () => {
+    void AppNavigator.push('/a')
+    const below = AppNavigator.current!
+    const seen: string[] = []
+    AppNavigator.subscribe(below.key, { didPushNext: () => seen.push('pushNext'), didPopNext: () => seen.push('popNext') })
+    void AppNavigator.push('/b')
+    AppNavigator.pop()
+    expect(seen).toEqual(['pushNext', 'popNext'])
+    expect(lines).toEqual(['pageEnd: null', 'pageStart: /a', 'pageEnd: /a', 'pageStart: /b', 'pageEnd: /b', 'pageStart: /a'])
+  })
+
+  it('back closes the newest dialog before popping a page', () => {
+    void AppNavigator.push('/a')
+    void AppNavigator.push('/b')
+    const close = vi.fn()
+    const remove = AppNavigator.addBackHandler(close)
+    AppNavigator.back()
+    expect(close).toHaveBeenCalledOnce()
+    expect(AppNavigator.current?.name).toBe('/b')
+    remove()
+    AppNavigator.back()
+    expect(AppNavigator.current?.name).toBe('/a')
+  })
+})

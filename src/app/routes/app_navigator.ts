@@ -1,0 +1,221 @@
+import { defineAsyncComponent, markRaw, shallowReactive, type Component } from 'vue'
+import { logger } from '@/utils/logger'
+import { AppRoute, isLazyPage, type PageSource, type PageTransition, type RouteEntry } from './app_route'
+
+/**
+ * The page stack. Pages are pushed and popped as on a phone: a page below the top stays mounted
+ * with its state; `push` resolves with what the page above popped with. Arguments travel in
+ * memory with the entry. This is the only way to move between pages.
+ */
+export interface StackEntry {
+  readonly key: number
+  readonly name: string
+  readonly args: unknown
+  readonly component: Component
+  readonly transition: PageTransition
+  readonly opaque: boolean
+  readonly props: Record<string, unknown>
+  /** Set by the stack view: true while the push animation runs. */
+  entering: boolean
+  readonly resolve: (result: unknown) => void
+}
+
+/** What a page hears about the pages above it. */
+export interface RouteAware {
+  /** A page was pushed above this one. */
+  didPushNext?(): void
+  /** The page above was popped; this one is in view again. */
+  didPopNext?(): void
+  /** This page was removed from the stack. */
+  didPop?(): void
+}
+
+type SpecialRoute = (name: string) => { page: PageSource; transition?: PageTransition } | undefined
+
+const componentCache = new WeakMap<object, Component>()
+
+function toComponent(source: PageSource): Component {
+  if (!isLazyPage(source)) return markRaw(source)
+  let c = componentCache.get(source)
+  if (!c) {
+    c = markRaw(defineAsyncComponent(source.lazy as () => Promise<Component>))
+    componentCache.set(source, c)
+  }
+  return c
+}
+
+class Navigator {
+  readonly stack = shallowReactive<StackEntry[]>([])
+  private nextKey = 1
+  private observers = new Map<number, Set<RouteAware>>()
+  private special?: SpecialRoute
+  private generated: ((name: string) => void)[] = []
+  /** Back handlers of open dialogs and sheets, newest last; back closes the newest first. */
+  private backHandlers: (() => void)[] = []
+  /** Told when something new can be gone back from (a page pushed, a dialog opened). */
+  private backableListeners: (() => void)[] = []
+
+  onBackable(listener: () => void): () => void {
+    this.backableListeners.push(listener)
+    return () => {
+      this.backableListeners = this.backableListeners.filter((l) => l !== listener)
+    }
+  }
+
+  /** Routes the table does not hold ("/" and "/index" give the launch page). */
+  setSpecialRoutes(special: SpecialRoute): void {
+    this.special = special
+  }
+
+  /** Called whenever a page is generated for a name (the push wrapper waits for "/main"). */
+  onGenerate(listener: (name: string) => void): void {
+    this.generated.push(listener)
+  }
+
+  get current(): StackEntry | undefined {
+    return this.stack[this.stack.length - 1]
+  }
+
+  get canPop(): boolean {
+    return this.stack.length > 1
+  }
+
+  private generate(name: string, args: unknown, resolve: (r: unknown) => void): StackEntry | undefined {
+    const special = this.special?.(name)
+    const entry: RouteEntry | undefined = special ? { name, page: special.page, transition: special.transition } : AppRoute.find(name)
+    if (!entry) return undefined
+    for (const l of this.generated) l(name)
+    return {
+      key: this.nextKey++,
+      name,
+      args,
+      component: toComponent(entry.page),
+      transition: entry.transition ?? 'default',
+      opaque: entry.opaque ?? true,
+      props: entry.props ?? {},
+      entering: this.stack.length > 0,
+      resolve,
+    }
+  }
+
+  /** Opens a page above the current one; resolves with its pop result (undefined for an unknown name). */
+  push<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      const entry = this.generate(name, args, resolve as (r: unknown) => void)
+      if (!entry) return resolve(undefined)
+      const previous = this.current
+      this.stack.push(entry)
+      this.didPush(entry, previous)
+    })
+  }
+
+  /** Closes the top page with a result; the first page of the stack is never popped. */
+  pop(result?: unknown): boolean {
+    if (!this.canPop) return false
+    const popped = this.stack.pop()!
+    popped.resolve(result)
+    this.didPop(popped, this.current)
+    return true
+  }
+
+  /** Replaces the top page. */
+  replace<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      const entry = this.generate(name, args, resolve as (r: unknown) => void)
+      if (!entry) return resolve(undefined)
+      const old = this.stack.pop()
+      this.stack.push(entry)
+      if (old) this.removed(old)
+      this.didPush(entry, old)
+    })
+  }
+
+  /** Pops until the named page (or the first page) is on top. */
+  popUntil(name: string | ((entry: StackEntry) => boolean)): void {
+    const test = typeof name === 'string' ? (e: StackEntry) => e.name === name : name
+    while (this.canPop && !test(this.current!)) this.pop()
+  }
+
+  /** Removes every page and makes the named one the only page. */
+  clearAndPush<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      const entry = this.generate(name, args, resolve as (r: unknown) => void)
+      if (!entry) return resolve(undefined)
+      const old = this.stack.splice(0, this.stack.length)
+      const previous = old[old.length - 1]
+      this.stack.push(entry)
+      for (const e of old.reverse()) this.removed(e)
+      this.didPush(entry, previous)
+    })
+  }
+
+  /** Registers what back does while a dialog or sheet is open; returns its removal. */
+  addBackHandler(handler: () => void): () => void {
+    this.backHandlers.push(handler)
+    for (const l of this.backableListeners) l()
+    return () => {
+      const i = this.backHandlers.lastIndexOf(handler)
+      if (i >= 0) this.backHandlers.splice(i, 1)
+    }
+  }
+
+  /** The system back action: closes the newest dialog, else pops the top page. */
+  back(): boolean {
+    const handler = this.backHandlers[this.backHandlers.length - 1]
+    if (handler) {
+      handler()
+      return true
+    }
+    return this.pop()
+  }
+
+  get hasOpenOverlay(): boolean {
+    return this.backHandlers.length > 0
+  }
+
+  subscribe(entryKey: number, observer: RouteAware): () => void {
+    let set = this.observers.get(entryKey)
+    if (!set) this.observers.set(entryKey, (set = new Set()))
+    set.add(observer)
+    return () => set!.delete(observer)
+  }
+
+  private notify(entry: StackEntry | undefined, event: keyof RouteAware): void {
+    if (!entry) return
+    for (const o of [...(this.observers.get(entry.key) ?? [])]) o[event]?.()
+  }
+
+  private didPush(entry: StackEntry, previous: StackEntry | undefined): void {
+    logger.e('pageEnd: ' + (previous?.name ?? null))
+    logger.e('pageStart: ' + entry.name)
+    this.notify(previous, 'didPushNext')
+    if (this.canPop) for (const l of this.backableListeners) l()
+  }
+
+  private didPop(popped: StackEntry, revealed: StackEntry | undefined): void {
+    logger.e('pageEnd: ' + popped.name)
+    logger.e('pageStart: ' + (revealed?.name ?? null))
+    this.removed(popped)
+    this.notify(revealed, 'didPopNext')
+    // leaving a page closes the keyboard of the field that had focus on it
+    const active = typeof document !== 'undefined' ? document.activeElement : null
+    if (active instanceof HTMLElement) active.blur()
+  }
+
+  private removed(entry: StackEntry): void {
+    this.notify(entry, 'didPop')
+    this.observers.delete(entry.key)
+    // whoever opened a page that went without popping hears "no result"
+    entry.resolve(undefined)
+  }
+
+  /** Empties the stack; for tests. */
+  resetForTests(): void {
+    this.stack.splice(0, this.stack.length)
+    this.observers.clear()
+    this.backHandlers = []
+  }
+}
+
+export const AppNavigator = new Navigator()
+export type { Navigator }

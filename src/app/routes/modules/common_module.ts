@@ -1,0 +1,32 @@
+import { AppRoute, type RouteEntry } from '../app_route'
+import { placeholder } from './placeholder'
+
+const entries: RouteEntry[] = [
+  { name: '/test', page: placeholder },
+  { name: '/news/detail', page: placeholder },
+  { name: '/ai/history', page: placeholder },
+  { name: '/search/result', page: placeholder },
+  { name: '/goods/detail', page: placeholder, opaque: false },
+  { name: '/add/intend', page: placeholder },
+  { name: '/search/start_end', page: placeholder },
+  { name: '/introduction/payment', page: placeholder },
+  { name: '/map', page: placeholder },
+  { name: '/intend/detail', page: placeholder },
+  { name: '/contract/detail', page: placeholder },
+  { name: '/project/detail', page: placeholder },
+  { name: '/purchase/payment/detail', page: placeholder },
+  { name: '/purchase/goods/detail', page: placeholder },
+  { name: '/purchase/goods/receipt/detail', page: placeholder },
+  { name: '/reconciliation/detail', page: placeholder },
+  { name: '/billing/detail', page: placeholder },
+  { name: '/monitor/play', page: placeholder },
+  { name: '/permission/apply', page: placeholder },
+  { name: '/account/safe/manager', page: placeholder, transition: 'slideRight' },
+  { name: '/ad/detail', page: placeholder },
+]
+
+export const CommonModule = {
+  routes(): void {
+    AppRoute.addPages(entries)
+  },
+}

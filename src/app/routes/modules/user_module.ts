@@ -1,0 +1,58 @@
+import { AppRoute, type RouteEntry } from '../app_route'
+import { placeholder } from './placeholder'
+
+const names = [
+  '/user/address/list',
+  '/user/address/edit',
+  '/user/authManager',
+  '/my/setting',
+  '/my/accountInfo',
+  '/my/bankCardInfo',
+  '/my/addBankCard',
+  '/user/authManager',
+  '/my/invoiceTitle',
+  '/my/invoiceAdd',
+  '/my/artical',
+  '/my/myWaybill',
+  '/my/my_waybill/my_waybill_detail',
+  '/my/myShipDemandAdd',
+  '/my/my_waybill/purchase_goods_detail',
+  '/my/my_ship_demand/my_ship_demand_detail',
+  '/my/gaugeCalculator',
+  '/my/interestShip',
+  '/my/shippingServiceFee',
+  '/my/shippingServiceFeeDetail',
+  '/my/delete/account',
+  '/my/delete/verificationPhone',
+  '/my/feedBackAdd',
+  '/user/notice',
+  '/user/notice/detail',
+  '/user/invitation/record/detail',
+  '/user/sub/account',
+  '/my/helpAndFeedback',
+  '/my/helpAndFeedbackAdd',
+  '/my/helpAndFeedbackDetail',
+  '/my/helpAndFeedbackRecord',
+  '/my/helpAndFeedbackRecordDetail',
+  '/my/setting/inviteRecord',
+  '/my/setting/sealAdmin',
+  '/my/setting/smsManager',
+  '/my/setting/subAccountDetail',
+  '/my/setting/smsManagerEdit',
+  '/my/setting/subAccountEdit',
+  '/my/setting/invitationHistory',
+  '/my/setting/invitationHistoryDetail',
+  '/my/setting/subAccountAdd',
+]
+
+/** Pages built later replace their placeholder here. */
+const pages: Record<string, Partial<RouteEntry>> = {
+  // the waybill list opened by name is a pushed page, with a back button
+  '/my/myWaybill': { props: { isTab: false } },
+}
+
+export const UserModule = {
+  routes(): void {
+    AppRoute.addPages(names.map((name) => ({ name, page: placeholder, ...pages[name] })))
+  },
+}

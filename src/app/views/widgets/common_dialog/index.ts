@@ -1,0 +1,1 @@
+export { CommonDialog, type CommonDialogShowOptions } from './common_dialog'

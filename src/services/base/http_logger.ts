@@ -1,0 +1,382 @@
+import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios'
+import { encodeJson, decodeJson } from '@/utils/json_codec'
+import { withQuery, type QueryMap } from './url_encoding'
+import { GlobalIsolate, type IsolateJob } from './global_isolate'
+import { MultipartBody } from './multipart_body'
+
+/**
+ * The boxed dump of every HTTP exchange, printed in every build with console.log.
+ *
+ * Secrets never reach the console: the "Authorization" header is left out of every dump (it is
+ * added after the request dump anyway, but the error dump shows the headers as sent), and the
+ * values of the keys in `SECRET_KEYS` (any letter case) are printed as "******" wherever they
+ * appear: in bodies, query parameters, headers, URLs and answers, at any depth.
+ */
+export const W = 90
+export const MASK = '******'
+export const SECRET_KEYS: ReadonlySet<string> = new Set(
+  ['password', 'newPassword', 'repeatPassword', 'captcha', 'accessToken', 'appToken', 'appSecret', 'token'].map((k) => k.toLowerCase()),
+)
+const AUTHORIZATION = 'authorization'
+
+const CLOSING_LINE = '╚' + '═'.repeat(W) + '╝'
+
+export function isSecretKey(key: string): boolean {
+  const k = key.toLowerCase()
+  return SECRET_KEYS.has(k) || k === AUTHORIZATION
+}
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false
+  const proto = Object.getPrototypeOf(value)
+  return proto === Object.prototype || proto === null
+}
+
+/** A copy of a decoded value with every secret's value replaced by the mask. */
+export function maskSecrets(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(maskSecrets)
+  if (isPlainObject(value)) {
+    const out: Record<string, unknown> = {}
+    for (const [k, v] of Object.entries(value)) out[k] = isSecretKey(k) ? MASK : maskSecrets(v)
+    return out
+  }
+  return value
+}
+
+function safeDecodeComponent(text: string): string {
+  try {
+    return decodeURIComponent(text.replace(/\+/g, ' '))
+  } catch {
+    return text
+  }
+}
+
+/** Masks "key=value" pairs of secret keys in query or form text. */
+function maskPairs(text: string): string {
+  return text
+    .split('&')
+    .map((pair) => {
+      const eq = pair.indexOf('=')
+      if (eq < 0) return pair
+      return isSecretKey(safeDecodeComponent(pair.slice(0, eq))) ? pair.slice(0, eq + 1) + MASK : pair
+    })
+    .join('&')
+}
+
+/** A URL with the values of secret query parameters masked. */
+export function maskUrl(url: string): string {
+  const q = url.indexOf('?')
+  if (q < 0) return url
+  const hash = url.indexOf('#', q)
+  const query = hash < 0 ? url.slice(q + 1) : url.slice(q + 1, hash)
+  return url.slice(0, q + 1) + maskPairs(query) + (hash < 0 ? '' : url.slice(hash))
+}
+
+/** Text bodies: JSON text is masked by key, anything else as form text. */
+function maskText(text: string): string {
+  const t = text.trimStart()
+  if (t.startsWith('{') || t.startsWith('[')) {
+    try {
+      return encodeJson(maskSecrets(decodeJson(text)))
+    } catch {
+      // not JSON after all
+    }
+  }
+  return text.includes('=') ? maskPairs(text) : text
+}
+
+export function maskBody(body: unknown): unknown {
+  return typeof body === 'string' ? maskText(body) : maskSecrets(body)
+}
+
+/** The one-line text form of a value as the dumps print it. */
+export function textForm(value: unknown): string {
+  if (value === undefined || value === null) return 'null'
+  if (typeof value === 'string') return value
+  if (typeof value !== 'object') return String(value)
+  if (typeof Blob !== 'undefined' && value instanceof Blob) return `Blob(${value.size} bytes, ${value.type || 'no type'})`
+  try {
+    return encodeJson(value)
+  } catch {
+    return String(value)
+  }
+}
+
+const indent = (n: number): string => '    '.repeat(n)
+
+// ---- printing primitives: each appends lines to `out` ----
+
+export function closingLine(out: string[]): void {
+  out.push(CLOSING_LINE)
+}
+
+export function box(out: string[], header: string, text: string): void {
+  out.push('', '╔╣ ' + header, '║  ' + text, CLOSING_LINE)
+}
+
+export function block(out: string[], text: string): void {
+  for (let i = 0; i < text.length; i += W) out.push('║ ' + text.slice(i, i + W))
+}
+
+export function table(out: string[], map: Record<string, unknown> | undefined | null, title: string): void {
+  if (!map) return
+  const entries = Object.entries(map)
+  if (entries.length === 0) return
+  out.push('╔ ' + title + ' ')
+  for (const [key, value] of entries) {
+    const prefix = '╟ ' + key + ': '
+    const text = textForm(value)
+    if (prefix.length + text.length > W) {
+      out.push(prefix)
+      block(out, text)
+    } else {
+      out.push(prefix + text)
+    }
+  }
+  out.push(CLOSING_LINE)
+}
+
+function canFlattenMap(map: Record<string, unknown>): boolean {
+  for (const v of Object.values(map)) if (isPlainObject(v) || Array.isArray(v)) return false
+  return textForm(map).length < W
+}
+
+function canFlattenList(list: unknown[]): boolean {
+  return list.length <= 9 && textForm(list).length < W
+}
+
+export function prettyMap(out: string[], map: Record<string, unknown>, t = 1, isListItem = false, isLast = false): void {
+  if (t === 1 || isListItem) out.push('║' + indent(t) + '{')
+  const u = t + 1
+  const pad = indent(u)
+  const entries = Object.entries(map)
+  entries.forEach(([key, raw], i) => {
+    const comma = i === entries.length - 1 ? '' : ','
+    const value = typeof raw === 'string' ? '"' + raw.replace(/[\r\n]+/g, ' ') + '"' : raw
+    if (isPlainObject(value)) {
+      if (canFlattenMap(value)) {
+        out.push('║' + pad + ' ' + key + ': ' + textForm(value) + comma)
+      } else {
+        out.push('║' + pad + ' ' + key + ': {')
+        prettyMap(out, value, u)
+      }
+    } else if (Array.isArray(value)) {
+      if (canFlattenList(value)) {
+        out.push('║' + pad + ' ' + key + ': ' + textForm(value))
+      } else {
+        out.push('║' + pad + ' ' + key + ': [')
+        prettyList(out, value, u)
+        out.push('║' + pad + ' ]' + comma)
+      }
+    } else {
+      const text = textForm(value).replace(/\n/g, '')
+      const width = W - pad.length
+      if (text.length + pad.length > width) {
+        // A long scalar goes out in pieces, without its key.
+        for (let s = 0; s < text.length; s += width) out.push('║' + pad + ' ' + text.slice(s, s + width))
+      } else {
+        out.push('║' + pad + ' ' + key + ': ' + text + comma)
+      }
+    }
+  })
+  out.push('║' + indent(t) + '}' + (isListItem && !isLast ? ',' : ''))
+}
+
+export function prettyList(out: string[], list: unknown[], t = 1): void {
+  list.forEach((item, i) => {
+    const last = i === list.length - 1
+    const comma = last ? '' : ','
+    if (isPlainObject(item)) {
+      if (canFlattenMap(item)) out.push('║' + indent(t) + '  ' + textForm(item) + comma)
+      else prettyMap(out, item, t + 1, true, last)
+    } else {
+      out.push('║' + indent(t + 2) + ' ' + textForm(item) + comma)
+    }
+  })
+}
+
+export function bodyDump(out: string[], body: unknown): void {
+  if (body === undefined) return
+  if (isPlainObject(body)) {
+    prettyMap(out, body)
+  } else if (Array.isArray(body)) {
+    out.push('║' + indent(1) + '[')
+    prettyList(out, body, 1)
+    out.push('║' + indent(1) + ']')
+  } else {
+    block(out, textForm(body))
+  }
+}
+
+// ---- the dumps ----
+
+/** Plain header map of a request, without "Authorization" and with secret values masked. */
+export function safeHeaders(headers: unknown): Record<string, unknown> {
+  const plain: Record<string, unknown> =
+    headers && typeof (headers as { toJSON?: unknown }).toJSON === 'function'
+      ? ((headers as { toJSON(): Record<string, unknown> }).toJSON() as Record<string, unknown>)
+      : { ...(headers as Record<string, unknown> | undefined) }
+  const out: Record<string, unknown> = {}
+  for (const [k, v] of Object.entries(plain)) {
+    if (k.toLowerCase() === AUTHORIZATION) continue
+    out[k] = isSecretKey(k) ? MASK : v
+  }
+  return out
+}
+
+/** The request's full URL (query included), secrets masked. */
+export function dumpUrl(config: Pick<InternalAxiosRequestConfig, 'url' | 'params'>): string {
+  return maskUrl(withQuery(config.url ?? '', config.params as QueryMap | undefined))
+}
+
+function contentTypeOf(headers: Record<string, unknown>): unknown {
+  for (const [k, v] of Object.entries(headers)) if (k.toLowerCase() === 'content-type') return v
+  return null
+}
+
+export interface LoggerSettings {
+  connectTimeout: number
+  receiveTimeout: number
+}
+
+export function requestLines(config: InternalAxiosRequestConfig, settings: LoggerSettings): string[] {
+  const out: string[] = []
+  const method = (config.method ?? 'get').toUpperCase()
+  box(out, 'Request ║ ' + method + ' ', dumpUrl(config))
+  table(out, maskSecrets(config.params) as Record<string, unknown> | undefined, 'Query Parameters')
+  const headers = safeHeaders(config.headers)
+  table(
+    out,
+    {
+      ...headers,
+      contentType: contentTypeOf(headers),
+      responseType: config.responseType ?? 'json',
+      followRedirects: true,
+      connectTimeout: settings.connectTimeout,
+      receiveTimeout: settings.receiveTimeout,
+    },
+    'Headers',
+  )
+  table(out, config.qn?.extra, 'Extras')
+  const data: unknown = config.data
+  if (method !== 'GET' && data !== undefined && data !== null) {
+    if (data instanceof MultipartBody) {
+      table(out, data.describe(), 'Form data | ' + data.boundary)
+    } else {
+      const masked = maskBody(data)
+      if (isPlainObject(masked)) table(out, masked, 'Body')
+      block(out, textForm(masked))
+    }
+  }
+  return out
+}
+
+export interface ResponseHeadPayload {
+  method: string
+  status: number
+  statusText: string
+  url: string
+}
+
+export function responseHeadLines(p: ResponseHeadPayload): string[] {
+  const out: string[] = []
+  box(out, 'Response ║ ' + p.method + ' ║ Status: ' + p.status + ' ' + p.statusText, p.url)
+  return out
+}
+
+export function responseBodyLines(body: unknown): string[] {
+  const out: string[] = ['╔ Body', '║']
+  bodyDump(out, maskBody(body))
+  out.push('║', CLOSING_LINE)
+  return out
+}
+
+interface ErrorLike {
+  name?: string
+  isAxiosError?: boolean
+  message?: string
+  code?: string
+  config?: InternalAxiosRequestConfig
+  response?: AxiosResponse
+}
+
+export function errorLines(error: unknown): string[] {
+  const out: string[] = []
+  const e = (typeof error === 'object' && error !== null ? error : { message: String(error) }) as ErrorLike
+  const label = e.isAxiosError ? 'AxiosError' : e.name || 'Error'
+  const kind = e.code || (error as object | null)?.constructor?.name || 'unknown'
+  const status = e.response?.status
+  if (e.response && status !== undefined && (status < 200 || status > 299)) {
+    box(out, label + ' ║ Status: ' + status + ' ' + (e.response.statusText ?? ''), e.config ? dumpUrl(e.config) : '')
+    const body: unknown = e.response.data
+    if (body !== undefined && body !== '') {
+      out.push('╔ ' + textForm(safeHeaders(e.config?.headers)))
+      out.push('╔ ' + kind)
+      bodyDump(out, maskBody(body))
+      out.push(CLOSING_LINE, '')
+    }
+  } else {
+    box(out, label + ' ║ ' + kind, e.message ?? String(error))
+  }
+  return out
+}
+
+/** Output of every dump; one console call per dump keeps the lines of one dump together. */
+function print(lines: string[]): void {
+  console.log(lines.join('\n'))
+}
+
+const responseHeadJob: IsolateJob<ResponseHeadPayload, void> = {
+  name: 'http.responseHead',
+  run: (p) => print(responseHeadLines(p)),
+}
+
+const responseBodyJob: IsolateJob<{ body: unknown }, void> = {
+  name: 'http.responseBody',
+  run: (p) => print(responseBodyLines(p.body)),
+}
+
+/** The jobs the log worker knows by name. */
+export const HTTP_LOG_JOBS: ReadonlyArray<IsolateJob<never, unknown>> = [responseHeadJob, responseBodyJob] as ReadonlyArray<
+  IsolateJob<never, unknown>
+>
+
+/** The first interceptor of the client: dumps, then passes everything on unchanged. */
+export class HttpLogger {
+  constructor(private readonly settings: LoggerSettings) {}
+
+  onRequest = (config: InternalAxiosRequestConfig): InternalAxiosRequestConfig => {
+    try {
+      print(requestLines(config, this.settings))
+    } catch {
+      // a dump never affects the request
+    }
+    return config
+  }
+
+  onResponse = (response: AxiosResponse): AxiosResponse => {
+    try {
+      const head: ResponseHeadPayload = {
+        method: (response.config.method ?? 'get').toUpperCase(),
+        status: response.status,
+        statusText: response.statusText ?? '',
+        url: dumpUrl(response.config),
+      }
+      // Pretty-printing runs off the UI thread; the answer goes on at once.
+      void GlobalIsolate.isolateDo(head, responseHeadJob)
+      void GlobalIsolate.isolateDo({ body: response.data as unknown }, responseBodyJob)
+    } catch {
+      // a dump never affects the answer
+    }
+    return response
+  }
+
+  onError = (error: unknown): Promise<never> => {
+    try {
+      print(errorLines(error))
+    } catch {
+      // a dump never affects the error
+    }
+    return Promise.reject(error)
+  }
+}

@@ -1,0 +1,43 @@
+import { startStandIn, type StandIn } from '../../../../server/app'
+import type { Override } from '../../../../server/state'
+import { EnvConfig } from '@/app/config/env_config'
+import { MemorySecureStore } from '@/app/utils/secure_store'
+import { SharedPreferencesUtil, type PlainStore } from '@/utils/shared_preferences_util'
+import { QNHttp, type QNHttpOptions } from '../qn_http'
+
+/** Helpers for tests that drive the client against the real stand-in over HTTP (Node only). */
+export const TEST_VERSION = '3.4.5'
+
+class MemoryPlainStore implements PlainStore {
+  private readonly map = new Map<string, string>()
+  keys = (): string[] => [...this.map.keys()]
+  get = (key: string): string | null => this.map.get(key) ?? null
+  set = (key: string, value: string): void => void this.map.set(key, value)
+  remove = (key: string): void => void this.map.delete(key)
+}
+
+/** Fresh in-memory preferences, optionally with a stored token, and the test app version. */
+export async function bootPreferences(token = ''): Promise<void> {
+  await SharedPreferencesUtil.instance.init({ plain: new MemoryPlainStore(), secure: new MemorySecureStore() })
+  if (token) await SharedPreferencesUtil.instance.put('token', token)
+  EnvConfig.settings = { ...EnvConfig.settings, appVersion: TEST_VERSION }
+}
+
+export async function startApiStandIn(): Promise<StandIn> {
+  return startStandIn({ quiet: true, staticDir: '/nonexistent', harnessDir: '/nonexistent' })
+}
+
+export function apiBase(standIn: StandIn): string {
+  return standIn.url + '/custom'
+}
+
+/** A client of its own, pointed at the stand-in's API. */
+export function clientFor(standIn: StandIn, options: QNHttpOptions = {}): QNHttp {
+  const http = new QNHttp(options)
+  http.baseUrl = apiBase(standIn)
+  return http
+}
+
+export function answerNext(standIn: StandIn, ...overrides: Override[]): void {
+  standIn.state.overrides.push(...overrides)
+}

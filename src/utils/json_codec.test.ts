@@ -1,0 +1,24 @@
+import { describe, expect, it } from 'vitest'
+import { decodeJson, encodeJson, JsonReal } from './json_codec'
+
+describe('json codec', () => {
+  it.each([
+    ['12', 12n],
+    ['12.0', 12],
+    ['-3', -3n],
+    ['1e5', 100000],
+    ['1234567890123456789', 1234567890123456789n],
+  ])('decodes %s keeping integers apart from reals', (text, value) => {
+    expect(decodeJson(text)).toBe(value)
+  })
+
+  it('round-trips long ids and reals that are whole numbers', () => {
+    const text = encodeJson({ id: 1234567890123456789n, balance: new JsonReal(12), price: new JsonReal(3.5), n: 7 })
+    expect(text).toBe('{"id":1234567890123456789,"balance":12.0,"price":3.5,"n":7}')
+    expect(decodeJson(text)).toEqual({ id: 1234567890123456789n, balance: 12, price: 3.5, n: 7n })
+  })
+
+  it('throws on text that is not JSON', () => {
+    expect(() => decodeJson('{oops')).toThrow()
+  })
+})

@@ -1,0 +1,137 @@
+import { describe, expect, it } from 'vitest'
+import { DoubleExtension, NumberUtils } from './number_utils'
+
+const { formatNumber } = NumberUtils
+
+describe('NumberUtils.formatNumber', () => {
+  it.each([
+    [1234567.891, 2, '1,234,567.89'],
+    [1234567.891, undefined, '1,234,567'],
+    [1234.9, undefined, '1,234'],
+    [-1234.5, 2, '-1,234.50'],
+    [9.999, 2, '10.00'],
+    [999999.996, 2, '1,000,000.00'],
+    [0, undefined, '0'],
+    [0, 3, '0.00'],
+    [-0, undefined, '0'],
+    [-0.001, 2, '-0.00'],
+    [123, undefined, '123'],
+    [1234, 2, '1,234.00'],
+    [12.5, 0, '13'],
+    [12.4, 0, '12'],
+    [1234567n, undefined, '1,234,567'],
+    [-1234567n, 2, '-1,234,567.00'],
+    [0n, 2, '0.00'],
+    [12345678901234567890n, undefined, '12,345,678,901,234,567,890'],
+    [1e21, undefined, '1,000,000,000,000,000,000,000'],
+    [1.5e-7, 8, '0.00000015'],
+  ])('%s with decimal %s → %s', (value, decimal, expected) => {
+    expect(formatNumber(value, { decimal })).toBe(expected)
+  })
+
+  it.each([null, undefined, Number.NaN, Number.POSITIVE_INFINITY, '12' as unknown as number])(
+    '%s gives the placeholder',
+    (value) => {
+      expect(formatNumber(value)).toBe('--')
+    },
+  )
+})
+
+describe('change texts', () => {
+  it.each([
+    [1, 1.25, '+1.25%'],
+    [-2, -1.5, '-1.50%'],
+    [0, 3, '--'],
+    [2, 0, '--'],
+    [null, 3, '--'],
+    [2, null, '--'],
+    [1n, 3n, '+3.00%'],
+  ])('getChangePercent(%s, %s) → %s', (change, percent, expected) => {
+    expect(NumberUtils.getChangePercent(change, percent)).toBe(expected)
+  })
+
+  it.each([
+    [1, 3.5, '+3.50'],
+    [-1, -3.5, '-3.50'],
+    [0, 3.5, '--'],
+    [1, 0n, '--'],
+    [undefined, 3.5, '--'],
+  ])('getChangeAmount(%s, %s) → %s', (change, amount, expected) => {
+    expect(NumberUtils.getChangeAmount(change, amount)).toBe(expected)
+  })
+
+  it.each([
+    [null, '--'],
+    [0, '--'],
+    [0n, '--'],
+    [3, '3.00'],
+    [-1.005, '-1.00'],
+    [7n, '7.00'],
+  ])('judgeFixed(%s) → %s', (value, expected) => {
+    expect(NumberUtils.judgeFixed(value)).toBe(expected)
+  })
+})
+
+describe('change colours', () => {
+  it.each([
+    [1, 0xffe85059, [0xfffff3f3, 0xffffffff]],
+    [2n, 0xffe85059, [0xfffff3f3, 0xffffffff]],
+    [-0.1, 0xff20ac6f, [0xffedf8f5, 0xffffffff]],
+    [-3n, 0xff20ac6f, [0xffedf8f5, 0xffffffff]],
+    [0, 0xff555555, [0xfff4f4f4, 0xffffffff]],
+    [null, 0xff555555, [0xfff4f4f4, 0xffffffff]],
+  ])('%s → font %s, background %s', (value, font, bg) => {
+    expect(NumberUtils.getFontColor(value)).toBe(font)
+    expect(NumberUtils.getBgColor(value)).toEqual(bg)
+  })
+})
+
+describe('scaled arithmetic', () => {
+  it.each([
+    [0.1, 0.2, '+', 0.3],
+    [0.3, 0.1, '-', 0.2],
+    [1.1, 3, '*', 3.3],
+    [0.3, 0.1, '/', 3],
+    [12n, 0.5, '*', 6],
+    [5, 2, '%', 0],
+    [null, 2, '+', 0],
+    [2, undefined, '*', 0],
+  ])('numberCalculateDouble(%s, %s, %s) → %s', (a, b, op, expected) => {
+    expect(NumberUtils.numberCalculateDouble(a, b, op)).toBe(expected)
+  })
+
+  it.each([
+    [12.5, 30, '375.00'],
+    [1234.5, 1000, '1,234,500.00'],
+    [0, 30, '0.00'],
+    [null, 30, '--'],
+    [30, null, '--'],
+  ])('numberCalculate(%s, %s) → %s', (a, b, expected) => {
+    expect(NumberUtils.numberCalculate(a, b)).toBe(expected)
+  })
+})
+
+describe('whole-or-fraction texts', () => {
+  it.each([
+    [12, '12'],
+    [12.5, '12.5'],
+    [0.125, '0.125'],
+    [-3, '-3'],
+    [42n, '42'],
+  ])('formatDoubleValue(%s) → %s', (value, expected) => {
+    expect(NumberUtils.formatDoubleValue(value)).toBe(expected)
+  })
+
+  it('formatDoubleValue keeps null', () => {
+    expect(NumberUtils.formatDoubleValue(null)).toBeNull()
+  })
+
+  it.each([
+    [12, '12'],
+    [12.5, '12.50'],
+    [12.345, '12.35'],
+    [-0.5, '-0.50'],
+  ])('toFormattedString(%s) → %s', (value, expected) => {
+    expect(DoubleExtension.toFormattedString(value)).toBe(expected)
+  })
+})

@@ -1,0 +1,80 @@
+import { isJsonText } from './json_codec'
+
+/** Groups of four counted from the right: 13812345678 → "138 1234 5678". */
+export function formatPhone(text: string): string {
+  if (text.length <= 4) return text
+  let out = ''
+  for (let i = 0; i < text.length; i++) {
+    out += text[i]
+    const after = text.length - 1 - i
+    if (after > 0 && after % 4 === 0) out += ' '
+  }
+  return out
+}
+
+/** 13812345678 → "138****5678"; any other length is shown as it is. */
+export function maskPhoneNumber(text: string): string {
+  if (text.length !== 11) return text
+  return text.slice(0, 3) + '****' + text.slice(7)
+}
+
+/** Groups of four from the left; texts shorter than four stay as they are. */
+export function formatBankCardNumber(text: string): string {
+  if (text.length < 4) return text
+  const groups: string[] = []
+  for (let i = 0; i < text.length; i += 4) groups.push(text.slice(i, i + 4))
+  return groups.join(' ')
+}
+
+export function formatBankCardNumberLeftToRight(text: string): string {
+  if (text === '') return ''
+  return (text.match(/.{1,4}/g) ?? []).join(' ')
+}
+
+/** A mainland mobile number. */
+export function validatePhone(text: string): boolean {
+  return /^1[3-9]\d{9}$/.test(text)
+}
+
+export function validatePostalCode(text: string): boolean {
+  return /^\d{6}$/.test(text)
+}
+
+export const FileType = { image: 1, video: 2, other: 4 } as const
+
+/** 1 image, 2 video, 4 anything else (judged by the name or address). */
+export function getFileType(text: string): number {
+  if (text === '') return FileType.other
+  const lower = text.toLowerCase()
+  if (['jpg', 'jpeg', 'png'].some((ext) => lower.includes(ext))) return FileType.image
+  if (['mp4', 'avi', 'mov'].some((ext) => lower.includes(ext))) return FileType.video
+  return FileType.other
+}
+
+export function isJsonString(text: string): boolean {
+  return isJsonText(text)
+}
+
+const MARKDOWN_LINK = /\[([^\]\n]*)\]\([^)\n]*\)/g
+const MARKDOWN_MARKS = /\*\*|__|\*|_|\[|\]|\(|\)|#|\+|-|!|`|~|>/g
+
+/**
+ * Plain text of a Markdown answer: marks are deleted (hyphens, plus signs and exclamation marks
+ * of ordinary text go too). A link keeps its text and loses its address, so "[docs](http://x)"
+ * reads "docs" rather than the text and address run together.
+ */
+export function markdownToText(text: string): string {
+  return text.replace(MARKDOWN_LINK, '$1').replace(MARKDOWN_MARKS, '')
+}
+
+export const StringExtension = {
+  formatPhone,
+  maskPhoneNumber,
+  formatBankCardNumber,
+  formatBankCardNumberLeftToRight,
+  validatePhone,
+  validatePostalCode,
+  getFileType,
+  isJsonString,
+  markdownToText,
+} as const

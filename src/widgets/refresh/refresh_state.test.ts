@@ -1,0 +1,89 @@
+import { describe, expect, it } from 'vitest'
+import {
+  applyLoadEnd,
+  createRefreshState,
+  isFooterOffered,
+  isRefreshOffered,
+  nextPage,
+  restartFromFirstPage,
+  shownEmptyStatus,
+  type LoadEnd,
+  type RefreshOptions,
+} from './refresh_state'
+
+const DEFAULTS: RefreshOptions = { pageSize: 10, showEmpty: true, firstRefresh: true, enableRefresh: true, enableLoad: true }
+
+type Step = ['ok', number, number] | ['fail', number, string?]
+
+/** Starts a list, applies the page's answers in order and reports what the list then shows. */
+function run(steps: Step[], overrides: Partial<RefreshOptions> = {}) {
+  const options = { ...DEFAULTS, ...overrides }
+  const state = createRefreshState()
+  const asksFirst = restartFromFirstPage(state, options, true)
+  for (const step of steps) {
+    const end: LoadEnd =
+      step[0] === 'ok' ? { success: true, page: step[1], count: step[2] } : { success: false, page: step[1], count: 0, message: step[2] }
+    applyLoadEnd(state, options, end)
+  }
+  return {
+    asksFirst,
+    empty: shownEmptyStatus(state),
+    footer: isFooterOffered(state, options),
+    pull: isRefreshOffered(state, options),
+    next: nextPage(state),
+    noMore: state.noMore,
+    footerFailed: state.loadFailed,
+    message: state.failMessage,
+    headerSuccess: state.refreshSucceeded,
+  }
+}
+
+describe('paging rules', () => {
+  it.each<[string, Step[], Partial<ReturnType<typeof run>>]>([
+    ['first page empty → "暂无数据" view, no footer, pull offered', [['ok', 1, 0]], { empty: 'empty', footer: false, pull: true }],
+    ['first page shorter than a page → records, no footer', [['ok', 1, 7]], { empty: null, footer: false }],
+    ['first page full → footer asking for page 2', [['ok', 1, 10]], { empty: null, footer: true, next: 2, noMore: false }],
+    ['page 2 shorter than a page → no more', [['ok', 1, 10], ['ok', 2, 3]], { footer: true, noMore: true, next: 3 }],
+    ['page 2 exactly a page → more may come', [['ok', 1, 10], ['ok', 2, 10]], { noMore: false, next: 3 }],
+    ['pull after the end: page 1 full again → footer loads page 2 again', [['ok', 1, 10], ['ok', 2, 3], ['ok', 1, 10]], { noMore: false, footer: true, next: 2 }],
+    ['answering page 3 after asking for 2 → next asks 4', [['ok', 1, 10], ['ok', 3, 10]], { next: 4 }],
+    ['a later full page after a short page 1 does not bring the footer back', [['ok', 1, 7], ['ok', 2, 10]], { footer: false }],
+  ])('%s', (_, steps, expected) => {
+    expect(run(steps)).toMatchObject(expected)
+  })
+
+  it.each<[string, Step[], Partial<ReturnType<typeof run>>]>([
+    ['failed first page → failure view with the default text, no footer, pull offered', [['fail', 1]], { empty: 'fail', footer: false, pull: true, message: '加载失败，点击重试', headerSuccess: false }],
+    ['failed first page with the page\'s message', [['fail', 1, '网络连接失败']], { empty: 'fail', message: '网络连接失败' }],
+    ['a blank message falls back to the default', [['fail', 1, '  ']], { message: '加载失败，点击重试' }],
+    ['failed page 2 → footer failure, not "no more"; the retry asks for page 2 again', [['ok', 1, 10], ['fail', 2, '服务繁忙']], { footerFailed: true, noMore: false, next: 2, message: '服务繁忙', footer: true }],
+    ['retried page 2 succeeds → failure cleared', [['ok', 1, 10], ['fail', 2], ['ok', 2, 10]], { footerFailed: false, next: 3 }],
+    ['after a failure a successful page 1 shows the records again', [['fail', 1], ['ok', 1, 10]], { empty: null, footer: true, headerSuccess: true }],
+    ['a pull that fails after records were shown → failure view; the footer goes', [['ok', 1, 10], ['fail', 1]], { empty: 'fail', footer: false }],
+  ])('%s', (_, steps, expected) => {
+    expect(run(steps)).toMatchObject(expected)
+  })
+
+  it('while the first load runs there is neither pull nor footer', () => {
+    expect(run([])).toMatchObject({ asksFirst: true, empty: null, pull: false, footer: false })
+  })
+
+  it.each<[string, Partial<RefreshOptions>, Step[], Partial<ReturnType<typeof run>>]>([
+    ['showEmpty false: no own load, no empty view, no footer before page 1', { showEmpty: false }, [], { asksFirst: false, empty: null, footer: false, pull: true }],
+    ['showEmpty false: an empty page 1 shows the content, not the empty view', { showEmpty: false }, [['ok', 1, 0]], { empty: null }],
+    ['showEmpty false: a failed page 1 keeps the content; pull retries', { showEmpty: false }, [['fail', 1]], { empty: null, pull: true, footer: false }],
+    ['firstRefresh false: no own load; the picture without text until page 1', { firstRefresh: false }, [], { asksFirst: false, empty: 'none', pull: true }],
+    ['firstRefresh false: page 1 decides', { firstRefresh: false }, [['ok', 1, 10]], { empty: null, footer: true }],
+    ['enableLoad false: no footer even after a full page', { enableLoad: false }, [['ok', 1, 10]], { footer: false }],
+    ['enableRefresh false: no pull', { enableRefresh: false }, [['ok', 1, 10]], { pull: false }],
+    ['page size 20: 15 items is short', { pageSize: 20 }, [['ok', 1, 15]], { footer: false }],
+  ])('%s', (_, overrides, steps, expected) => {
+    expect(run(steps, overrides)).toMatchObject(expected)
+  })
+
+  it('without onLoad the list does not ask for page 1', () => {
+    const state = createRefreshState()
+    expect(restartFromFirstPage(state, DEFAULTS, false)).toBe(false)
+    expect(state.status).toBe('loading')
+  })
+})

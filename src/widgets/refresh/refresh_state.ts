@@ -1,0 +1,133 @@
+import { QNEmptyStatus } from '../empty/types'
+
+export const FIRST_PAGE = 1
+export const DEFAULT_PAGE_SIZE = 10
+export const DEFAULT_FAIL_TEXT = '加载失败，点击重试'
+
+export interface RefreshOptions {
+  pageSize: number
+  showEmpty: boolean
+  firstRefresh: boolean
+  enableRefresh: boolean
+  enableLoad: boolean
+}
+
+/** Everything a list knows about its paging, in one record. */
+export interface RefreshLayoutState {
+  /** The last page a successful answer reported. */
+  currentPage: number
+  /** Empty-view state; null shows the content. */
+  status: QNEmptyStatus | null
+  /** Page 1 was shorter than a page (or failed): there is no footer. */
+  endFlag: boolean
+  /** The header is running (a pull was released and its answer is outstanding). */
+  refreshing: boolean
+  /** How the last page-1 answer went, for the header's finished text. */
+  refreshSucceeded: boolean
+  /** The footer is running. */
+  loadingMore: boolean
+  /** A later page was short: the footer says there is no more. */
+  noMore: boolean
+  /** A later page failed: the footer offers a retry. */
+  loadFailed: boolean
+  /** What the failure view or footer says after a failure. */
+  failMessage: string
+}
+
+export interface LoadEnd {
+  success: boolean
+  page: number
+  count: number
+  message?: string
+}
+
+export function createRefreshState(): RefreshLayoutState {
+  return {
+    currentPage: FIRST_PAGE,
+    status: null,
+    endFlag: true,
+    refreshing: false,
+    refreshSucceeded: true,
+    loadingMore: false,
+    noMore: false,
+    loadFailed: false,
+    failMessage: DEFAULT_FAIL_TEXT,
+  }
+}
+
+/**
+ * Back to page 1 as at start. Returns whether the list should now ask for page 1 itself
+ * (with the loading overlay, once the frame is drawn).
+ */
+export function restartFromFirstPage(state: RefreshLayoutState, options: RefreshOptions, canAsk: boolean): boolean {
+  state.currentPage = FIRST_PAGE
+  if (!options.showEmpty) return false
+  state.status = options.firstRefresh ? QNEmptyStatus.loading : QNEmptyStatus.none
+  return canAsk && options.firstRefresh
+}
+
+export function isFirstLoadRunning(state: RefreshLayoutState): boolean {
+  return state.status === QNEmptyStatus.loading
+}
+
+export function isRefreshOffered(state: RefreshLayoutState, options: RefreshOptions): boolean {
+  return !isFirstLoadRunning(state) && options.enableRefresh
+}
+
+export function isFooterOffered(state: RefreshLayoutState, options: RefreshOptions): boolean {
+  return !isFirstLoadRunning(state) && !state.endFlag && options.enableLoad
+}
+
+/** The status the empty view shows in place of the content, or null for the content. */
+export function shownEmptyStatus(state: RefreshLayoutState): QNEmptyStatus | null {
+  return state.status === null || state.status === QNEmptyStatus.loading ? null : state.status
+}
+
+/** The page the footer asks for next. */
+export function nextPage(state: RefreshLayoutState): number {
+  return state.currentPage + 1
+}
+
+function failureText(message: string | undefined): string {
+  return message && message.trim() !== '' ? message : DEFAULT_FAIL_TEXT
+}
+
+/** Footer back to idle, so a footer that reached the end (or failed) can load again. */
+export function resetFooter(state: RefreshLayoutState): void {
+  state.noMore = false
+  state.loadFailed = false
+  state.loadingMore = false
+}
+
+/** Applies one answer of the page. */
+export function applyLoadEnd(state: RefreshLayoutState, options: RefreshOptions, end: LoadEnd): void {
+  if (end.page === FIRST_PAGE) applyFirstPageEnd(state, options, end)
+  else applyLaterPageEnd(state, options, end)
+  // a failed page was not loaded: the next request asks for it again
+  if (end.success) state.currentPage = end.page
+}
+
+function applyFirstPageEnd(state: RefreshLayoutState, options: RefreshOptions, end: LoadEnd): void {
+  if (end.success) {
+    state.endFlag = end.count < options.pageSize
+    state.status = end.count < 1 && options.showEmpty ? QNEmptyStatus.empty : null
+  } else {
+    state.endFlag = true
+    state.status = options.showEmpty ? QNEmptyStatus.fail : null
+    state.failMessage = failureText(end.message)
+  }
+  state.refreshing = false
+  state.refreshSucceeded = end.success
+  resetFooter(state)
+}
+
+function applyLaterPageEnd(state: RefreshLayoutState, options: RefreshOptions, end: LoadEnd): void {
+  state.loadingMore = false
+  if (end.success) {
+    state.noMore = end.count < options.pageSize
+    state.loadFailed = false
+  } else {
+    state.loadFailed = true
+    state.failMessage = failureText(end.message)
+  }
+}

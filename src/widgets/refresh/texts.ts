@@ -1,0 +1,6 @@
+export const REFRESHING_TEXT = '正在刷新'
+export const REFRESHED_TEXT = '刷新成功'
+export const REFRESH_FAILED_TEXT = '刷新失败'
+export const LOAD_FAILED_TEXT = '加载失败'
+export const NO_MORE_TEXT = '没有更多了'
+export const LOADED_TEXT = '加载完成'
