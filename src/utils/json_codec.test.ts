@@ -22,3 +22,19 @@ describe('json codec', () => {
     expect(() => decodeJson('{oops')).toThrow()
   })
 })
+
+describe('json codec edge cases', () => {
+  it.each([
+    ['{"a":"12.0 and 1234567890123456789 in text","b":[1,2.5,-0.0,3e2]}', { a: '12.0 and 1234567890123456789 in text', b: [1n, 2.5, -0, 300] }],
+    ['[-1234567890123456789, 9007199254740993, 123456789012345]', [-1234567890123456789n, 9007199254740993n, 123456789012345n]],
+    ['{"esc":"quote \\" then 12.0"}', { esc: 'quote " then 12.0' }],
+    ['{"nul":"\\u0000i5"}', { nul: '\u0000i5' }],
+    ['{"1":1,"2":2.0}', { 1: 1n, 2: 2 }],
+  ])('decodes %s', (text, value) => {
+    expect(decodeJson(text)).toEqual(value)
+  })
+
+  it.each(['12.3.4', '{"a":}', '', '-'])('refuses %j', (text) => {
+    expect(() => decodeJson(text)).toThrow()
+  })
+})

@@ -20,37 +20,79 @@ function parseNumberText(text: string): number | bigint {
   return INTEGER_TEXT.test(text) ? BigInt(text) : Number(text)
 }
 
-interface ReviverContext {
-  source?: string
+/** Integers with more digits than this may not fit a double; they travel as marked texts. */
+const SAFE_INTEGER_CHARS = 15
+/** The marks as written into JSON text (escaped NUL, which real answers never carry). */
+const LONG_MARK = '\\u0000i'
+const REAL_MARK = '\\u0000r'
+
+/**
+ * One pass over the text, outside strings, marking the numbers that JSON.parse alone would get
+ * wrong for us: long integers (digits lost) and whole-valued reals like 12.0 (kind lost).
+ * Returns the text unchanged when there are none.
+ */
+function markNumbers(text: string): string {
+  let parts: string[] | null = null
+  let last = 0
+  const n = text.length
+  for (let i = 0; i < n; i++) {
+    const c = text.charCodeAt(i)
+    if (c === 34) {
+      for (i++; i < n; i++) {
+        const d = text.charCodeAt(i)
+        if (d === 92) i++
+        else if (d === 34) break
+      }
+      continue
+    }
+    if (c !== 45 && (c < 48 || c > 57)) continue
+    let j = i + 1
+    let real = false
+    for (; j < n; j++) {
+      const d = text.charCodeAt(j)
+      if (d >= 48 && d <= 57) continue
+      if (d === 46 || d === 101 || d === 69 || d === 43 || d === 45) {
+        real = true
+        continue
+      }
+      break
+    }
+    const token = text.slice(i, j)
+    if (real ? Number.isInteger(Number(token)) : j - i > SAFE_INTEGER_CHARS) {
+      parts ??= []
+      parts.push(text.slice(last, i), real ? `{"${REAL_MARK}":${token}}` : `"${LONG_MARK}${token}"`)
+      last = j
+    }
+    i = j - 1
+  }
+  if (!parts) return text
+  parts.push(text.slice(last))
+  return parts.join('')
 }
 
-/** Whether this engine hands the source text of each number to a JSON.parse reviver. */
-const nativeSourceAccess: boolean = (() => {
-  try {
-    let seen = false
-    JSON.parse('1', function (this: unknown, _k: string, v: unknown, ctx?: ReviverContext) {
-      seen = ctx?.source === '1'
-      return v
-    } as (this: unknown, k: string, v: unknown) => unknown)
-    return seen
-  } catch {
-    return false
+/** Turns JSON.parse output into the codec's kinds: integers to bigint, marked values back. */
+function restore(value: unknown): JsonValue {
+  if (typeof value === 'number') return Number.isInteger(value) ? BigInt(value) : value
+  if (typeof value === 'string') {
+    return value.charCodeAt(0) === 0 && value.charCodeAt(1) === 105 ? BigInt(value.slice(2)) : value
   }
-})()
-
-function sourceReviver(this: unknown, _key: string, value: unknown, ctx?: ReviverContext): unknown {
-  if (typeof value === 'number' && ctx?.source !== undefined && INTEGER_TEXT.test(ctx.source)) {
-    return BigInt(ctx.source)
+  if (value === null || typeof value !== 'object') return value as JsonValue
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length; i++) value[i] = restore(value[i])
+    return value as JsonValue[]
   }
-  return value
+  const obj = value as Record<string, unknown>
+  const keys = Object.keys(obj)
+  if (keys.length === 1 && keys[0] === '\u0000r') return obj['\u0000r'] as number
+  for (const k of keys) obj[k] = restore(obj[k])
+  return obj as JsonObject
 }
 
 /** Decodes JSON text; throws a SyntaxError when the text is not JSON. */
 export function decodeJson(text: string): JsonValue {
-  if (nativeSourceAccess) {
-    return JSON.parse(text, sourceReviver as (this: unknown, k: string, v: unknown) => unknown) as JsonValue
-  }
-  return losslessParse(text, null, parseNumberText) as JsonValue
+  // texts that carry escaped NUL characters could collide with the marks: take the slow road
+  if (text.includes('\\u0000')) return losslessParse(text, null, parseNumberText) as JsonValue
+  return restore(JSON.parse(markNumbers(text)))
 }
 
 /**
