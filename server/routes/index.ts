@@ -3,6 +3,8 @@ import { registerBench } from './bench'
 import { registerFiles } from './files'
 import { registerBanners } from './banners'
 import { registerCommon } from './common'
+import { registerIndices } from './indices'
+import { registerMessages } from './messages'
 
 /** Every module of the platform that the stand-in answers. */
 export function registerRoutes(api: Router): void {
@@ -11,4 +13,6 @@ export function registerRoutes(api: Router): void {
   registerFiles(api)
   registerBanners(api)
   registerCommon(api)
+  registerIndices(api)
+  registerMessages(api)
 }

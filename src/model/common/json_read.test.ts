@@ -72,6 +72,9 @@ describe('generated date-time', () => {
   it('parses ISO 8601 text and fails on anything else', () => {
     expect(Gen.dateTime(j('{"t": "2025-03-01T09:15:02Z"}'), 't')?.toISOString()).toBe('2025-03-01T09:15:02.000Z')
     expect(() => Gen.dateTime(j('{"t": "yesterday"}'), 't')).toThrow(JsonReadError)
+    // texts without a zone are China wall-clock time on any machine
+    expect(Gen.dateTime(j('{"t": "2025-06-30"}'), 't')?.toISOString()).toBe('2025-06-29T16:00:00.000Z')
+    expect(Gen.dateTime(j('{"t": "2025-06-30 08:30:00"}'), 't')?.toISOString()).toBe('2025-06-30T00:30:00.000Z')
   })
 })
 

@@ -145,6 +145,13 @@ function anyNumber(json: JsonObject, key: string, expected: string): number | bi
 
 const ISO_DATE_TIME = /^[+-]?\d{4,6}-\d{2}-\d{2}(?:[T ]\d{2}(?::\d{2}(?::\d{2}(?:[.,]\d{1,9})?)?)?)?(?:Z|[+-]\d{2}(?::?\d{2})?)?$/i
 
+/** A date-time text without a zone is wall-clock time in China (UTC+8), whatever the machine's zone. */
+function chinaTimeIso(text: string): string {
+  let iso = text.replace(' ', 'T')
+  if (!iso.includes('T')) iso += 'T00:00:00'
+  return /(?:Z|[+-]\d{2}(?::?\d{2})?)$/i.test(iso.slice(10)) ? iso : iso + '+08:00'
+}
+
 export const Gen = {
   text,
   bool,
@@ -168,7 +175,7 @@ export const Gen = {
   dateTime(json: JsonObject, key: string): Date | undefined {
     const v = text(json, key)
     if (v === undefined) return undefined
-    const d = ISO_DATE_TIME.test(v.trim()) ? new Date(v.trim().replace(' ', 'T')) : new Date(NaN)
+    const d = ISO_DATE_TIME.test(v.trim()) ? new Date(chinaTimeIso(v.trim())) : new Date(NaN)
     if (Number.isNaN(d.getTime())) throw new JsonReadError(key, 'DateTime', v)
     return d
   },

@@ -1,0 +1,170 @@
+import { LosslessNumber } from 'lossless-json'
+import { encipher } from '../crypto'
+import { ok, page } from '../envelope'
+import { PUBLISHER_ID, PUBLISHER_NAME, seedIndices, type DayFixture, type IndexFixture, type RouteFixture } from '../fixtures/indices'
+import type { Ctx, Router } from '../router'
+
+/** How many points the detail answers carry as their history line. */
+const DETAIL_LINE_POINTS = 7
+
+function indices(ctx: Ctx): IndexFixture {
+  return ctx.state.module<IndexFixture>('indices', seedIndices)
+}
+
+/** A value kept in hundredths, written as a JSON real ("12.00", never "12") like the platform. */
+function real(hundredths: number, digits = 2): LosslessNumber {
+  const sign = hundredths < 0 ? '-' : ''
+  const abs = Math.abs(Math.round(hundredths))
+  const scale = 10 ** digits
+  return new LosslessNumber(`${sign}${Math.floor(abs / scale)}.${String(abs % scale).padStart(digits, '0')}`)
+}
+
+function audit(time: string): Record<string, unknown> {
+  return { del: 0, createBy: PUBLISHER_ID, createdTime: time, updatedBy: PUBLISHER_ID, updatedTime: time }
+}
+
+function routeJson(r: RouteFixture): Record<string, unknown> {
+  return {
+    id: r.id,
+    ...audit('2024-06-20 09:00:00'),
+    source: r.source,
+    destination: r.destination,
+    sourceFullName: r.sourceFullName,
+    destinationFullName: r.destinationFullName,
+    sourceProvinceCode: r.sourceCodes[0],
+    sourceCityCode: r.sourceCodes[1],
+    sourceRegionCode: r.sourceCodes[2],
+    destinationProvinceCode: r.destinationCodes[0],
+    destinationCityCode: r.destinationCodes[1],
+    destinationRegionCode: r.destinationCodes[2],
+    weight: real(r.weightTenths, 1),
+  }
+}
+
+function indexJson(r: RouteFixture, day: DayFixture): Record<string, unknown> {
+  const [p1, p2, p3] = day.prices.get(r.id)!
+  return {
+    shipRouteId: r.id,
+    shipRouteSource: r.source,
+    versionId: day.versionId,
+    shipRouteDestination: r.destination,
+    date: day.date,
+    prices: { sixToNineThousandPrice: real(p1), tenThousandPrice: real(p2), fifteenUpThousandPrice: real(p3) },
+    state: 1,
+  }
+}
+
+function versionJson(day: DayFixture): Record<string, unknown> {
+  return { id: day.versionId, ...audit(`${day.date} 10:00:00`), versionDate: day.date, operateBy: PUBLISHER_ID, operateName: PUBLISHER_NAME }
+}
+
+const CLASS_PREFIXES = ['sixToNineThousandPrice', 'tenThousandPrice', 'fifteenUpThousandPrice'] as const
+
+/** Change since the previous publication: direction, amount and percent (hundredths). */
+function changeJson(prefix: string, now: number, before: number | undefined): Record<string, unknown> {
+  const amount = before === undefined ? 0 : now - before
+  const percent = before === undefined || before === 0 ? 0 : Math.round((amount * 10000) / before)
+  return {
+    [`${prefix}UpDownFlag`]: Math.sign(amount),
+    [`${prefix}ChangeAmount`]: real(amount),
+    [`${prefix}ChangePercent`]: real(percent),
+  }
+}
+
+/** Pinned routes first, then by weight. */
+function hotOrder(routes: RouteFixture[]): RouteFixture[] {
+  return [...routes].sort((a, b) => Number(b.top) - Number(a.top) || b.weightTenths - a.weightTenths)
+}
+
+function hotRow(fixture: IndexFixture, r: RouteFixture, dayIndex: number, rowIndex: number): Record<string, unknown> {
+  const day = fixture.days[dayIndex]
+  const previous = dayIndex > 0 ? fixture.days[dayIndex - 1].prices.get(r.id) : undefined
+  const now = day.prices.get(r.id)!
+  return {
+    virtualId: 1830000000010000000n + BigInt(dayIndex * 100 + rowIndex),
+    shippingPriceIndex: indexJson(r, day),
+    shipRoute: routeJson(r),
+    shippingPriceIndexVersion: versionJson(day),
+    isTop: r.top,
+    ...CLASS_PREFIXES.reduce((acc, prefix, c) => ({ ...acc, ...changeJson(prefix, now[c], previous?.[c]) }), {}),
+  }
+}
+
+function positiveInt(text: string | null, fallback: number): number {
+  return text !== null && /^\d{1,6}$/.test(text) ? Number(text) : fallback
+}
+
+/** Change of one value between the last two days, absolute and in percent (both hundredths). */
+function change(now: number, before: number): { amount: LosslessNumber; percent: LosslessNumber } {
+  return { amount: real(now - before), percent: real(Math.round(((now - before) * 10000) / before)) }
+}
+
+/** The freight index (answers enciphered) and the two composite index modules. */
+export function registerIndices(api: Router): void {
+  api.get('/shipping/price/index/latest', (ctx) => {
+    const fixture = indices(ctx)
+    const id = ctx.query.get('shipRouteId')
+    const day = fixture.days[fixture.days.length - 1]
+    if (id === null) return ok(encipher(indexJson(hotOrder(fixture.routes)[0], day)))
+    const route = /^\d{1,19}$/.test(id) ? fixture.routes.find((r) => r.id === BigInt(id)) : undefined
+    return ok(route ? encipher(indexJson(route, day)) : null)
+  })
+
+  api.get('/shipping/price/index/hotPaging', (ctx) => {
+    const fixture = indices(ctx)
+    const date = ctx.query.get('date')
+    const dayIndex = date === null ? fixture.days.length - 1 : fixture.days.findIndex((d) => d.date === date)
+    const rows = dayIndex < 0 ? [] : hotOrder(fixture.routes).map((r, i) => hotRow(fixture, r, dayIndex, i))
+    return ok(encipher(page(rows, positiveInt(ctx.query.get('page'), 1), positiveInt(ctx.query.get('size'), 10))))
+  })
+
+  api.get('/shipping-composite-index/detail', (ctx) => {
+    const days = indices(ctx).days
+    const last = days[days.length - 1]
+    const { amount, percent } = change(last.shippingComposite, days[days.length - 2].shippingComposite)
+    return ok({
+      newIndexDate: last.date,
+      newCompositeIndex: real(last.shippingComposite),
+      compositeIndexChangeAmount: amount,
+      compositeIndexChangePercent: percent,
+      compositeIndexLines: days.slice(-DETAIL_LINE_POINTS).map((d) => ({
+        priceDate: d.date,
+        compositeIndex: real(d.shippingComposite),
+        publishType: 1,
+        state: 1,
+        versionId: d.versionId,
+      })),
+    })
+  })
+
+  api.get('/composite/index/detail', (ctx) => {
+    const days = indices(ctx).days
+    const last = days[days.length - 1].sand
+    const before = days[days.length - 2].sand
+    const kinds = ['composite', 'naturalSand', 'gravel', 'mechanizedSand'] as const
+    const latest: Record<string, unknown> = { newIndexDate: `${days[days.length - 1].date} 00:00:00` }
+    for (const kind of kinds) {
+      const name = kind[0].toUpperCase() + kind.slice(1)
+      const { amount, percent } = change(last[kind], before[kind])
+      latest[`new${name}Index`] = real(last[kind])
+      latest[`${kind}IndexChangeAmount`] = amount
+      latest[`${kind}IndexChangePercent`] = percent
+    }
+    return ok({
+      ...latest,
+      compositeIndexLines: days.slice(-DETAIL_LINE_POINTS).map((d, i) => ({
+        id: 1830000000000200000n + BigInt(days.length - DETAIL_LINE_POINTS + i),
+        ...audit(`${d.date} 10:00:00`),
+        priceDate: d.date,
+        compositeIndex: real(d.sand.composite),
+        naturalSandIndex: real(d.sand.naturalSand),
+        gravelIndex: real(d.sand.gravel),
+        mechanizedSandIndex: real(d.sand.mechanizedSand),
+        type: 1,
+        publishType: 1,
+        status: 1,
+        versionId: d.versionId,
+      })),
+    })
+  })
+}

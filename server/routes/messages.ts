@@ -1,0 +1,133 @@
+import { requireAccount } from '../auth'
+import { ok, page } from '../envelope'
+import { READ, seedNotifications, seedUserMessages, type NotificationFixture, type UserMessageFixture } from '../fixtures/messages'
+import type { Ctx, Router } from '../router'
+import type { State } from '../state'
+
+const AUDIT_BY = 1830000000000000900n
+const AUDIT_TIME = '2025-03-01 09:15:02'
+
+interface Inbox {
+  messages: UserMessageFixture[]
+  notifications: NotificationFixture[]
+}
+
+/** Each account's own copy of the seed, made on its first request. */
+function inboxOf(state: State, accountId: string): Inbox {
+  const inboxes = state.module('messages', () => new Map<string, Inbox>())
+  let inbox = inboxes.get(accountId)
+  if (!inbox) {
+    inbox = { messages: seedUserMessages(), notifications: seedNotifications() }
+    inboxes.set(accountId, inbox)
+  }
+  return inbox
+}
+
+function numberParam(ctx: Ctx, key: string): number | undefined {
+  const text = ctx.query.get(key)
+  return text !== null && /^\d+$/.test(text) ? Number(text) : undefined
+}
+
+function customerId(accountId: string): bigint | string {
+  return /^\d+$/.test(accountId) ? BigInt(accountId) : accountId
+}
+
+function messageJson(m: UserMessageFixture, accountId: string): Record<string, unknown> {
+  return {
+    id: m.id,
+    del: 0,
+    createBy: AUDIT_BY,
+    createdTime: m.sendTime,
+    updatedBy: AUDIT_BY,
+    updatedTime: m.sendTime,
+    title: m.title,
+    content: m.content,
+    customerId: customerId(accountId),
+    url: m.url,
+    sendTime: m.sendTime,
+    messageState: m.messageState,
+    type: m.type,
+    detailId: m.detailId,
+    initiator: m.initiator,
+  }
+}
+
+function notificationJson(n: NotificationFixture): Record<string, unknown> {
+  return {
+    id: n.id,
+    createdTime: AUDIT_TIME,
+    updatedTime: n.editTime,
+    del: 0,
+    createBy: AUDIT_BY,
+    updatedBy: AUDIT_BY,
+    title: n.title,
+    content: n.content,
+    classify: n.classify,
+    state: 1,
+    publishTime: n.publishTime,
+    editTime: n.editTime,
+    origin: 1,
+  }
+}
+
+function isUnread(m: { messageState: number }): boolean {
+  return m.messageState !== READ
+}
+
+/** The ids of a mark-read body: a JSON list of integers (texts of digits are taken too). */
+function idsOf(body: unknown): Set<string> {
+  const ids = new Set<string>()
+  if (!Array.isArray(body)) return ids
+  for (const v of body) if (typeof v === 'bigint' || (typeof v === 'string' && /^\d+$/.test(v))) ids.add(BigInt(v).toString())
+  return ids
+}
+
+/** The message centre: the user's business messages and the platform's notices. */
+export function registerMessages(api: Router): void {
+  api.post('/user/message/getUnreadMessage', (ctx) => {
+    const account = requireAccount(ctx)
+    if (typeof account !== 'string') return account
+    const unread = inboxOf(ctx.state, account).messages.filter(isUnread)
+    const ofType = (type: number): number => unread.filter((m) => m.type === type).length
+    return ok({ allType: unread.length, transaction: ofType(1), transform: ofType(2), other: ofType(3), customerId: account })
+  })
+
+  api.get('/user/message/paging', (ctx) => {
+    const account = requireAccount(ctx)
+    if (typeof account !== 'string') return account
+    const type = numberParam(ctx, 'type')
+    const rows = inboxOf(ctx.state, account)
+      .messages.filter((m) => type === undefined || m.type === type)
+      .map((m) => messageJson(m, account))
+    return ok(page(rows, numberParam(ctx, 'page') ?? 1, numberParam(ctx, 'size') ?? 10))
+  })
+
+  api.get('/user/message/entity/exist', (ctx) => {
+    const account = requireAccount(ctx)
+    if (typeof account !== 'string') return account
+    const id = ctx.query.get('id') ?? ''
+    const message = inboxOf(ctx.state, account).messages.find((m) => m.id.toString() === id)
+    return ok(message?.detailExists ? 1 : 0)
+  })
+
+  api.post('/user/message/readed', (ctx) => {
+    const account = requireAccount(ctx)
+    if (typeof account !== 'string') return account
+    const ids = idsOf(ctx.body)
+    for (const m of inboxOf(ctx.state, account).messages) if (ids.has(m.id.toString())) m.messageState = READ
+    return ok(true)
+  })
+
+  api.post('/notification/getUnreadNotificationCount', (ctx) => {
+    const account = requireAccount(ctx)
+    if (typeof account !== 'string') return account
+    return ok({ unread: inboxOf(ctx.state, account).notifications.filter((n) => n.readState !== READ).length })
+  })
+
+  api.get('/notification/paging', (ctx) => {
+    const account = requireAccount(ctx)
+    if (typeof account !== 'string') return account
+    const rows = inboxOf(ctx.state, account).notifications.map((n) => ({ notification: notificationJson(n), readState: n.readState }))
+    return ok(page(rows, numberParam(ctx, 'page') ?? 1, numberParam(ctx, 'size') ?? 10))
+  })
+}

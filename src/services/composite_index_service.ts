@@ -1,0 +1,31 @@
+import { readRecord } from '@/model/common/answer_shapes'
+import { CompositeIndexStatisticVo } from '@/model/vo/composite_index_statistic_vo'
+import { logger } from '@/utils/logger'
+import { BaseService } from './base/base_service'
+
+/** The sand-and-gravel composite index module. */
+export class CompositeIndexService extends BaseService {
+  private static shared?: CompositeIndexService
+
+  static get instance(): CompositeIndexService {
+    return (CompositeIndexService.shared ??= new CompositeIndexService())
+  }
+
+  constructor() {
+    super('/composite/index')
+  }
+
+  /**
+   * The latest sand-and-gravel composite indices with their history. Guarded: any failure, a value
+   * of the wrong kind included, gives nothing.
+   */
+  async getCompositeIndexStatisticDetail(): Promise<CompositeIndexStatisticVo | undefined> {
+    try {
+      const result = await this.http.get(this.prefix + '/detail', { showLoading: false, showErrorToast: false })
+      return readRecord(result, CompositeIndexStatisticVo.fromJson)
+    } catch (e) {
+      logger.e(e)
+      return undefined
+    }
+  }
+}

@@ -1,0 +1,72 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { startStandIn, type StandIn } from '../../server/app'
+import { PageQueryParam } from '@/model/common/page_query_param'
+import { UserMessageConstants } from '@/metamodule/user_message'
+import { qnHttp } from './base/qn_http'
+import { bootPreferences } from './base/testing/stand_in_http'
+import { NotificationService } from './notification_service'
+import { UserMessageService } from './user_message_service'
+
+vi.mock('@/widgets/toast/toast', () => ({ Toast: { showText: vi.fn() } }))
+vi.mock('@/widgets/loading/text_loading', () => ({ TextLoading: { instance: { showLoading: vi.fn(), dismissLoading: vi.fn() } } }))
+
+const ACCOUNT = '1830000000000000901'
+const TOKEN = 'token-messages'
+const ALL = new PageQueryParam({ page: 1, size: 50 })
+const messages = new UserMessageService()
+
+let standIn: StandIn
+beforeAll(async () => {
+  vi.spyOn(console, 'log').mockImplementation(() => {})
+  standIn = await startStandIn({ quiet: true, staticDir: '/nonexistent', harnessDir: '/nonexistent' })
+  qnHttp.baseUrl = standIn.url + '/custom'
+})
+afterAll(async () => {
+  await standIn.close()
+})
+beforeEach(async () => {
+  standIn.state.reset()
+  standIn.state.tokens.set(TOKEN, ACCOUNT)
+  await bootPreferences(TOKEN)
+})
+
+describe('message services against the stand-in', () => {
+  it('pages messages of every target page code, readable as records, filtered by class', async () => {
+    const page = await messages.messagePageing(ALL)
+    const codes = new Set(page?.list?.map((m) => Number(m.url)))
+    for (const member of UserMessageConstants.values) expect(codes.has(member.code)).toBe(true)
+    expect(page?.list?.[0]).toMatchObject({ customerId: ACCOUNT, sendTimeFormat: expect.stringMatching(/^2025-03-\d\d \d\d:\d\d$/) })
+    const logistics = await messages.messagePageing(new PageQueryParam({ page: 1, size: 50, type: '2' }))
+    expect(logistics?.list?.length).toBeGreaterThan(0)
+    expect(logistics?.list?.every((m) => m.type === 2)).toBe(true)
+  })
+
+  it('counts unread messages per class and marks one read', async () => {
+    const before = (await messages.getUnreadCount())!
+    expect(before.allType).toBe(before.transaction! + before.transform! + before.other!)
+    const unread = (await messages.messagePageing(ALL))!.list!.find((m) => m.messageState !== 2)!
+    expect(await messages.batchReaded([unread.id!])).toMatchObject({ code: '0' })
+    expect((await messages.getUnreadCount())!.allType).toBe(before.allType! - 1)
+  })
+
+  it("tells whether a message's record still exists", async () => {
+    const list = (await messages.messagePageing(ALL))!.list!
+    const answers = await Promise.all(list.map((m) => messages.isHasDetail(m.id!)))
+    expect(answers).toContain(true)
+    expect(answers).toContain(false)
+    expect(await messages.isHasDetail('1')).toBe(false)
+  })
+
+  it('pages notices of both classes and counts the unread ones', async () => {
+    const page = await NotificationService.instance.getMessageList(new PageQueryParam({ page: 1, size: 10 }))
+    expect(new Set(page?.list?.map((vo) => vo.notification?.classify))).toEqual(new Set([1, 2]))
+    const unread = page!.list!.filter((vo) => vo.readState !== 2).length
+    expect(await NotificationService.instance.getUnreadMessageCount()).toBe(unread)
+  })
+
+  it('answers 401 without a signed-in account', async () => {
+    const answer = await fetch(standIn.url + '/custom/user/message/getUnreadMessage', { method: 'POST' })
+    expect(answer.status).toBe(401)
+  })
+})

@@ -1,0 +1,62 @@
+import { payloadOf, readRecord } from '@/model/common/answer_shapes'
+import { JsonReadError } from '@/model/common/json_read'
+import { CustomerAccount } from '@/model/entity/customer_account'
+import { UserInfoModel } from '@/model/user_info_model'
+import { MeVo } from '@/model/vo/me_vo'
+import { isJsonObject } from '@/utils/json_codec'
+import { BaseService } from './base/base_service'
+import { apiPath } from './base/url_encoding'
+
+/**
+ * The signed-in person's account data. Unguarded: an answer of the wrong kind fails the call
+ * for its caller, and then nothing is applied to the user model.
+ */
+export class MyService extends BaseService {
+  private static shared?: MyService
+
+  static get instance(): MyService {
+    return (MyService.shared ??= new MyService())
+  }
+
+  constructor() {
+    super('/customer')
+  }
+
+  /**
+   * Fetches the "me" record, completes the person's own account with the certified name and
+   * phone, and applies it to the user model; nothing when the answer has no record.
+   */
+  async getLoginMeData(): Promise<MeVo | undefined> {
+    const result = await this.http.get('/login/me')
+    const payload = payloadOf(result)
+    if (!isJsonObject(payload)) return undefined
+    MeVo.fromJson(payload)
+    const actual = MeVo.instance.actualAccount
+    if (actual?.id !== undefined && actual.id !== '0') {
+      actual.realName = await this.getRealName(actual.id)
+      actual.mobile = await this.getPhone(actual.id)
+    }
+    UserInfoModel.instance.updateUserInfoByLoginMe(MeVo.instance)
+    return MeVo.instance
+  }
+
+  /** The account's money record; one with every field absent when the answer holds none. */
+  async getMoney(id: string | bigint): Promise<CustomerAccount> {
+    const result = await this.http.get(this.prefix + apiPath`/account/${id}`)
+    return readRecord(result, CustomerAccount.fromJson) ?? new CustomerAccount()
+  }
+
+  async getPhone(id: string): Promise<string | undefined> {
+    return textPayload(await this.http.get(this.prefix + apiPath`/get/mobile/${id}`))
+  }
+
+  async getRealName(id: string): Promise<string | undefined> {
+    return textPayload(await this.http.get(this.prefix + apiPath`/get/realname/${id}`))
+  }
+}
+
+function textPayload(result: Parameters<typeof payloadOf>[0]): string | undefined {
+  const payload = payloadOf(result)
+  if (payload === undefined || typeof payload === 'string') return payload
+  throw new JsonReadError('data', 'String?', payload)
+}
