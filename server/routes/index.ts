@@ -3,8 +3,11 @@ import { registerBench } from './bench'
 import { registerFiles } from './files'
 import { registerBanners } from './banners'
 import { registerCommon } from './common'
+import { registerAccounts } from './accounts'
+import { registerLogin } from './login'
 import { registerIndices } from './indices'
 import { registerMessages } from './messages'
+import { registerAi } from './ai'
 
 /** Every module of the platform that the stand-in answers. */
 export function registerRoutes(api: Router): void {
@@ -13,6 +16,9 @@ export function registerRoutes(api: Router): void {
   registerFiles(api)
   registerBanners(api)
   registerCommon(api)
+  registerAccounts(api)
+  registerLogin(api)
   registerIndices(api)
   registerMessages(api)
+  registerAi(api)
 }

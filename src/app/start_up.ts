@@ -1,14 +1,21 @@
-import { createApp } from 'vue'
+import { createApp, type Component } from 'vue'
 import 'vant/lib/index.css'
 import MyApp from './MyApp.vue'
 import { EnvConfig } from './config/env_config'
 import { AppNavigator } from './routes/app_navigator'
-import { addAppPage, initModule } from './routes/modules'
-import { placeholder } from './routes/modules/placeholder'
+import { addAppPage, initModule, LoginModule } from './routes/modules'
+import { CommonDialog } from './views/widgets/common_dialog'
+import { NetworkCaptureApp } from './views/network_capture_app'
+import IndexPage from './views/pages/index/IndexPage.vue'
+import { qnJPush } from './utils/push/qn_jpush'
 import { ColorPalette } from '@/utils/color_palette'
 import { SharedPreferencesUtil } from '@/utils/shared_preferences_util'
 import { ScreenUtil, applyDesignUnitCss } from '@/utils/screen_util'
+import { logger } from '@/utils/logger'
+import { isJsonObject, type JsonValue } from '@/utils/json_codec'
+import { qnWebSocket } from '@/utils/qn_websocket'
 import { qnHttp } from '@/services/base/qn_http'
+import { UserInfoModel } from '@/model/user_info_model'
 
 const UI_START_DELAY_MS = 500
 
@@ -25,14 +32,51 @@ export async function initApp(): Promise<void> {
   // a proxy applies only outside production builds
   const proxy = SharedPreferencesUtil.instance.getString('proxyKey')
   if (proxy && !EnvConfig.isProd) qnHttp.setProxy(proxy)
+  qnHttp.onUnauthorized = onUnauthorized
+  qnWebSocket.init(EnvConfig.logmiUrl, onAccountFrame)
   await delay(UI_START_DELAY_MS)
   startUi()
+}
+
+/** The unauthorised road: sign the user out and open the sign-in flow. */
+export async function onUnauthorized(): Promise<void> {
+  await SharedPreferencesUtil.instance.put('token', '')
+  await UserInfoModel.instance.clearUserInfo()
+  void LoginModule.goToLogin()
+  await qnJPush.deleteAlias()
+}
+
+/** Frames of the account socket; only a change of the company certification is acted on. */
+export function onAccountFrame(frame: JsonValue): void {
+  logger.d(frame)
+  // the number 4, written as an integer or a real; the text "4" does not count
+  if (!isJsonObject(frame) || (frame['type'] !== 4n && frame['type'] !== 4)) return
+  if (UserInfoModel.instance.isSubAccount) {
+    const signOut = async (dialog: { close(): void }) => {
+      dialog.close()
+      await UserInfoModel.instance.logout()
+      await qnJPush.deleteAlias()
+      void LoginModule.goToLogin()
+    }
+    CommonDialog.show('确定', signOut, '当前企业认证信息已失效，\n请等待重新认证生效后再登录。', { onClose: signOut })
+  } else {
+    CommonDialog.show(
+      '确定',
+      (dialog) => {
+        dialog.close()
+        void AppNavigator.push('/user/authManager')
+      },
+      '您的企业认证已发生变更，\n请重新认证。',
+    )
+  }
 }
 
 function startUi(): void {
   ScreenUtil.init()
   applyDesignUnitCss()
-  AppNavigator.setSpecialRoutes((name) => (name === '/' || name === '/index' ? { page: placeholder } : undefined))
-  createApp(MyApp).mount('#app')
+  AppNavigator.setSpecialRoutes((name) => (name === '/' || name === '/index' ? { page: IndexPage } : undefined))
+  AppNavigator.onGenerate((name) => qnJPush.onRouteGenerated(name))
+  const root: Component = EnvConfig.isProd ? MyApp : NetworkCaptureApp
+  createApp(root).mount('#app')
   void AppNavigator.push('/')
 }

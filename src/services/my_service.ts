@@ -3,7 +3,7 @@ import { JsonReadError } from '@/model/common/json_read'
 import { CustomerAccount } from '@/model/entity/customer_account'
 import { UserInfoModel } from '@/model/user_info_model'
 import { MeVo } from '@/model/vo/me_vo'
-import { isJsonObject } from '@/utils/json_codec'
+import { isJsonObject, type JsonValue } from '@/utils/json_codec'
 import { BaseService } from './base/base_service'
 import { apiPath } from './base/url_encoding'
 
@@ -52,6 +52,16 @@ export class MyService extends BaseService {
 
   async getRealName(id: string): Promise<string | undefined> {
     return textPayload(await this.http.get(this.prefix + apiPath`/get/realname/${id}`))
+  }
+
+  /** Stores the uploaded picture as the avatar; the answer's "data", or null when there is none. */
+  async updateUserAvatar(avatarFileId: string | number | bigint): Promise<JsonValue | null> {
+    try {
+      const result = await this.http.post(this.prefix + '/headImg', { data: { avatarFileId: String(avatarFileId) }, json: true })
+      return result.isSuc ? (payloadOf(result) ?? null) : null
+    } catch {
+      return null
+    }
   }
 }
 

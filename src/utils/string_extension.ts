@@ -36,6 +36,16 @@ export function validatePhone(text: string): boolean {
   return /^1[3-9]\d{9}$/.test(text)
 }
 
+/** 6 to 16 ASCII letters and digits, at least one of each. */
+export function validPassword(text: string): boolean {
+  return /^(?=.*[a-zA-Z])(?=.*\d)[a-zA-Z\d]{6,16}$/.test(text)
+}
+
+/** An e-mail address whose domain has at least one dot. */
+export function validateEmail(text: string): boolean {
+  return /^[A-Za-z0-9_.+-]+@[A-Za-z0-9-]+\.[A-Za-z0-9.-]+$/.test(text)
+}
+
 export function validatePostalCode(text: string): boolean {
   return /^\d{6}$/.test(text)
 }
@@ -73,6 +83,8 @@ export const StringExtension = {
   formatBankCardNumber,
   formatBankCardNumberLeftToRight,
   validatePhone,
+  validPassword,
+  validateEmail,
   validatePostalCode,
   getFileType,
   isJsonString,

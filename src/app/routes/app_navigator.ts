@@ -85,6 +85,11 @@ class Navigator {
     const entry: RouteEntry | undefined = special ? { name, page: special.page, transition: special.transition } : AppRoute.find(name)
     if (!entry) return undefined
     for (const l of this.generated) l(name)
+    return this.makeEntry(entry, args, resolve)
+  }
+
+  private makeEntry(entry: RouteEntry, args: unknown, resolve: (r: unknown) => void): StackEntry {
+    const { name } = entry
     return {
       key: this.nextKey++,
       name,
@@ -103,10 +108,21 @@ class Navigator {
     return new Promise<T | undefined>((resolve) => {
       const entry = this.generate(name, args, resolve as (r: unknown) => void)
       if (!entry) return resolve(undefined)
-      const previous = this.current
-      this.stack.push(entry)
-      this.didPush(entry, previous)
+      this.pushEntry(entry)
     })
+  }
+
+  /** Opens a page that no route name stands for (opened directly); `name` labels it in the logs. */
+  pushPage<T = unknown>(page: PageSource, name: string, args?: unknown): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      this.pushEntry(this.makeEntry({ name, page }, args, resolve as (r: unknown) => void))
+    })
+  }
+
+  private pushEntry(entry: StackEntry): void {
+    const previous = this.current
+    this.stack.push(entry)
+    this.didPush(entry, previous)
   }
 
   /** Closes the top page with a result; the first page of the stack is never popped. */

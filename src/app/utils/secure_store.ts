@@ -41,6 +41,14 @@ interface SealedValue {
 export class WebCryptoSecureStore implements SecureStore {
   private db?: Promise<IDBDatabase>
   private key?: Promise<CryptoKey>
+  /** Writes and removals run one after another, so the last one made is the one that stays. */
+  private queue: Promise<unknown> = Promise.resolve()
+
+  private enqueue<T>(op: () => Promise<T>): Promise<T> {
+    const run = this.queue.then(op, op)
+    this.queue = run.catch(() => undefined)
+    return run
+  }
 
   private database(): Promise<IDBDatabase> {
     this.db ??= openDb()
@@ -78,7 +86,11 @@ export class WebCryptoSecureStore implements SecureStore {
     return out
   }
 
-  async write(name: string, value: string): Promise<void> {
+  write(name: string, value: string): Promise<void> {
+    return this.enqueue(() => this.writeNow(name, value))
+  }
+
+  private async writeNow(name: string, value: string): Promise<void> {
     const db = await this.database()
     const key = await this.masterKey()
     const iv = crypto.getRandomValues(new Uint8Array(12))
@@ -87,7 +99,11 @@ export class WebCryptoSecureStore implements SecureStore {
     await request(db.transaction(VALUE_STORE, 'readwrite').objectStore(VALUE_STORE).put(sealed, name))
   }
 
-  async remove(name: string): Promise<void> {
+  remove(name: string): Promise<void> {
+    return this.enqueue(() => this.removeNow(name))
+  }
+
+  private async removeNow(name: string): Promise<void> {
     const db = await this.database()
     await request(db.transaction(VALUE_STORE, 'readwrite').objectStore(VALUE_STORE).delete(name))
   }

@@ -1,14 +1,17 @@
+import { deferredBuilder } from '@/widgets/deferred'
 import { AppRoute } from '../app_route'
-import { placeholder } from './placeholder'
+
+/** One load for all six pages: whichever is opened first brings the others with it. */
+const loadAppPart = () => import('@/app/views/tabbar_manager/app_part')
 
 /** The six top-level pages; they come first in the route table. */
 export function addAppPage(): void {
   AppRoute.addPages([
-    { name: '/main', page: placeholder, transition: 'fade' },
-    { name: '/home', page: placeholder },
-    { name: '/exponent', page: placeholder },
-    { name: '/ai', page: placeholder },
-    { name: '/project', page: placeholder },
-    { name: '/my', page: placeholder },
+    { name: '/main', page: deferredBuilder(loadAppPart, (part) => part.TabbarManager), transition: 'fade' },
+    { name: '/home', page: deferredBuilder(loadAppPart, (part) => part.HomePage) },
+    { name: '/exponent', page: deferredBuilder(loadAppPart, (part) => part.ExponentPage) },
+    { name: '/ai', page: deferredBuilder(loadAppPart, (part) => part.AIPage) },
+    { name: '/project', page: deferredBuilder(loadAppPart, (part) => part.ProjectPage) },
+    { name: '/my', page: deferredBuilder(loadAppPart, (part) => part.MyPage) },
   ])
 }

@@ -1,8 +1,8 @@
-import { AppRoute, type RouteEntry } from '../app_route'
+import { AppRoute, lazyPage, type RouteEntry } from '../app_route'
 import { placeholder } from './placeholder'
 
 const entries: RouteEntry[] = [
-  { name: '/test', page: placeholder },
+  { name: '/test', page: lazyPage(() => import('@/app/views/pages/test/TestPage.vue')) },
   { name: '/news/detail', page: placeholder },
   { name: '/ai/history', page: placeholder },
   { name: '/search/result', page: placeholder },
@@ -20,8 +20,8 @@ const entries: RouteEntry[] = [
   { name: '/reconciliation/detail', page: placeholder },
   { name: '/billing/detail', page: placeholder },
   { name: '/monitor/play', page: placeholder },
-  { name: '/permission/apply', page: placeholder },
-  { name: '/account/safe/manager', page: placeholder, transition: 'slideRight' },
+  { name: '/permission/apply', page: lazyPage(() => import('@/app/views/pages/common/permission/PermissionApply.vue')) },
+  { name: '/account/safe/manager', page: lazyPage(() => import('@/app/views/pages/common/account_safe/AccountSafeManager.vue')), transition: 'slideRight' },
   { name: '/ad/detail', page: placeholder },
 ]
 

@@ -1,19 +1,115 @@
+import { DeviceInfoManager } from '@/app/utils/device_info_manager'
+import { qnNativeCallHandler, qnNativeMethod } from '@/app/utils/native_method'
+import { LoginSuccessEvent, MAIN_ROUTE } from '@/app/views/pages/login/login_success_event'
+import { accessTokenOf, payloadObject, textMember } from '@/app/views/pages/login/sign_in_answer'
+import { signInRole } from '@/app/views/pages/login/sign_in_role'
+import { qnHttp } from '@/services/base/qn_http'
+import { LoginService } from '@/services/login_service'
+import { isJsonObject, type JsonValue } from '@/utils/json_codec'
+import { logger } from '@/utils/logger'
+import { SharedPreferencesUtil } from '@/utils/shared_preferences_util'
 import { AppNavigator } from '../app_navigator'
-import { AppRoute } from '../app_route'
-import { placeholder } from './placeholder'
+import { AppRoute, lazyPage } from '../app_route'
+
+export const LOGIN_ROUTE = '/login'
+export const CHOICE_ROLE_ROUTE = '/login/choiceRole'
+/** The AI page: leaving sign-in that was started over it restarts the app at "/main". */
+const AI_ROUTE = '/ai'
+/** Set on the role choice page once a user type was chosen. */
+export const CHOICE_ROLE_KEY = 'isChoiceRole'
+
+export interface GoToLoginOptions {
+  /** The page that replaces the sign-in page after success; none restarts at "/main". */
+  route?: string
+}
+
+function topRouteName(): string | undefined {
+  return AppNavigator.current?.name
+}
+
+/** Restarts at "/main" unless that is already all there is (a sign-in that just succeeded did it). */
+function restartAtMain(): void {
+  const stack = AppNavigator.stack
+  if (stack.length === 1 && stack[0]!.name === MAIN_ROUTE) return
+  void AppNavigator.clearAndPush(MAIN_ROUTE)
+}
+
+/** Opens the app's own sign-in page and waits until it has closed, by success or by back. */
+async function openOwnSignIn(route: string | undefined): Promise<void> {
+  const noted = topRouteName()
+  await AppNavigator.push(LOGIN_ROUTE, { route })
+  if (noted === AI_ROUTE) restartAtMain()
+}
+
+/** Whether the host now shows its one-click page; a host that cannot answer shows nothing. */
+async function hostShowsOneClickPage(): Promise<boolean> {
+  try {
+    return await qnNativeMethod.pushATAuthPage()
+  } catch (e) {
+    logger.d('pushATAuthPage: ' + (e instanceof Error ? e.message : String(e)))
+    return false
+  }
+}
+
+/** The one-time token of the host's one-click result: a map whose "token" is text. */
+function oneClickToken(args: unknown): string | undefined {
+  if (typeof args !== 'object' || args === null) return undefined
+  const token = args instanceof Map ? (args.get('token') as unknown) : (args as Record<string, unknown>)['token']
+  return typeof token === 'string' ? token : undefined
+}
+
+/**
+ * The host's one-click sign-in produced a token: exchange it for a sign-in token, or, for a phone
+ * without an account, register the phone with the voucher of the answer.
+ */
+async function signInByOneClick(args: unknown, route: string | undefined): Promise<void> {
+  const deviceCode = await DeviceInfoManager.getDeviceId()
+  const token = oneClickToken(args)
+  if (token === undefined) return
+  const service = new LoginService()
+  const result = await service.loginByPhone(token, deviceCode)
+  // a failed answer's data is already the body's "data" member
+  const fields: JsonValue | undefined = result.isSuc ? payloadObject(result) : isJsonObject(result.data) ? result.data : undefined
+  const accessToken = textMember(fields, 'accessToken')
+  if (accessToken !== '') {
+    await LoginSuccessEvent.loginSuccess(accessToken, route)
+    return
+  }
+  const mobile = textMember(fields, 'mobile')
+  if (mobile === '') return
+  const registered = await service.register(deviceCode, '', mobile, signInRole(), textMember(fields, 'activationCode'))
+  const registeredToken = accessTokenOf(registered)
+  if (registeredToken !== '') await LoginSuccessEvent.loginSuccess(registeredToken, route)
+}
 
 export const LoginModule = {
   routes(): void {
     AppRoute.addPages([
-      { name: '/login', page: placeholder, transition: 'slideRight' },
-      { name: '/login/choiceRole', page: placeholder, transition: 'fade' },
-      { name: '/login/setPassword', page: placeholder, transition: 'slideRight' },
-      { name: '/login/bindPhone', page: placeholder, transition: 'slideRight' },
+      { name: LOGIN_ROUTE, page: lazyPage(() => import('@/app/views/pages/login/LoginPage.vue')), transition: 'slideRight' },
+      { name: CHOICE_ROLE_ROUTE, page: lazyPage(() => import('@/app/views/pages/login/choice_role/ChoiceRolePage.vue')), transition: 'fade' },
+      { name: '/login/setPassword', page: lazyPage(() => import('@/app/views/pages/login/set_password/SetPasswordPage.vue')), transition: 'slideRight' },
+      { name: '/login/bindPhone', page: lazyPage(() => import('@/app/views/pages/login/bind_phone/BindPhonePage.vue')), transition: 'slideRight' },
     ])
   },
 
-  /** The one entry into the sign-in flow from anywhere. (Interim: opens the sign-in page.) */
-  async goToLogin(): Promise<void> {
-    await AppNavigator.push('/login')
+  /**
+   * The one entry into sign-in from anywhere: the host's one-click page when it shows one, else
+   * the app's own sign-in page; the role choice first when no user type was chosen yet. Clears
+   * the client's unauthorised latch once the host shows its page or the app's page has closed.
+   */
+  async goToLogin({ route }: GoToLoginOptions = {}): Promise<void> {
+    if (!SharedPreferencesUtil.instance.getBool(CHOICE_ROLE_KEY)) {
+      await AppNavigator.push(CHOICE_ROLE_ROUTE, { route })
+      // a user who puts the choice off must still reach sign-in on the next unauthorised answer
+      qnHttp.isHandling401 = false
+      return
+    }
+    qnNativeCallHandler.authLoginSuccess = (args) => signInByOneClick(args, route)
+    qnNativeCallHandler.gotoLogin = () => openOwnSignIn(route)
+    qnNativeCallHandler.clickBack = () => {
+      if (topRouteName() === AI_ROUTE) restartAtMain()
+    }
+    if (!(await hostShowsOneClickPage())) await openOwnSignIn(route)
+    qnHttp.isHandling401 = false
   },
 }

@@ -1,0 +1,18 @@
+/** Preference keys the launch page reads. */
+export const AGREE_PROTOCOL_KEY = 'agreeProtocol'
+export const IS_CHOICE_ROLE_KEY = 'isChoiceRole'
+export const IS_JUMP_CHOICE_ROLE_KEY = 'isJumpChoiceRole'
+
+export const MAIN_ROUTE = '/main'
+export const CHOICE_ROLE_ROUTE = '/login/choiceRole'
+
+interface BoolPrefs {
+  getBool(key: string): boolean
+}
+
+/** Where the launch page goes: the tab shell once a role was chosen or the choice put off. */
+export function nextRouteAfterLaunch(prefs: BoolPrefs): string {
+  if (prefs.getBool(IS_JUMP_CHOICE_ROLE_KEY)) return MAIN_ROUTE
+  if (prefs.getBool(IS_CHOICE_ROLE_KEY)) return MAIN_ROUTE
+  return CHOICE_ROLE_ROUTE
+}

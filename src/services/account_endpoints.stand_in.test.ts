@@ -1,0 +1,100 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { startStandIn, type StandIn } from '../../server/app'
+import { AccountType } from '@/metamodule/user'
+import { payloadOf } from '@/model/common/answer_shapes'
+import { AuthStatus, UserInfoModel } from '@/model/user_info_model'
+import { isJsonObject } from '@/utils/json_codec'
+import { qnWebSocket } from '@/utils/qn_websocket'
+import { qnHttp } from './base/qn_http'
+import { bootPreferences } from './base/testing/stand_in_http'
+import { LoginService } from './login_service'
+import { MyService } from './my_service'
+
+vi.mock('@/widgets/toast/toast', () => ({ Toast: { showText: vi.fn() } }))
+vi.mock('@/widgets/loading/text_loading', () => ({ TextLoading: { instance: { showLoading: vi.fn(), dismissLoading: vi.fn() } } }))
+
+let standIn: StandIn
+beforeAll(async () => {
+  vi.spyOn(console, 'log').mockImplementation(() => {})
+  vi.spyOn(qnWebSocket, 'reconnectWebsocket').mockImplementation(() => {})
+  vi.spyOn(qnWebSocket, 'disconnectWebsocket').mockImplementation(() => {})
+  standIn = await startStandIn({ quiet: true, staticDir: '/nonexistent', harnessDir: '/nonexistent' })
+  qnHttp.baseUrl = standIn.url + '/custom'
+})
+afterAll(async () => {
+  await standIn.close()
+})
+beforeEach(async () => {
+  standIn.state.reset()
+  qnHttp.isHandling401 = false
+  await bootPreferences()
+  UserInfoModel.resetForTests()
+})
+
+function accessToken(data: unknown): string {
+  const payload = payloadOf({ isSuc: true, data: data as never })
+  const token = isJsonObject(payload) ? payload['accessToken'] : undefined
+  return typeof token === 'string' ? token : ''
+}
+
+async function signIn(account: string, password = 'abc123'): Promise<void> {
+  const result = await qnHttp.post('/login/client/account', { data: { account, password, role: 1, origin: 6, deviceCode: 'd' }, json: true })
+  expect(result.isSuc).toBe(true)
+  await UserInfoModel.instance.updateUserInfo({ token: accessToken(result.data) })
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 50))
+
+describe('the signed-in user against the stand-in', () => {
+  it.each([
+    ['13800000001', '江宁砂石贸易有限公司', AccountType.main, AuthStatus.verified, 12850.5, true],
+    ['13800000002', '李秀英', AccountType.common, AuthStatus.noAuthorize, 3260.75, false],
+    ['13800000003', '138 0000 0003', AccountType.common, AuthStatus.noPersonalAuth, 0, false],
+    ['13800000004', '江宁砂石贸易有限公司', AccountType.sub, AuthStatus.verified, 0, false],
+    ['13800000005', '陈志强', AccountType.common, AuthStatus.noOrganizationAuth, 508.2, false],
+  ])('%s reads as %s', async (mobile, username, accountType, authStatus, money, avatar) => {
+    await signIn(mobile)
+    const vo = await MyService.instance.getLoginMeData()
+    expect(vo).toBeDefined()
+    await settle()
+    const m = UserInfoModel.instance
+    expect([m.username.value, m.accountType.value, m.authStatus.value, m.money.value, m.phone.value]).toEqual([username, accountType, authStatus, money, mobile])
+    expect(m.avatarUrl.value !== '').toBe(avatar)
+    if (accountType === AccountType.sub) expect([m.hasIntention, m.isLogistics, m.getPermission(2)]).toEqual([true, true, false])
+  })
+
+  it('signs in by SMS code; an unknown phone asks to register, and registration signs it in', async () => {
+    const login = (mobile: string) => qnHttp.post('/login/client', { data: { mobile, captcha: '123456', role: 1, origin: 6, deviceCode: 'd' }, json: true })
+    expect(accessToken((await login('13800000002')).data)).not.toBe('')
+    const unknown = await login('13800000009')
+    expect([unknown.isSuc, unknown.code]).toEqual([false, '20001003'])
+    const created = await new LoginService().register('d', '', '13800000009', 2, '123456')
+    await UserInfoModel.instance.updateUserInfo({ token: accessToken(created.data) })
+    await MyService.instance.getLoginMeData()
+    await settle()
+    expect([UserInfoModel.instance.phone.value, UserInfoModel.instance.authStatus.value]).toEqual(['13800000009', AuthStatus.noPersonalAuth])
+  })
+
+  it('one-click sign-in: a known phone gets a token, an unknown one a voucher that registers it', async () => {
+    const known = await new LoginService().loginByPhone('onekey-13800000001', 'd')
+    expect(accessToken(known.data)).not.toBe('')
+    const unknown = await new LoginService().loginByPhone('onekey-13900000000', 'd')
+    const payload = payloadOf(unknown)
+    expect(isJsonObject(payload) && payload['mobile']).toBe('13900000000')
+    const voucher = isJsonObject(payload) ? String(payload['activationCode']) : ''
+    expect(accessToken((await new LoginService().register('d', '', '13900000000', 1, voucher)).data)).not.toBe('')
+    // a voucher proves its phone once
+    expect((await new LoginService().register('d', '', '13900000000', 1, voucher)).code).toBe('30010002')
+  })
+
+  it('a wrong password gives a message; "me" without a sign-in is the 401 answer', async () => {
+    const wrong = await qnHttp.post('/login/client/account', { data: { account: '13800000001', password: 'nope12', role: 1, origin: 6, deviceCode: 'd' }, json: true })
+    expect([wrong.isSuc, wrong.msg]).toEqual([false, '账号或密码错误'])
+    qnHttp.onUnauthorized = vi.fn()
+    expect(await MyService.instance.getLoginMeData()).toBeUndefined()
+    expect(qnHttp.onUnauthorized).toHaveBeenCalledTimes(1)
+    qnHttp.isHandling401 = false
+    qnHttp.onUnauthorized = undefined
+  })
+})

@@ -1,0 +1,93 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { startStandIn, type StandIn } from '../../server/app'
+import { MAIN_ACCOUNT_ID } from '../../server/fixtures/accounts'
+import { accessTokenOf } from '@/app/views/pages/login/sign_in_answer'
+import { EnvConfig } from '@/app/config/env_config'
+import { isJsonObject } from '@/utils/json_codec'
+import { SharedPreferencesUtil } from '@/utils/shared_preferences_util'
+import { qnHttp } from './base/qn_http'
+import { bootPreferences } from './base/testing/stand_in_http'
+import { LoginService } from './login_service'
+import { MyService } from './my_service'
+
+vi.mock('@/widgets/toast/toast', () => ({ Toast: { showText: vi.fn() } }))
+vi.mock('@/widgets/loading/text_loading', () => ({ TextLoading: { instance: { showLoading: vi.fn(), dismissLoading: vi.fn() } } }))
+
+let standIn: StandIn
+const service = new LoginService()
+
+beforeAll(async () => {
+  vi.spyOn(console, 'log').mockImplementation(() => {})
+  standIn = await startStandIn({ quiet: true, staticDir: '/nonexistent', harnessDir: '/nonexistent' })
+  qnHttp.baseUrl = standIn.url + '/custom'
+})
+afterAll(async () => {
+  await standIn.close()
+})
+beforeEach(async () => {
+  standIn.state.reset()
+  await bootPreferences()
+  EnvConfig.settings = { ...EnvConfig.settings, smsSerialNumber: '6521' }
+  qnHttp.isHandling401 = true
+})
+
+async function signInAs(mobile: string): Promise<string> {
+  const token = accessTokenOf(await service.login(mobile, '123456', 1, 'dev'))
+  await SharedPreferencesUtil.instance.put('token', token)
+  return token
+}
+
+describe('sign-in and account endpoints against the stand-in', () => {
+  it('sends sign-in SMS codes only for phone numbers', async () => {
+    await expect(service.getMsgCode('13800000009')).resolves.toBe(true)
+    await expect(service.getMsgCode('1380000000')).resolves.toBe(false)
+    await expect(service.getMsgCodeForFindPwd('13800000001')).resolves.toBe(true)
+    await expect(service.getMsgCodeForFindPwd('13800000009')).resolves.toBe(false)
+    await expect(service.verifyCode('13800000001', '123456')).resolves.toBe(true)
+    await expect(service.verifyCode('13800000001', '654321')).resolves.toBe(false)
+  })
+
+  it('a recovered password replaces the old one', async () => {
+    const wrong = await service.setNewPassword('13800000002', '111111', 'xyz789', 'xyz789')
+    expect([wrong.isSuc, wrong.msg]).toEqual([false, '验证码错误'])
+    expect((await service.setNewPassword('13800000002', '123456', 'xyz789', 'xyz788')).isSuc).toBe(false)
+    expect((await service.setNewPassword('13800000002', '123456', 'xyz789', 'xyz789')).isSuc).toBe(true)
+    expect((await service.loginByPassword('13800000002', 'abc123', 2, 'dev')).isSuc).toBe(false)
+    expect(accessTokenOf(await service.loginByPassword('13800000002', 'xyz789', 2, 'dev'))).not.toBe('')
+  })
+
+  it('WeChat: an identity without a phone gets a binding id; a bound one signs in; unbinding ends it', async () => {
+    const unbound = await service.loginByWechat('wx-code-1', '1', 'dev')
+    expect(isJsonObject(unbound.data) && typeof unbound.data['id'] === 'string' && unbound.data['id'] !== '').toBe(true)
+
+    await signInAs('13800000001')
+    const customerId = MAIN_ACCOUNT_ID.toString()
+    expect((await service.wxBind('wx-code-1', customerId)).isSuc).toBe(true)
+    expect(accessTokenOf(await service.loginByWechat('wx-code-1', '1', 'dev'))).not.toBe('')
+    expect((await service.wxUnbind(customerId)).isSuc).toBe(true)
+    const again = await service.loginByWechat('wx-code-1', '1', 'dev')
+    expect(isJsonObject(again.data) && again.data['id']).toBeTruthy()
+  })
+
+  it('switching the identity issues a new token; a sub-account may act for its main account only', async () => {
+    const first = await signInAs('13800000001')
+    const switched = accessTokenOf(await service.switchIdentity('13800000001', 2))
+    expect(switched).not.toBe('')
+    expect(switched).not.toBe(first)
+
+    await signInAs('13800000004')
+    expect((await service.loginSwitchProxy(MAIN_ACCOUNT_ID.toString(), 1)).isSuc).toBe(true)
+    expect((await service.loginSwitchProxy('1830000000000010002', 1)).isSuc).toBe(false)
+  })
+
+  it('the avatar is stored; a deleted account signs out everywhere', async () => {
+    await signInAs('13800000003')
+    await expect(MyService.instance.updateUserAvatar('1830000000000000001')).resolves.toBe(true)
+    expect(await service.logOff()).toBe(true)
+    const me = await qnHttp.get('/login/me')
+    expect(me.code).toBe('401')
+    const again = await service.login('13800000003', '123456', 3, 'dev')
+    expect(again.code).toBe('20001003')
+  })
+})

@@ -1,0 +1,124 @@
+import type { Page } from '@playwright/test'
+import { test, expect } from './fixtures'
+
+/** Preferences as the app stores them in the plain store: "qn." + key → {"t": kind, "v": value}. */
+async function seedPreferences(page: Page, flags: Record<string, boolean>): Promise<void> {
+  await page.addInitScript((entries) => {
+    // only on the first load of the test: a reload keeps what the app wrote
+    if (sessionStorage.getItem('qn-test-seeded')) return
+    sessionStorage.setItem('qn-test-seeded', '1')
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem('qn.' + key, JSON.stringify({ t: 'b', v: value }))
+  }, flags)
+}
+
+async function storedFlag(page: Page, key: string): Promise<boolean | null> {
+  return page.evaluate((k) => {
+    const raw = localStorage.getItem('qn.' + k)
+    return raw === null ? null : (JSON.parse(raw) as { v: boolean }).v
+  }, key)
+}
+
+const topRoute = (page: Page) => page.locator('.qn-stack__page').last()
+
+test.describe('role choice on first start', () => {
+  // `api` here so that the stand-in is reset before the app starts, not after
+  test.beforeEach(async ({ page, api }) => {
+    void api
+    await seedPreferences(page, { agreeProtocol: true })
+    await page.goto('/')
+    await expect(page.getByTestId('choice-role-page')).toBeVisible()
+  })
+
+  test('a role and "选好了" lead to "/main"; the choice and the first showing are stored', async ({ page }) => {
+    await expect(page.getByTestId('choice-role-confirm')).toHaveCount(0)
+    await expect(page.getByTestId('choice-role-skip')).toBeVisible()
+    await page.getByTestId('role-supplier').tap()
+    await expect(page.getByTestId('role-supplier')).toHaveAttribute('data-selected', 'true')
+    await expect(page.getByTestId('role-purchaser')).toHaveAttribute('data-selected', 'false')
+    // the tap alone records the choice
+    await expect.poll(() => storedFlag(page, 'isChoiceRole')).toBe(true)
+    await page.getByTestId('choice-role-confirm').tap()
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/main')
+    await expect(page.getByTestId('choice-role-page')).toHaveCount(0)
+    expect(await storedFlag(page, 'isJumpChoiceRole')).toBe(false)
+    await expect.poll(() => storedFlag(page, 'isNotFirstEnter')).toBe(true)
+  })
+
+  test('"暂不选择" leads to "/main" and is not offered again', async ({ page, api }) => {
+    await page.getByTestId('choice-role-skip').tap()
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/main')
+    expect(await storedFlag(page, 'isJumpChoiceRole')).toBe(true)
+    expect(await storedFlag(page, 'isChoiceRole')).toBe(null)
+    // the page asked for the composite index once on opening
+    await expect.poll(() => api.requests('/composite/index/detail').length).toBe(1)
+    // a sign-in request without a chosen type opens the page again, now without the link
+    await expect(page.getByTestId('choice-role-page')).toHaveCount(0)
+    await page.locator('[data-tab-index="3"]').tap()
+    await expect(page.getByTestId('choice-role-page')).toBeVisible()
+    await expect(page.getByTestId('choice-role-skip')).toHaveCount(0)
+    // back does nothing here
+    await page.goBack()
+    await expect(page.getByTestId('choice-role-page')).toBeVisible()
+  })
+})
+
+/** A returning user who chose a role: the app opens at "/main"; WeChat is the test double. */
+async function startReturning(page: Page): Promise<void> {
+  await seedPreferences(page, { agreeProtocol: true, isChoiceRole: true, isNotFirstEnter: true })
+  await page.addInitScript(() => {
+    ;(window as unknown as { __qnWechatDouble: object }).__qnWechatDouble = {}
+  })
+  await page.goto('/')
+  await expect(page.getByTestId('tabbar-manager')).toBeVisible()
+}
+
+type WechatWindow = { __qnWechat: { calls: { op: string }[]; grantAuth(code: string): void } }
+
+const field = (page: Page, testId: string) => page.getByTestId(testId).locator('input')
+const errorsOf = (page: Page, testId: string) => page.getByTestId(testId).locator('.form-input-item__error')
+
+function bodyOf(request: { body: string }): Record<string, unknown> {
+  return JSON.parse(request.body) as Record<string, unknown>
+}
+
+test('WeChat without a bound phone: phone binding registers the phone and signs in', async ({ page, api }) => {
+  await startReturning(page)
+  // the waybill tab needs a signed-in user
+  await page.locator('[data-tab-index="3"]').tap()
+  await expect(page.getByTestId('login-page')).toBeVisible()
+  await page.getByTestId('agreement-tick').tap()
+  await page.getByTestId('wechat-login').tap()
+  await expect.poll(() => page.evaluate(() => (window as unknown as WechatWindow).__qnWechat.calls.map((c) => c.op))).toContain('sendAuth')
+  await page.evaluate(() => (window as unknown as WechatWindow).__qnWechat.grantAuth('wx-new-identity'))
+
+  await expect(page.getByTestId('bind-phone-page')).toBeVisible()
+  await expect(page.getByText('绑定手机号', { exact: true })).toBeVisible()
+  // both checks run on "确认" and both messages show; nothing is sent
+  await field(page, 'bind-mobile').fill('1380000')
+  await page.getByTestId('bind-confirm').tap()
+  await expect(errorsOf(page, 'bind-mobile')).toHaveText('请输入正确的手机号码')
+  await expect(errorsOf(page, 'bind-code')).toHaveText('请输入正确的验证码')
+  expect(api.requests('/login/client')).toHaveLength(0)
+
+  await field(page, 'bind-mobile').fill('13800000009')
+  await page.getByTestId('bind-code-button').tap()
+  await expect(page.getByTestId('bind-code-button')).toContainText('秒后重试')
+  await expect.poll(() => api.requests('/msg/send/login').length).toBe(1)
+  expect(api.requests('/msg/send/login')[0]!.query).toContain('mobile=13800000009')
+  await field(page, 'bind-code').fill('123456')
+  // the button drops taps within 400 ms of its last one
+  await page.waitForTimeout(450)
+  await page.getByTestId('bind-confirm').tap()
+
+  await expect(page.getByTestId('qn-toast')).toHaveText('登录成功')
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/main')
+  await expect(page.locator('.qn-stack__page')).toHaveCount(1)
+  const wechatId = bodyOf(api.requests('/login/client')[0]!)['id']
+  expect(bodyOf(api.requests('/login/client')[0]!)).toMatchObject({ mobile: '13800000009', captcha: '123456', role: 1, origin: 6 })
+  expect(typeof wechatId).toBe('string')
+  expect(wechatId).not.toBe('')
+  // the phone had no account: it is registered with the binding id and the same code
+  expect(bodyOf(api.requests('/create')[0]!)).toMatchObject({ mobile: '13800000009', tempVoucherCode: '123456', id: wechatId, origin: 6, role: 1 })
+  // signed in: the "me" record is fetched with the new token
+  await expect.poll(() => api.requests('/login/me').some((r) => typeof r.headers['authorization'] === 'string' && r.headers['authorization'] !== '')).toBe(true)
+})
