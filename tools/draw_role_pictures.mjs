@@ -167,11 +167,11 @@ const DARK = hex('#5B4A1E')
   write('choice_role_bg.png', W, H, [
     circle(360, 120, 70, hex('#FFE58A', 200)),
     circle(360, 120, 100, hex('#FFE58A', 60)),
-    within(circle(180, 470, 260, hex('#FCEBB6', 200)), band),
+    within(circle(260, 480, 240, hex('#FCEBB6', 200)), band),
     within(circle(430, 500, 250, hex('#F9DE86', 190)), band),
     // water
-    roundRect(0, 300, W, H, 0, hex('#FFF3CF', 230)),
-    line([[40, 318], [90, 310], [140, 318], [190, 310], [240, 318]], 5, hex('#F6D56E', 200)),
+    roundRect(60, 300, W + 40, H + 40, 40, hex('#FFF3CF', 230)),
+    line([[100, 320], [150, 312], [200, 320], [240, 314]], 5, hex('#F6D56E', 200)),
     line([[270, 345], [320, 337], [370, 345], [420, 337], [470, 345]], 5, hex('#F6D56E', 200)),
     // cargo boat with a heap of sand
     polygon([[250, 290], [440, 290], [415, 325], [275, 325]], hex('#E9A43C')),

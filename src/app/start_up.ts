@@ -8,6 +8,7 @@ import { CommonDialog } from './views/widgets/common_dialog'
 import { NetworkCaptureApp } from './views/network_capture_app'
 import IndexPage from './views/pages/index/IndexPage.vue'
 import { qnJPush } from './utils/push/qn_jpush'
+import { AppExit } from './utils/app_exit'
 import { ColorPalette } from '@/utils/color_palette'
 import { SharedPreferencesUtil } from '@/utils/shared_preferences_util'
 import { ScreenUtil, applyDesignUnitCss } from '@/utils/screen_util'
@@ -77,6 +78,8 @@ function startUi(): void {
   AppNavigator.setSpecialRoutes((name) => (name === '/' || name === '/index' ? { page: IndexPage } : undefined))
   AppNavigator.onGenerate((name) => qnJPush.onRouteGenerated(name))
   const root: Component = EnvConfig.isProd ? MyApp : NetworkCaptureApp
-  createApp(root).mount('#app')
+  const app = createApp(root)
+  app.mount('#app')
+  AppExit.onClose(() => app.unmount())
   void AppNavigator.push('/')
 }

@@ -140,8 +140,9 @@ test.describe('sign-in page', () => {
     // the phone field takes digits and "-" only; the code field stops at six
     await input(page, 'field-mobile').pressSequentially('138a0000-0001')
     await expect(input(page, 'field-mobile')).toHaveValue('1380000-0001')
-    await input(page, 'field-code').pressSequentially('789')
-    await expect(input(page, 'field-code')).toHaveValue('123457')
+    await input(page, 'field-code').fill('')
+    await input(page, 'field-code').pressSequentially('1234567')
+    await expect(input(page, 'field-code')).toHaveValue('123456')
 
     await page.getByTestId('mode-password').tap()
     await input(page, 'field-account').fill('user@localhost')

@@ -23,6 +23,8 @@ export const ICON_FONT_GLYPHS: ReadonlyMap<number, string> = new Map([
   // agreement ticked / not ticked
   [0xe627, 'checked'],
   [0xe628, 'circle'],
+  // forward arrow of list rows
+  [0xe680, 'arrow'],
 ])
 
 /** The library icon of a glyph; none for a code point the table does not hold. */

@@ -1,4 +1,4 @@
-import { AppRoute, type RouteEntry } from '../app_route'
+import { AppRoute, lazyPage, type RouteEntry } from '../app_route'
 import { placeholder } from './placeholder'
 
 const names = [
@@ -48,7 +48,7 @@ const names = [
 /** Pages built later replace their placeholder here. */
 const pages: Record<string, Partial<RouteEntry>> = {
   // the waybill list opened by name is a pushed page, with a back button
-  '/my/myWaybill': { props: { isTab: false } },
+  '/my/myWaybill': { page: lazyPage(() => import('@/app/views/pages/my/MyWaybillPage.vue')), props: { isTab: false } },
 }
 
 export const UserModule = {

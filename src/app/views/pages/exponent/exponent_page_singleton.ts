@@ -1,9 +1,6 @@
 import { ref } from 'vue'
 
-/**
- * The index centre's cross-page signals: two counters that the tab shell bumps to make the index
- * tabs rebuild their charts, and the sub-tab "/exponent" shows next.
- */
+/** The index centre's cross-page signals: two counters that the tab shell bumps to make the index tabs rebuild their charts. */
 export class ExponentPageSingleton {
   private static shared?: ExponentPageSingleton
 
@@ -15,8 +12,6 @@ export class ExponentPageSingleton {
   readonly chartIndexChange = ref(0)
   /** The freight chart's counter. */
   readonly chartShippingIndexChange = ref(0)
-  /** 0 sand-and-gravel index, 1 freight index, 2 latest news. */
-  readonly index = ref(0)
 
   setChartIndexChange(): void {
     this.chartIndexChange.value++
@@ -24,9 +19,5 @@ export class ExponentPageSingleton {
 
   setChartShippingIndexChange(): void {
     this.chartShippingIndexChange.value++
-  }
-
-  setIndex(index: number): void {
-    this.index.value = index
   }
 }
