@@ -3,6 +3,7 @@ import { chromium, type Browser, type Page } from '@playwright/test'
 import { build } from 'vite'
 import { startStandIn, type StandIn } from '../server/app'
 import { chromiumPath } from '../tests/e2e/browser'
+import { launchStep } from './steps/launch'
 
 /**
  * Measurements of the built app in Debian's Chromium against the stand-in. Each step opens what
@@ -67,7 +68,7 @@ export const decipherStep: BenchStep = {
   },
 }
 
-export const benchSteps: BenchStep[] = [httpVsFetchStep, decipherStep]
+export const benchSteps: BenchStep[] = [httpVsFetchStep, decipherStep, launchStep]
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 

@@ -8,7 +8,8 @@ import { recordHttp, type HttpRecording, type RecordedCall, type ScriptedAnswer 
 import { LoginService } from './login_service'
 import { MyService } from './my_service'
 
-vi.mock('@/widgets/toast/toast', () => ({ Toast: { showText: vi.fn() } }))
+const toast = vi.hoisted(() => vi.fn())
+vi.mock('@/widgets/toast/toast', () => ({ Toast: { showText: toast } }))
 vi.mock('@/widgets/loading/text_loading', () => ({ TextLoading: { instance: { showLoading: vi.fn(), dismissLoading: vi.fn() } } }))
 
 class MemoryPlainStore implements PlainStore {
@@ -26,6 +27,7 @@ beforeEach(async () => {
   UserInfoModel.resetForTests()
   EnvConfig.settings = { ...EnvConfig.settings, smsSerialNumber: '6521' }
   http = recordHttp()
+  toast.mockClear()
 })
 afterEach(() => http.restore())
 
@@ -92,6 +94,21 @@ describe('LoginService account endpoints', () => {
     for (const path of ['/msg/send/login', '/msg/send/captcha', '/msg/send', '/msg/send/log-off', '/customer/log-off']) http.answer(path, answer)
     const outcomes = await Promise.all([s().getMsgCode('1'), s().getMsgCodeForFindPwd('1'), s().getMsgAddIntendCode('1'), s().getMsgAddIntendCodeOff('1'), s().logOff()])
     expect(outcomes).toEqual([expected, expected, expected, expected, expected])
+  })
+})
+
+describe('sign-in answer codes', () => {
+  it.each<[string, string, () => Promise<{ isSuc: boolean; code?: string }>, boolean]>([
+    ['"20001003" to an SMS sign-in (register first)', '20001003', () => s().login('13800000009', '123456', 1, 'dev'), false],
+    ['"30152001" to a password sign-in (continue by SMS)', '30152001', () => s().loginByPassword('13800000001', 'abc123', 1, 'dev'), true],
+    ['"30059003" to a phone binding (register the phone)', '30059003', () => s().loginByWechatBindPhone('123456', 'dev', 'b-1', '13800000009'), true],
+    ['"20001003" to a phone binding', '20001003', () => s().loginByWechatBindPhone('123456', 'dev', 'b-1', '13800000009'), false],
+  ])('%s reaches the caller as its code %s; only a register-first code goes untoasted', async (_, code, call, toasted) => {
+    http.answer('/login/client', { json: { code, message: '服务器的话', data: null } })
+    http.answer('/login/client/account', { json: { code, message: '服务器的话', data: null } })
+    const result = await call()
+    expect([result.isSuc, result.code]).toEqual([false, code])
+    expect(toast.mock.calls).toEqual(toasted ? [['服务器的话']] : [])
   })
 })
 

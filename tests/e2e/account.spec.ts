@@ -45,12 +45,12 @@ test.describe('role choice on first start', () => {
   })
 
   test('"暂不选择" leads to "/main" and is not offered again', async ({ page, api }) => {
+    // the page asks for the composite index once on opening (the home page asks again later)
+    await expect.poll(() => api.requests('/composite/index/detail').length).toBe(1)
     await page.getByTestId('choice-role-skip').tap()
     await expect(topRoute(page)).toHaveAttribute('data-route', '/main')
     expect(await storedFlag(page, 'isJumpChoiceRole')).toBe(true)
     expect(await storedFlag(page, 'isChoiceRole')).toBe(null)
-    // the page asked for the composite index once on opening
-    await expect.poll(() => api.requests('/composite/index/detail').length).toBe(1)
     // a sign-in request without a chosen type opens the page again, now without the link
     await expect(page.getByTestId('choice-role-page')).toHaveCount(0)
     await page.locator('[data-tab-index="3"]').tap()
