@@ -17,10 +17,16 @@ export const test = base.extend<{ api: StandInControl }, { standIn: StandIn }>({
   baseURL: async ({ standIn }, use) => {
     await use(standIn.url)
   },
-  api: async ({ standIn }, use) => {
-    standIn.state.reset()
-    await use(new StandInControl(standIn))
-  },
+  // every test starts from the seeded state, whether or not it asks for the control
+  api: [
+    async ({ standIn }, use) => {
+      standIn.state.reset()
+      // sockets of earlier tests on this worker belong to their pages, not to this test
+      for (const s of standIn.sockets.splice(0)) s.socket.terminate()
+      await use(new StandInControl(standIn))
+    },
+    { auto: true },
+  ],
 })
 
 export { expect }

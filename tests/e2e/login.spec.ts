@@ -59,6 +59,12 @@ async function expectSignedIn(page: Page, api: StandInControl): Promise<void> {
   expect(await toasts(page)).toContain('登录成功')
 }
 
+// Signing in opens the account socket; the stand-in outlives the test, so its sockets go with the page.
+test.afterEach(async ({ page, api }) => {
+  await page.close()
+  for (const s of api.standIn.sockets.splice(0)) s.socket.terminate()
+})
+
 function sentBodies(api: StandInControl, path: string): Record<string, unknown>[] {
   return api.requests(path).filter((r) => r.path === path).map((r) => JSON.parse(r.body) as Record<string, unknown>)
 }
