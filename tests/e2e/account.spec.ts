@@ -1,24 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
+import { seedPreferences, storedFlag, TAP_INTERVAL_MS, topRoute } from './app_helpers'
 
-/** Preferences as the app stores them in the plain store: "qn." + key → {"t": kind, "v": value}. */
-async function seedPreferences(page: Page, flags: Record<string, boolean>): Promise<void> {
-  await page.addInitScript((entries) => {
-    // only on the first load of the test: a reload keeps what the app wrote
-    if (sessionStorage.getItem('qn-test-seeded')) return
-    sessionStorage.setItem('qn-test-seeded', '1')
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem('qn.' + key, JSON.stringify({ t: 'b', v: value }))
-  }, flags)
-}
-
-async function storedFlag(page: Page, key: string): Promise<boolean | null> {
-  return page.evaluate((k) => {
-    const raw = localStorage.getItem('qn.' + k)
-    return raw === null ? null : (JSON.parse(raw) as { v: boolean }).v
-  }, key)
-}
-
-const topRoute = (page: Page) => page.locator('.qn-stack__page').last()
 
 test.describe('role choice on first start', () => {
   // `api` here so that the stand-in is reset before the app starts, not after
@@ -107,7 +90,7 @@ test('WeChat without a bound phone: phone binding registers the phone and signs 
   expect(api.requests('/msg/send/login')[0]!.query).toContain('mobile=13800000009')
   await field(page, 'bind-code').fill('123456')
   // the button drops taps within 400 ms of its last one
-  await page.waitForTimeout(450)
+  await page.waitForTimeout(TAP_INTERVAL_MS)
   await page.getByTestId('bind-confirm').tap()
 
   await expect(page.getByTestId('qn-toast')).toHaveText('登录成功')
@@ -162,7 +145,7 @@ test('password recovery from the sign-in page by SMS code, then sign-in with the
   await expect(field(page, 'set-password-new')).toHaveAttribute('type', 'password')
   await page.getByTestId('set-password-new-eye').tap()
   await expect(field(page, 'set-password-new')).toHaveAttribute('type', 'text')
-  await page.waitForTimeout(450)
+  await page.waitForTimeout(TAP_INTERVAL_MS)
   await page.getByTestId('set-password-finish').tap()
 
   await expect(page.getByTestId('qn-toast')).toHaveText('设置成功')

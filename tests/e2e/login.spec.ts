@@ -1,18 +1,14 @@
 import type { Page } from '@playwright/test'
 import { accountStore } from '../../server/routes/accounts'
 import { test, expect, type StandInControl } from './fixtures'
+import { fieldInput, seedPreferences, TAP_INTERVAL_MS, topRoute } from './app_helpers'
 
 /**
  * The app's own sign-in page, reached as a user would: a first start already past the consent
  * and the role choice, then the login-gated "运单" tab.
  */
-async function seedPreferences(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    // only on the first load of the test: a reload keeps what the app wrote
-    if (sessionStorage.getItem('qn-test-seeded')) return
-    sessionStorage.setItem('qn-test-seeded', '1')
-    for (const key of ['agreeProtocol', 'isChoiceRole']) localStorage.setItem('qn.' + key, JSON.stringify({ t: 'b', v: true }))
-  })
+async function seedSignInPreferences(page: Page): Promise<void> {
+  await seedPreferences(page, { agreeProtocol: true, isChoiceRole: true })
   // every toast that shows, in order, so that a toast replaced at once is still seen
   await page.addInitScript(() => {
     const seen: string[] = []
@@ -30,14 +26,11 @@ async function seedPreferences(page: Page): Promise<void> {
 }
 
 const toasts = (page: Page) => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts)
-const topRoute = (page: Page) => page.locator('.qn-stack__page').last()
-const input = (page: Page, field: string) => page.getByTestId(field).locator('input')
+const input = fieldInput
 const errorOf = (page: Page, field: string) => page.getByTestId(field).locator('.form-input-item__error')
-/** Buttons drop a tap that follows the last accepted one within 400 ms. */
-const TAP_INTERVAL_MS = 450
 
 async function openSignIn(page: Page): Promise<void> {
-  await seedPreferences(page)
+  await seedSignInPreferences(page)
   await page.goto('/')
   await expect(topRoute(page)).toHaveAttribute('data-route', '/main')
   await page.getByText('运单', { exact: true }).tap()

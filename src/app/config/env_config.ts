@@ -32,6 +32,8 @@ export interface AppSettings {
   /** The account id of the mini program that share cards open, and the page for clients without it. */
   miniProgramId?: EnvMap
   miniProgramWebpageUrl?: EnvMap
+  /** The camera platform's web host, in front of its player page; one address for every environment. */
+  videoPlayerHost?: string
   [other: string]: unknown
 }
 

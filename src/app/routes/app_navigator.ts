@@ -15,7 +15,7 @@ export interface StackEntry {
   readonly transition: PageTransition
   readonly opaque: boolean
   readonly props: Record<string, unknown>
-  /** Set by the stack view: true while the push animation runs. */
+  /** True while the push animation runs. */
   entering: boolean
   readonly resolve: (result: unknown) => void
 }
@@ -29,6 +29,9 @@ export interface RouteAware {
   /** This page was removed from the stack. */
   didPop?(): void
 }
+
+/** Page transitions: 300 ms, linear. */
+export const PAGE_TRANSITION_MS = 300
 
 type SpecialRoute = (name: string) => { page: PageSource; transition?: PageTransition } | undefined
 
@@ -88,19 +91,22 @@ class Navigator {
     return this.makeEntry(entry, args, resolve)
   }
 
-  private makeEntry(entry: RouteEntry, args: unknown, resolve: (r: unknown) => void): StackEntry {
-    const { name } = entry
-    return {
+  private makeEntry(route: RouteEntry, args: unknown, resolve: (r: unknown) => void): StackEntry {
+    const entering = this.stack.length > 0
+    const entry = shallowReactive<StackEntry>({
       key: this.nextKey++,
-      name,
+      name: route.name,
       args,
-      component: toComponent(entry.page),
-      transition: entry.transition ?? 'default',
-      opaque: entry.opaque ?? true,
-      props: entry.props ?? {},
-      entering: this.stack.length > 0,
+      component: toComponent(route.page),
+      transition: route.transition ?? 'default',
+      opaque: route.opaque ?? true,
+      props: route.props ?? {},
+      entering,
       resolve,
-    }
+    })
+    // the page below stays painted while the new one comes in, then is hidden
+    if (entering) setTimeout(() => (entry.entering = false), PAGE_TRANSITION_MS)
+    return entry
   }
 
   /** Opens a page above the current one; resolves with its pop result (undefined for an unknown name). */

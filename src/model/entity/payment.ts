@@ -4,7 +4,7 @@ import { Hand, Out } from '../common/json_read'
 
 /** A payment created on the server; later calls quote its `outTradeNo`. */
 export class Payment extends BaseEntityWithLongId {
-  customerId?: number
+  customerId?: string
   /** The merchant order number. */
   outTradeNo?: string
   transactionId?: string
@@ -24,7 +24,7 @@ export class Payment extends BaseEntityWithLongId {
   /** Values must be of their kind exactly, except "amount", which takes any number. */
   static fromJson(json: JsonObject): Payment {
     const r = new Payment().readBase(json, 'hand')
-    r.customerId = Hand.int(json, 'customerId')
+    r.customerId = Hand.long(json, 'customerId')
     r.outTradeNo = Hand.text(json, 'outTradeNo')
     r.transactionId = Hand.text(json, 'transactionId')
     r.payType = Hand.int(json, 'payType')
@@ -45,14 +45,14 @@ export class Payment extends BaseEntityWithLongId {
       createBy: Out.long(this.createBy),
       updatedBy: Out.long(this.updatedBy),
       del: Out.value(this.del),
-      customerId: Out.value(this.customerId),
+      customerId: Out.long(this.customerId),
       outTradeNo: Out.value(this.outTradeNo),
       transactionId: Out.value(this.transactionId),
       payType: Out.value(this.payType),
       businessType: Out.value(this.businessType),
       state: Out.value(this.state),
       detail: Out.value(this.detail),
-      amount: Out.value(this.amount),
+      amount: Out.real(this.amount),
       remark: Out.value(this.remark),
       source: Out.value(this.source),
     }

@@ -1,0 +1,36 @@
+import { readPage } from '@/model/common/answer_shapes'
+import type { Page } from '@/model/common/page'
+import type { ShipFollowCustomPagingParams } from '@/model/form/ship_follow_custom_paging_params'
+import { ShipFollowCustomVo } from '@/model/vo/ship_follow_custom_vo'
+import { BaseService } from './base/base_service'
+import { HttpResult } from './base/http_result'
+import { apiPath, dropNulls } from './base/url_encoding'
+
+/** The ships the signed-in user follows. */
+export class ShipFollowService extends BaseService {
+  private static shared?: ShipFollowService
+
+  static get instance(): ShipFollowService {
+    return (ShipFollowService.shared ??= new ShipFollowService())
+  }
+
+  constructor() {
+    super('/ship-follow-custom')
+  }
+
+  /** One page of followed ships; no page unless the payload is an object. */
+  async followShipListVo(params: ShipFollowCustomPagingParams, showLoading = false): Promise<Page<ShipFollowCustomVo> | undefined> {
+    const result = await this.http.get(this.prefix + '/custom-paging', { queryParameters: dropNulls(params.toMap()), showLoading })
+    return readPage(result, ShipFollowCustomVo.fromJson)
+  }
+
+  /**
+   * Ends the follow of a list entry. An entry without a follow id has nothing to delete: it gives
+   * a failed result without a request rather than deleting "/undefined".
+   */
+  async unFollowShip(vo: ShipFollowCustomVo): Promise<HttpResult> {
+    const id = vo.shipFollowCustom?.id
+    if (id === undefined || id === '') return HttpResult.failure(undefined, undefined)
+    return this.http.delete(this.prefix + apiPath`/${id}`)
+  }
+}

@@ -1,0 +1,67 @@
+import type { Page } from '@playwright/test'
+import { test, expect, openHarness } from './fixtures'
+import { fieldInput, seedPreferences, topRoute } from './app_helpers'
+
+interface RoutesHarness {
+  names(): string[]
+  open(name: string): void
+}
+
+test('every named route opens a page', async ({ page }) => {
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(e.message))
+  await openHarness(page, 'routes')
+  const names = await page.evaluate(() => (window as unknown as { routesHarness: RoutesHarness }).routesHarness.names())
+  expect(names).toHaveLength(78)
+  for (const name of names) {
+    await page.evaluate((n) => (window as unknown as { routesHarness: RoutesHarness }).routesHarness.open(n), name)
+    const top = topRoute(page)
+    await expect(top, name).toHaveAttribute('data-route', name)
+    // something of the page is drawn: a placeholder names its route, a real page has content
+    await expect.poll(async () => (await top.innerHTML()).length, { message: name }).toBeGreaterThan(40)
+    await expect(top.getByText('加载失败'), name).toHaveCount(0)
+  }
+  expect(errors).toEqual([])
+})
+
+async function signInWithPassword(page: Page, account: string): Promise<void> {
+  await page.getByText('运单', { exact: true }).tap()
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/login')
+  await page.getByTestId('mode-password').tap()
+  await fieldInput(page, 'field-account').fill(account)
+  await fieldInput(page, 'field-password').fill('abc123')
+  await page.getByTestId('agreement-tick').tap()
+  await page.getByTestId('login-button').tap()
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/main')
+}
+
+test('a reload keeps the user signed in and refreshes the profile with the stored token', async ({ page, api }) => {
+  await seedPreferences(page, { agreeProtocol: true, isChoiceRole: true })
+  await page.goto('/')
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/main')
+  await signInWithPassword(page, '13800000001')
+  const token = await expect.poll(() => api.state.tokens.size).toBe(1)
+  void token
+  const issued = [...api.state.tokens.keys()][0]
+  expect(await page.evaluate(() => JSON.stringify(localStorage))).not.toContain(issued)
+
+  api.state.requests.splice(0)
+  await page.reload()
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/main')
+  await expect.poll(() => api.requests('/login/me').length).toBeGreaterThan(0)
+  expect(api.requests('/login/me')[0].headers['authorization']).toBe(issued)
+  // the gated tab now opens without asking for sign-in
+  await page.getByText('运单', { exact: true }).tap()
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/main')
+  await expect(page.locator('.qn-stack__page')).toHaveCount(1)
+  await expect.poll(() => api.standIn.sockets.filter((s) => s.socket.readyState === s.socket.OPEN).length).toBe(1)
+})
+
+test('in "prod" there is no floating debug entry', async ({ page }) => {
+  await page.route('**/assets/env.json', (route) => route.fulfill({ contentType: 'application/json', body: '{"env":"prod"}' }))
+  await seedPreferences(page, { agreeProtocol: true, isChoiceRole: true })
+  await page.goto('/')
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/main')
+  await page.waitForTimeout(300)
+  await expect(page.getByTestId('debug-entry-layer')).toHaveCount(0)
+})
