@@ -1,5 +1,4 @@
 import type { JsonObject, JsonValue } from '@/utils/json_codec'
-import { jsonText } from '@/utils/json_codec'
 import type { RecordInit } from './common/base_entity'
 import { Hand, Out } from './common/json_read'
 import { JsonUtil } from './json_utils'
@@ -77,7 +76,7 @@ export class InvoiceModel {
     const out: JsonObject = {}
     for (const [key, value] of Object.entries(this.toParams()) as [string, JsonValue][]) {
       if (value === null) continue
-      if (typeof value === 'string' && jsonText(value).trim() === '') continue
+      if (typeof value === 'string' && value.trim() === '') continue
       out[key] = value
     }
     return out

@@ -8,6 +8,7 @@ const Page = (name: string) => defineComponent({ name, render: () => null })
 
 describe('AppNavigator', () => {
   const lines: string[] = []
+  const routing: string[] = []
   beforeEach(() => {
     AppRoute.pages.splice(0)
     AppRoute.addPages([
@@ -19,11 +20,16 @@ describe('AppNavigator', () => {
     AppNavigator.resetForTests()
     AppNavigator.setSpecialRoutes((name) => (name === '/' || name === '/index' ? { page: Page('Index') } : undefined))
     logger.enabled = true
-    logger.sink = (line) => void lines.push(line.split('\n').find((l) => l.includes('page'))!.replace('│ ', ''))
+    logger.sink = (line) => {
+      const text = line.split('\n').find((l) => l.includes('page') || l.includes('[routeName'))!.replace('│ ', '')
+      if (text.startsWith('page')) lines.push(text)
+      else routing.push(text)
+    }
   })
   afterEach(() => {
     logger.enabled = false
     lines.splice(0)
+    routing.splice(0)
   })
 
   it('push resolves with what the page above pops with', async () => {
@@ -75,6 +81,7 @@ describe('AppNavigator', () => {
     AppNavigator.pop()
     expect(seen).toEqual(['pushNext', 'popNext'])
     expect(lines).toEqual(['pageEnd: null', 'pageStart: /a', 'pageEnd: /a', 'pageStart: /b', 'pageEnd: /b', 'pageStart: /a'])
+    expect(routing.at(-1)).toBe('[routeName:/a] [args:null] [removed:/b] [isBack:true] [isDialog:false] [isBottomSheet:false]')
   })
 
   it('back closes the newest dialog before popping a page', () => {

@@ -207,7 +207,13 @@ class Navigator {
     for (const o of [...(this.observers.get(entry.key) ?? [])]) o[event]?.()
   }
 
+  /** One debug line per navigation event. */
+  private logRouting(current: string | undefined, args: unknown, removed: string | undefined, isBack: boolean): void {
+    logger.d(`[routeName:${current ?? null}] [args:${args ?? null}] [removed:${removed ?? null}] [isBack:${isBack}] [isDialog:false] [isBottomSheet:false]`)
+  }
+
   private didPush(entry: StackEntry, previous: StackEntry | undefined): void {
+    this.logRouting(entry.name, entry.args, undefined, false)
     logger.e('pageEnd: ' + (previous?.name ?? null))
     logger.e('pageStart: ' + entry.name)
     this.notify(previous, 'didPushNext')
@@ -215,6 +221,7 @@ class Navigator {
   }
 
   private didPop(popped: StackEntry, revealed: StackEntry | undefined): void {
+    this.logRouting(revealed?.name, revealed?.args, popped.name, true)
     logger.e('pageEnd: ' + popped.name)
     logger.e('pageStart: ' + (revealed?.name ?? null))
     this.removed(popped)

@@ -79,7 +79,10 @@ class RealMembers {
  */
 function realMembersOf(record: object): RealMembers {
   const holder = record as { realMembers?: RealMembers }
-  if (!holder.realMembers) Object.defineProperty(record, 'realMembers', { value: new RealMembers(), enumerable: false })
+  if (!holder.realMembers) {
+    // writable and configurable, or a reactive proxy may not hand out its own wrapper of it
+    Object.defineProperty(record, 'realMembers', { value: new RealMembers(), enumerable: false, writable: true, configurable: true })
+  }
   return holder.realMembers!
 }
 
