@@ -70,14 +70,16 @@ describe('freight index records', () => {
   it('ShippingPriceIndex keeps 19-digit ids and converts prices to reals', () => {
     const json = j(
       '{"shipRouteId":1830000000000000501,"shipRouteSource":"九江","versionId":9007199254740993,"shipRouteDestination":"南京",' +
-        '"date":"2025-06-30","prices":{"sixToNineThousandPrice":26,"tenThousandPrice":24.38,"fifteenUpThousandPrice":22.5},"state":1}',
+        '"date":"2025-06-30","prices":{"sixToNineThousandPrice":26.0,"tenThousandPrice":24.38,"fifteenUpThousandPrice":22.5},"state":1}',
     )
     const index = ShippingPriceIndex.fromJson(json)
     expect(index.shipRouteId).toBe('1830000000000000501')
     expect(index.versionId).toBe('9007199254740993')
     expect(index.prices).toBeInstanceOf(ShippingPrices)
     expect(index.prices?.sixToNineThousandPrice).toBe(26)
-    expect(encodeJson(index.toJson())).toBe(encodeJson(json))
+    // the whole-valued price goes back out as a real
+    expect(encodeJson(index.toJson())).toContain('"sixToNineThousandPrice":26.0')
+    expect(j(encodeJson(index.toJson()))).toEqual(json)
   })
 
   it.each([

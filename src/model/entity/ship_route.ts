@@ -54,7 +54,7 @@ export class ShipRoute extends BaseEntityWithLongId {
       destinationProvinceCode: Out.value(this.destinationProvinceCode),
       destinationCityCode: Out.value(this.destinationCityCode),
       destinationRegionCode: Out.value(this.destinationRegionCode),
-      weight: Out.value(this.weight),
+      weight: Out.real(this.weight),
     }
   }
 

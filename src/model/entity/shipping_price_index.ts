@@ -30,9 +30,9 @@ export class ShippingPrices extends ShippingPricesDiffTon {
 
   toJson(): JsonObject {
     return {
-      sixToNineThousandPrice: Out.value(this.sixToNineThousandPrice),
-      tenThousandPrice: Out.value(this.tenThousandPrice),
-      fifteenUpThousandPrice: Out.value(this.fifteenUpThousandPrice),
+      sixToNineThousandPrice: Out.real(this.sixToNineThousandPrice),
+      tenThousandPrice: Out.real(this.tenThousandPrice),
+      fifteenUpThousandPrice: Out.real(this.fifteenUpThousandPrice),
     }
   }
 

@@ -31,9 +31,9 @@ export class ShippingCompositeIndexStatisticVo {
   toJson(): JsonObject {
     return {
       newIndexDate: Out.value(this.newIndexDate),
-      newCompositeIndex: Out.value(this.newCompositeIndex),
-      compositeIndexChangeAmount: Out.value(this.compositeIndexChangeAmount),
-      compositeIndexChangePercent: Out.value(this.compositeIndexChangePercent),
+      newCompositeIndex: Out.real(this.newCompositeIndex),
+      compositeIndexChangeAmount: Out.real(this.compositeIndexChangeAmount),
+      compositeIndexChangePercent: Out.real(this.compositeIndexChangePercent),
       compositeIndexLines: Out.records(this.compositeIndexLines),
     }
   }

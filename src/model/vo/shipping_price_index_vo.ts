@@ -61,14 +61,14 @@ export class ShippingPriceIndexVo {
       shippingPriceIndexVersion: Out.record(this.shippingPriceIndexVersion),
       isTop: Out.value(this.isTop),
       sixToNineThousandPriceUpDownFlag: Out.value(this.sixToNineThousandPriceUpDownFlag),
-      sixToNineThousandPriceChangeAmount: Out.value(this.sixToNineThousandPriceChangeAmount),
-      sixToNineThousandPriceChangePercent: Out.value(this.sixToNineThousandPriceChangePercent),
+      sixToNineThousandPriceChangeAmount: Out.real(this.sixToNineThousandPriceChangeAmount),
+      sixToNineThousandPriceChangePercent: Out.real(this.sixToNineThousandPriceChangePercent),
       tenThousandPriceUpDownFlag: Out.value(this.tenThousandPriceUpDownFlag),
-      tenThousandPriceChangeAmount: Out.value(this.tenThousandPriceChangeAmount),
-      tenThousandPriceChangePercent: Out.value(this.tenThousandPriceChangePercent),
+      tenThousandPriceChangeAmount: Out.real(this.tenThousandPriceChangeAmount),
+      tenThousandPriceChangePercent: Out.real(this.tenThousandPriceChangePercent),
       fifteenUpThousandPriceUpDownFlag: Out.value(this.fifteenUpThousandPriceUpDownFlag),
-      fifteenUpThousandPriceChangeAmount: Out.value(this.fifteenUpThousandPriceChangeAmount),
-      fifteenUpThousandPriceChangePercent: Out.value(this.fifteenUpThousandPriceChangePercent),
+      fifteenUpThousandPriceChangeAmount: Out.real(this.fifteenUpThousandPriceChangeAmount),
+      fifteenUpThousandPriceChangePercent: Out.real(this.fifteenUpThousandPriceChangePercent),
     }
   }
 
