@@ -4,6 +4,8 @@ import { build } from 'vite'
 import { startStandIn, type StandIn } from '../server/app'
 import { chromiumPath } from '../tests/e2e/browser'
 import { launchStep } from './steps/launch'
+import { indexChartStep } from './steps/index_chart'
+import { goodsPageStep } from './steps/goods_page'
 
 /**
  * Measurements of the built app in Debian's Chromium against the stand-in. Each step opens what
@@ -68,7 +70,7 @@ export const decipherStep: BenchStep = {
   },
 }
 
-export const benchSteps: BenchStep[] = [httpVsFetchStep, decipherStep, launchStep]
+export const benchSteps: BenchStep[] = [httpVsFetchStep, decipherStep, launchStep, indexChartStep, goodsPageStep]
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 

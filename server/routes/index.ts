@@ -8,6 +8,11 @@ import { registerLogin } from './login'
 import { registerIndices } from './indices'
 import { registerMessages } from './messages'
 import { registerAi } from './ai'
+import { registerGoods } from './goods'
+import { registerNews } from './news'
+import { registerShips } from './ships'
+import { registerShipping } from './shipping'
+import { registerAccountCenter } from './account_center'
 
 /** Every module of the platform that the stand-in answers. */
 export function registerRoutes(api: Router): void {
@@ -21,4 +26,9 @@ export function registerRoutes(api: Router): void {
   registerIndices(api)
   registerMessages(api)
   registerAi(api)
+  registerGoods(api)
+  registerNews(api)
+  registerShips(api)
+  registerShipping(api)
+  registerAccountCenter(api)
 }

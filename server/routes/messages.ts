@@ -13,7 +13,7 @@ interface Inbox {
 }
 
 /** Each account's own copy of the seed, made on its first request. */
-function inboxOf(state: State, accountId: string): Inbox {
+export function inboxOf(state: State, accountId: string): Inbox {
   const inboxes = state.module('messages', () => new Map<string, Inbox>())
   let inbox = inboxes.get(accountId)
   if (!inbox) {
@@ -52,7 +52,7 @@ function messageJson(m: UserMessageFixture, accountId: string): Record<string, u
   }
 }
 
-function notificationJson(n: NotificationFixture): Record<string, unknown> {
+export function notificationJson(n: NotificationFixture): Record<string, unknown> {
   return {
     id: n.id,
     createdTime: AUDIT_TIME,

@@ -5,6 +5,9 @@ import { isJsonObject, type JsonValue } from '@/utils/json_codec'
 import { BaseService } from './base/base_service'
 import type { HttpResult } from './base/http_result'
 import { apiPath } from './base/url_encoding'
+import type { ArticleType } from '@/metamodule/content'
+import type { AppType } from '@/metamodule/user'
+import { editorManage } from '@/utils/rich_text'
 
 /** Short links, files by id, the business-licence recognition and file upload; made where used. */
 export class CommonService extends BaseService {
@@ -48,5 +51,33 @@ export class CommonService extends BaseService {
     const payload = body['data']
     if (!isJsonObject(payload)) return undefined
     return tryRead(() => File.fromJson(payload))
+  }
+
+  /**
+   * The product types of a category (the empty text for all), as the envelope came; its payload
+   * is a list of `ProductType` records.
+   */
+  getProductTypeList(type: string): Promise<HttpResult> {
+    return this.http.get(apiPath`/product-type/findByType?type=${type}`)
+  }
+
+  /**
+   * One of the platform's fixed articles as HTML, its file addresses made current and its first
+   * video and picture sized to the screen; nothing when the request failed or the answer does not
+   * read. Failures are toasted.
+   */
+  async getArticleFind(article: ArticleType, app: AppType): Promise<string | undefined> {
+    const result = await this.http.get('/article/find', { queryParameters: { app: app.code, type: article.type }, showErrorToast: true })
+    if (!result.isSuc) return undefined
+    try {
+      const payload = payloadOf(result)
+      if (payload === undefined) return undefined
+      if (!isJsonObject(payload)) throw new JsonReadError('data', 'Map<String, dynamic>', payload)
+      const content = Hand.text(payload, 'content')
+      if (content === undefined) throw new JsonReadError('content', 'String', null)
+      return editorManage.modifyMediaSize(await editorManage.getRealContent(content))
+    } catch {
+      return undefined
+    }
   }
 }

@@ -1,10 +1,13 @@
-import { payloadOf, readPage } from '@/model/common/answer_shapes'
+import { payloadOf, readPage, readRecord } from '@/model/common/answer_shapes'
 import { Hand } from '@/model/common/json_read'
 import type { Page } from '@/model/common/page'
 import type { PageQueryParam } from '@/model/common/page_query_param'
+import { NotificationInfo } from '@/model/vo/notification_info'
 import { NotificationVo } from '@/model/vo/notification_vo'
-import { isJsonObject } from '@/utils/json_codec'
+import { isJsonObject, type JsonValue } from '@/utils/json_codec'
+import { bodyOrNull } from './account_answers'
 import { BaseService } from './base/base_service'
+import { apiPath } from './base/url_encoding'
 
 /** The platform's notices; one process-wide instance. Nothing here toasts or catches. */
 export class NotificationService extends BaseService {
@@ -29,5 +32,21 @@ export class NotificationService extends BaseService {
   async getMessageList(param: PageQueryParam): Promise<Page<NotificationVo> | undefined> {
     const result = await this.http.get(this.prefix + '/paging', { queryParameters: param.toJson(), showLoading: true })
     return readPage(result, NotificationVo.fromJson)
+  }
+
+  /**
+   * Marks notices read ("readState" 2, with "notificationIds" or "all" 1) or deletes them
+   * ("readState" 3). The whole answer body, whose "code" the caller compares with "0"; null when
+   * the request failed.
+   */
+  async readOrDelete(param: PageQueryParam): Promise<JsonValue | null> {
+    const result = await this.http.post(this.prefix + '/customReadOrDelete', { data: param.toJson(), json: true })
+    return bodyOrNull(result)
+  }
+
+  /** One notice with its publisher; nothing unless the answer and its payload are objects. */
+  async getNotificationDetail(id: string | number | bigint): Promise<NotificationInfo | undefined> {
+    const result = await this.http.get(this.prefix + apiPath`/${id}`)
+    return readRecord(result, NotificationInfo.fromJson)
   }
 }

@@ -1,10 +1,13 @@
-import { payloadOf } from '@/model/common/answer_shapes'
-import { JsonReadError } from '@/model/common/json_read'
+import { payloadOf, readRecord } from '@/model/common/answer_shapes'
+import { Gen, JsonReadError } from '@/model/common/json_read'
 import { Page } from '@/model/common/page'
 import { ShippingPriceIndex } from '@/model/entity/shipping_price_index'
+import { ShippingPriceIndexDetailVo } from '@/model/vo/shipping_price_index_detail_vo'
+import { ShippingPriceIndexMonthStatVo } from '@/model/vo/shipping_price_index_month_stat_vo'
 import { ShippingPriceIndexVo } from '@/model/vo/shipping_price_index_vo'
 import { EncryptUtils } from '@/utils/encrypt_utils'
 import { isJsonObject, type JsonValue } from '@/utils/json_codec'
+import { logger } from '@/utils/logger'
 import { BaseService } from './base/base_service'
 import type { HttpResult } from './base/http_result'
 import { apiPath, dropNulls, type QueryValue } from './base/url_encoding'
@@ -20,6 +23,29 @@ export function decipheredPayload(result: Pick<HttpResult<unknown>, 'isSuc' | 'd
   const payload = payloadOf(result) ?? ''
   if (typeof payload !== 'string') throw new JsonReadError('data', 'String', payload)
   return EncryptUtils.decrypt(payload)
+}
+
+/** An id or date as callers hold it. */
+type PathValue = string | number | bigint
+
+function given<T extends PathValue>(value: T | null | undefined): value is T {
+  return value !== null && value !== undefined && value !== ''
+}
+
+/** The chart series of one route: one list of points per ship-size class, in class order 1, 2, 3. */
+export type FreightChartSeries = ShippingPriceIndexMonthStatVo[][]
+
+/** The chart answer's key of each ship-size class, in class order. */
+export const FREIGHT_CLASS_KEYS = ['1', '2', '3'] as const
+
+/**
+ * The three series of a deciphered chart answer. Anything but an object gives no series at all;
+ * an object gives all three, a class whose key is absent an empty one. Throws when a class's value
+ * is not a list or a point does not read.
+ */
+export function freightChartSeriesOf(value: JsonValue | undefined): FreightChartSeries {
+  if (!isJsonObject(value)) return []
+  return FREIGHT_CLASS_KEYS.map((key) => Gen.list(value, key, ShippingPriceIndexMonthStatVo.fromJson) ?? [])
 }
 
 /** The query of the hot-route page; a null member is not sent. */
@@ -57,6 +83,75 @@ export class ShippingPriceIndexService extends BaseService {
     const result = await this.http.get(this.prefix + '/hotPaging', { ...QUIET, queryParameters: dropNulls(query) })
     const value = decipheredPayload(result)
     return isJsonObject(value) ? Page.fromJson(value, ShippingPriceIndexVo.fromJson) : undefined
+  }
+
+  /**
+   * The latest freight index of a route (without one, the server's choice) with its changes and
+   * neighbours. Guarded: a failed request or an answer that does not decipher or read gives nothing.
+   */
+  async getShippingPriceIndexDetail(shipRouteId?: PathValue | null): Promise<ShippingPriceIndexDetailVo | undefined> {
+    const path = given(shipRouteId) ? apiPath`/detail?shipRouteId=${shipRouteId}` : '/detail'
+    try {
+      const value = decipheredPayload(await this.http.get(this.prefix + path, QUIET))
+      return isJsonObject(value) ? ShippingPriceIndexDetailVo.fromJson(value) : undefined
+    } catch (e) {
+      logger.e(e)
+      return undefined
+    }
+  }
+
+  /**
+   * The chart of a route up to `endDate`: three series, one per ship-size class; `queryType` "1"
+   * is the last week, "2" the last month. An answer that is not an object (a failed request
+   * included) gives no series; one that does not decipher or read gives nothing. Without a route
+   * or a date (the page has no index point yet) nothing is asked and there are no series.
+   */
+  async getShippingPriceIndexChatDetail(
+    shipRouteId: PathValue | null | undefined,
+    queryType: PathValue,
+    endDate: string | null | undefined,
+  ): Promise<FreightChartSeries | undefined> {
+    if (!given(shipRouteId) || !given(endDate)) return []
+    const path = apiPath`/line?shipRouteId=${shipRouteId}&endDate=${endDate}&queryType=${queryType}`
+    try {
+      return freightChartSeriesOf(decipheredPayload(await this.http.get(this.prefix + path, QUIET)))
+    } catch (e) {
+      logger.e(e)
+      return undefined
+    }
+  }
+
+  /**
+   * A page of the routes' indices of one day, optionally searched by route or port name (empty
+   * text for no search). A failed request, or an answer that is not an object, gives the empty
+   * list; a list or row that does not read, or an answer that does not decipher, gives nothing.
+   */
+  async getHotShippingIndexStatisticData(
+    date: string | null | undefined,
+    page: number,
+    shipRouteName: string | null | undefined,
+    size: number,
+  ): Promise<ShippingPriceIndexVo[] | undefined> {
+    try {
+      const result = await this.http.get(this.prefix + '/paging', { ...QUIET, queryParameters: dropNulls({ page, size, date, shipRouteName }) })
+      if (!result.isSuc) return []
+      const value = decipheredPayload(result)
+      if (!isJsonObject(value)) return []
+      return Gen.list(value, 'list', ShippingPriceIndexVo.fromJson) ?? []
+    } catch (e) {
+      logger.e(e)
+      return undefined
+    }
+  }
+
+  /**
+   * The newest index point of a route, answered plainly. Unguarded: a point of the wrong kinds
+   * fails the call for its caller; any other answer gives nothing.
+   */
+  async findByShipRouteId(shipRouteId: PathValue | null | undefined): Promise<ShippingPriceIndex | undefined> {
+    if (!given(shipRouteId)) return undefined
+    const result = await this.http.get(this.prefix + apiPath`/newest/ship-route-id/${shipRouteId}`, QUIET)
+    return readRecord(result, ShippingPriceIndex.fromJson)
   }
 }
 

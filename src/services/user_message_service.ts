@@ -5,6 +5,7 @@ import type { PageQueryParam } from '@/model/common/page_query_param'
 import { UserMessage } from '@/model/entity/user_message'
 import { UnreadMessageNum } from '@/model/vo/unread_message_num'
 import type { JsonValue } from '@/utils/json_codec'
+import { bodyOrNull } from './account_answers'
 import { BaseService } from './base/base_service'
 
 /**
@@ -42,5 +43,10 @@ export class UserMessageService extends BaseService {
   async batchReaded(ids: string[]): Promise<JsonValue | undefined> {
     const result = await this.http.post(this.prefix + '/readed', { data: Out.longList(ids), json: true })
     return result.data
+  }
+
+  /** Marks every message read; the whole answer body, or null when the request failed. */
+  async allReaded(): Promise<JsonValue | null> {
+    return bodyOrNull(await this.http.post(this.prefix + '/readedAll', { json: true }))
   }
 }

@@ -110,3 +110,35 @@ describe('markdownToText', () => {
     expect(S.markdownToText(text)).toBe(expected)
   })
 })
+
+describe('version comparison', () => {
+  it.each([
+    ['1.2', '1.2.0', 0],
+    ['1.9.9', '1.10.0', -1],
+    ['1.10.0', '1.9.9', 1],
+    ['1.2.3', '1.2.x', 1],
+    ['2.1.0', '2.1.0', 0],
+    ['2.1', '2.1.1', -1],
+    ['', '1.0.0', 0],
+    ['1.0.0', '', 0],
+    ['a.b', '0.0', 0],
+    ['1.0.01', '1.0.1', 0],
+    // parts beyond the range of a double still compare exactly
+    ['1.9007199254740993', '1.9007199254740992', 1],
+  ])('compareVersion(%j, %j) → %i', (a, b, expected) => {
+    expect(S.compareVersion(a, b)).toBe(expected)
+  })
+
+  it.each([
+    ['1.9.9', '1.10.0', true],
+    ['1.2', '1.2.0', false],
+    ['1.2.3', '1.2.x', false],
+    ['2.0.0', '1.9.0', false],
+    ['1.0.0', '', false],
+    ['1.0.0', null, false],
+    ['1.0.0', undefined, false],
+    ['', '9.9.9', false],
+  ])('needsUpdate(%j, %j) → %s', (current, latest, expected) => {
+    expect(S.needsUpdate(current, latest)).toBe(expected)
+  })
+})

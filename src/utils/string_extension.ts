@@ -77,6 +77,38 @@ export function markdownToText(text: string): string {
   return text.replace(MARKDOWN_LINK, '$1').replace(MARKDOWN_MARKS, '')
 }
 
+/** A version part as an integer; a part that is not a whole number counts as 0. */
+function versionPart(part: string): bigint {
+  return /^\s*[+-]?\d+\s*$/.test(part) ? BigInt(part.trim()) : 0n
+}
+
+/**
+ * -1, 0 or 1 as version `a` is older than, the same as or newer than `b`. Parts are compared as
+ * numbers ("1.10" is newer than "1.9"), missing parts count as 0 ("1.2" equals "1.2.0"), and an
+ * empty text compares equal to anything.
+ */
+export function compareVersion(a: string, b: string): number {
+  try {
+    if (a === '' || b === '') return 0
+    const left = a.split('.')
+    const right = b.split('.')
+    const n = Math.max(left.length, right.length)
+    for (let i = 0; i < n; i++) {
+      const x = i < left.length ? versionPart(left[i]) : 0n
+      const y = i < right.length ? versionPart(right[i]) : 0n
+      if (x !== y) return x > y ? 1 : -1
+    }
+    return 0
+  } catch {
+    return 0
+  }
+}
+
+/** Whether `latest` is a published version newer than the installed `current`. */
+export function needsUpdate(current: string, latest: string | null | undefined): boolean {
+  return latest !== null && latest !== undefined && latest !== '' && compareVersion(current, latest) < 0
+}
+
 export const StringExtension = {
   formatPhone,
   maskPhoneNumber,
@@ -89,4 +121,6 @@ export const StringExtension = {
   getFileType,
   isJsonString,
   markdownToText,
+  compareVersion,
+  needsUpdate,
 } as const

@@ -1,8 +1,8 @@
 import type { JsonObject } from '@/utils/json_codec'
 import { Gen, Hand, Out } from './json_read'
 
-/** The audit fields that most server entities share; "id" is a long integer. */
-export class BaseEntityWithLongId {
+/** The six audit fields shared by most server entities; the two bases differ only in the id's kind. */
+abstract class BaseEntity {
   id?: string
   del?: number
   createBy?: string
@@ -10,10 +10,13 @@ export class BaseEntityWithLongId {
   updatedBy?: string
   updatedTime?: string
 
+  /** Whether "id" is a long integer (held as its digits) or a text. */
+  protected abstract readonly idIsText: boolean
+
   /** Reads the six base fields in the given style. */
   protected readBase(json: JsonObject, style: 'hand' | 'gen'): this {
     const r = style === 'hand' ? Hand : Gen
-    this.id = r.long(json, 'id')
+    this.id = this.idIsText ? r.text(json, 'id') : r.long(json, 'id')
     this.del = r.int(json, 'del')
     this.createBy = r.long(json, 'createBy')
     this.createdTime = r.text(json, 'createdTime')
@@ -24,7 +27,7 @@ export class BaseEntityWithLongId {
 
   protected baseJson(): JsonObject {
     return {
-      id: Out.long(this.id),
+      id: this.idIsText ? Out.value(this.id) : Out.long(this.id),
       del: Out.value(this.del),
       createBy: Out.long(this.createBy),
       createdTime: Out.value(this.createdTime),
@@ -34,36 +37,14 @@ export class BaseEntityWithLongId {
   }
 }
 
+/** The audit fields that most server entities share; "id" is a long integer. */
+export class BaseEntityWithLongId extends BaseEntity {
+  protected readonly idIsText: boolean = false
+}
+
 /** The same audit fields with a text id. */
-export class BaseEntityWithStringId {
-  id?: string
-  del?: number
-  createBy?: string
-  createdTime?: string
-  updatedBy?: string
-  updatedTime?: string
-
-  protected readBase(json: JsonObject, style: 'hand' | 'gen'): this {
-    const r = style === 'hand' ? Hand : Gen
-    this.id = r.text(json, 'id')
-    this.del = r.int(json, 'del')
-    this.createBy = r.long(json, 'createBy')
-    this.createdTime = r.text(json, 'createdTime')
-    this.updatedBy = r.long(json, 'updatedBy')
-    this.updatedTime = r.text(json, 'updatedTime')
-    return this
-  }
-
-  protected baseJson(): JsonObject {
-    return {
-      id: Out.value(this.id),
-      del: Out.value(this.del),
-      createBy: Out.long(this.createBy),
-      createdTime: Out.value(this.createdTime),
-      updatedBy: Out.long(this.updatedBy),
-      updatedTime: Out.value(this.updatedTime),
-    }
-  }
+export class BaseEntityWithStringId extends BaseEntity {
+  protected readonly idIsText: boolean = true
 }
 
 /**

@@ -56,7 +56,7 @@ export const NumberId = {
 }
 
 /** The number members of one record that came as reals, so they are written back as reals. */
-class RealMembers {
+export class RealMembers {
   private readonly keys = new Set<string>()
 
   read(json: JsonObject, key: string): number | undefined {
@@ -74,10 +74,11 @@ class RealMembers {
 }
 
 /**
- * Kept off the record's enumerable members so that records compare and spread as their fields,
- * and reachable through a reactive proxy (unlike a #private field).
+ * The real-member memory of a number-kind record: read its members through it and write them
+ * back through it. Kept off the record's enumerable members so that records compare and spread
+ * as their fields, and reachable through a reactive proxy (unlike a #private field).
  */
-function realMembersOf(record: object): RealMembers {
+export function realMembersOf(record: object): RealMembers {
   const holder = record as { realMembers?: RealMembers }
   if (!holder.realMembers) {
     // writable and configurable, or a reactive proxy may not hand out its own wrapper of it

@@ -63,8 +63,16 @@ export class UserInfo {
 
   /** What `JSON.stringify` sees: everything but the password. */
   toJSON(): Record<string, unknown> {
-    const { password: _hidden, ...rest } = this.toJson()
-    return rest
+    return {
+      id: this.id,
+      employeeId: this.employeeId,
+      name: this.name,
+      mobile: this.mobile,
+      mail: this.mail,
+      roleIds: this.roleIds,
+      state: this.state,
+      wxwUserId: this.wxwUserId,
+    }
   }
 
   toString(): string {

@@ -42,6 +42,7 @@ class OpenDialog implements DialogHandle {
         // read inside the render so the popup follows `visible`
         h(DialogHost, {
           visible: host.visible,
+          position: options.position ?? 'center',
           content,
           contentProps: props,
           onBarrierTap: () => {
@@ -89,6 +90,11 @@ export const QNDialogManager = {
    */
   show(component: Component, props: Record<string, unknown> = {}, options: DialogOptions = {}): DialogHandle {
     return new OpenDialog(component, props, options)
+  },
+
+  /** Shows `component` as a modal bottom sheet; the barrier closes it unless told otherwise. */
+  showBottomSheet(component: Component, props: Record<string, unknown> = {}, options: DialogOptions = {}): DialogHandle {
+    return new OpenDialog(component, props, { ...options, position: 'bottom' })
   },
 
   /**

@@ -37,4 +37,8 @@ export interface DialogOptions {
   barrierDismissible?: boolean
   /** Stable handle for browser tests, set on the dialog's layer. */
   testId?: string
+  /** `bottom`: a modal bottom sheet along the screen's lower edge; default `center`. */
+  position?: DialogPosition
 }
+
+export type DialogPosition = 'center' | 'bottom'

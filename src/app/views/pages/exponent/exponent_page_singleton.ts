@@ -13,6 +13,13 @@ export class ExponentPageSingleton {
   /** The freight chart's counter. */
   readonly chartShippingIndexChange = ref(0)
 
+  /** The sub-tab "/exponent" shows next: 0 sand-and-gravel index, 1 freight index, 2 latest news. */
+  readonly index = ref(0)
+
+  setIndex(index: number): void {
+    this.index.value = index
+  }
+
   setChartIndexChange(): void {
     this.chartIndexChange.value++
   }
