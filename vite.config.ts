@@ -12,5 +12,6 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
     testTimeout: 20000,
+    setupFiles: ['tests/unit/setup.ts'],
   },
 })
