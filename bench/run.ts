@@ -6,6 +6,8 @@ import { chromiumPath } from '../tests/e2e/browser'
 import { launchStep } from './steps/launch'
 import { indexChartStep } from './steps/index_chart'
 import { goodsPageStep } from './steps/goods_page'
+import { compressStep } from './steps/compress'
+import { listScrollStep } from './steps/list_scroll'
 
 /**
  * Measurements of the built app in Debian's Chromium against the stand-in. Each step opens what
@@ -70,7 +72,7 @@ export const decipherStep: BenchStep = {
   },
 }
 
-export const benchSteps: BenchStep[] = [httpVsFetchStep, decipherStep, launchStep, indexChartStep, goodsPageStep]
+export const benchSteps: BenchStep[] = [httpVsFetchStep, decipherStep, launchStep, indexChartStep, goodsPageStep, compressStep, listScrollStep]
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 

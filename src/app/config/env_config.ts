@@ -34,6 +34,8 @@ export interface AppSettings {
   miniProgramWebpageUrl?: EnvMap
   /** The camera platform's web host, in front of its player page; one address for every environment. */
   videoPlayerHost?: string
+  /** The customer-service number shown and dialled by the contact notes, dashes between its digit groups. */
+  customerServicePhone?: string
   [other: string]: unknown
 }
 

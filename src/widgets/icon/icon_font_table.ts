@@ -25,6 +25,12 @@ export const ICON_FONT_GLYPHS: ReadonlyMap<number, string> = new Map([
   [0xe628, 'circle'],
   // forward arrow of list rows
   [0xe680, 'arrow'],
+  // add tile of the image and video form rows
+  [0xe6e9, 'plus'],
+  // remove mark of an uploaded picture or video
+  [0xe6bf, 'cross'],
+  // video badge of players
+  [0xe69e, 'video-o'],
 ])
 
 /** The library icon of a glyph; none for a code point the table does not hold. */

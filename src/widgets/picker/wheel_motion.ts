@@ -24,6 +24,7 @@ export const clamp = (v: number, lo: number, hi: number): number => Math.min(hi,
 /** Where a wheel opened on `index` stands: a row, or just above the first (-1) when none is chosen. */
 export function openingPosition(index: number, count: number): number {
   if (count <= 0) return 0
+  if (!Number.isFinite(index)) return -1
   return clamp(Math.trunc(index), -1, count - 1)
 }
 

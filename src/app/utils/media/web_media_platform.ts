@@ -13,7 +13,7 @@ const VIDEO_NAME = 'video.webm'
 
 type AnyCanvas = OffscreenCanvas | HTMLCanvasElement
 
-interface ChooserSpec {
+interface ChooserOptions {
   accept: 'image/*' | 'video/*'
   capture?: 'environment'
   fallbackName: string
@@ -39,6 +39,11 @@ class BitmapImage implements DecodedImage {
 }
 
 export class WebMediaPlatform implements MediaPlatform {
+  /**
+   * The canvas each rendered PNG was encoded from. The screenshot road compresses that PNG again
+   * and again while it searches a quality; drawing from the canvas spares decoding it every time.
+   */
+  private readonly rendered = new WeakMap<Uint8Array, AnyCanvas>()
   private readonly doc?: Document
   private readonly win?: Window
   private readonly fetchFn?: typeof fetch
@@ -69,11 +74,15 @@ export class WebMediaPlatform implements MediaPlatform {
     ctx.translate(placement.dx, placement.dy)
     ctx.scale(placement.scale, placement.scale)
     ctx.drawImage(bitmapOf(image), 0, 0)
-    return encode(canvas, 'image/png')
+    const png = await encode(canvas, 'image/png')
+    if (png) this.rendered.set(png, canvas)
+    return png
   }
 
   async compress(bytes: Uint8Array, minHeight: number, minWidth: number, quality: number): Promise<Uint8Array> {
-    const image = await this.decode(bytes)
+    const drawn = this.rendered.get(bytes)
+    const image: DecodedImage = drawn ? { width: drawn.width, height: drawn.height, release: () => {} } : await this.decode(bytes)
+    const source: CanvasImageSource = drawn ?? bitmapOf(image)
     try {
       const size = compressedSize(image.width, image.height, minWidth, minHeight)
       const canvas = this.canvas(size.width, size.height)
@@ -83,7 +92,7 @@ export class WebMediaPlatform implements MediaPlatform {
       ctx.fillRect(0, 0, size.width, size.height)
       ctx.imageSmoothingEnabled = true
       ctx.imageSmoothingQuality = 'high'
-      ctx.drawImage(bitmapOf(image), 0, 0, size.width, size.height)
+      ctx.drawImage(source, 0, 0, size.width, size.height)
       const out = await encode(canvas, 'image/jpeg', Math.min(Math.max(quality, 0), 100) / 100)
       if (!out) throw new Error('the JPEG encoder gave nothing')
       return out
@@ -112,7 +121,7 @@ export class WebMediaPlatform implements MediaPlatform {
   }
 
   /** One file from a hidden chooser; null when cancelled, when the file is of another kind, or when no tap opened it. */
-  private choose(spec: ChooserSpec): Promise<PickedFile | null> {
+  private choose(chooser: ChooserOptions): Promise<PickedFile | null> {
     const doc = this.doc
     if (!doc) return Promise.resolve(null)
     // a browser opens a chooser only right after a tap; without one it would wait forever
@@ -124,17 +133,17 @@ export class WebMediaPlatform implements MediaPlatform {
     return new Promise((resolve) => {
       const input = doc.createElement('input')
       input.type = 'file'
-      input.accept = spec.accept
-      if (spec.capture) input.setAttribute('capture', spec.capture)
+      input.accept = chooser.accept
+      if (chooser.capture) input.setAttribute('capture', chooser.capture)
       input.style.display = 'none'
       let settled = false
       const finish = (file: globalThis.File | undefined): void => {
         if (settled) return
         settled = true
         input.remove()
-        const kind = spec.accept.slice(0, spec.accept.indexOf('/') + 1)
+        const kind = chooser.accept.slice(0, chooser.accept.indexOf('/') + 1)
         if (!file || !file.type.startsWith(kind)) return resolve(null)
-        resolve({ path: registerLocalFile(file, file.name || spec.fallbackName) })
+        resolve({ path: registerLocalFile(file, file.name || chooser.fallbackName) })
       }
       input.addEventListener('change', () => finish(input.files?.[0]))
       input.addEventListener('cancel', () => finish(undefined))

@@ -1,0 +1,3 @@
+export { default as ShareDialog } from './ShareDialog.vue'
+export { ShareTarget } from './share_target'
+export { showShareDialog, shareToWechat, type WechatShareCard } from './share_dialog'

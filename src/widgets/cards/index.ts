@@ -1,0 +1,5 @@
+export { default as AboutUsList } from './AboutUsList.vue'
+export { default as AboutUsItem } from './AboutUsItem.vue'
+export { default as UserInfoCard } from './UserInfoCard.vue'
+export { default as ImageTextWidget, type ImageTextWidgetProps } from './ImageTextWidget.vue'
+export { textStyleCss, type BadgeOffset, type TextStyle } from './types'

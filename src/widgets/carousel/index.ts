@@ -1,0 +1,2 @@
+export { default as Swiper } from './Swiper.vue'
+export { SwiperIndicatorPosition, type ScrollDirection, type SwiperlState } from './types'

@@ -1,0 +1,255 @@
+import { flushPromises, mount } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { h, nextTick } from 'vue'
+import { Swipe, type SwipeInstance } from 'vant'
+import { AppLifecycle, setAppLifecycle } from '@/app/utils/app_lifecycle'
+import { logger } from '@/utils/logger'
+import Swiper from './Swiper.vue'
+
+/** An IntersectionObserver the test reports through. */
+class FakeIntersectionObserver {
+  static last: FakeIntersectionObserver | undefined
+  disconnected = false
+  constructor(private readonly callback: IntersectionObserverCallback) {
+    FakeIntersectionObserver.last = this
+  }
+  observe(): void {}
+  disconnect(): void {
+    this.disconnected = true
+  }
+  report(visible: boolean): void {
+    const entry = { isIntersecting: visible, intersectionRatio: visible ? 0.5 : 0 } as IntersectionObserverEntry
+    this.callback([entry], this as unknown as IntersectionObserver)
+  }
+}
+
+let lifecycle: AppLifecycle
+let logs: string[]
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver)
+  lifecycle = new AppLifecycle()
+  setAppLifecycle(lifecycle)
+  logs = []
+  logger.enabled = true
+  logger.sink = (line) => logs.push(line.split('\n').find((l) => l.startsWith('│ ') && !/^│ (DEBUG|ERROR) \d/.test(l))!.slice(2))
+})
+
+afterEach(() => {
+  vi.useRealTimers()
+  vi.unstubAllGlobals()
+  logger.enabled = false
+  document.body.innerHTML = ''
+})
+
+const three = ['a', 'b', 'c']
+
+function mountSwiper(props: Record<string, unknown>, slots: Record<string, () => unknown> = {}) {
+  return mount(Swiper, {
+    props: { items: three, ...props },
+    slots: { item: ({ item }: { item: unknown }) => h('div', { class: 'item' }, String(item)), ...slots },
+    attachTo: document.body,
+  })
+}
+
+/** Lets the pager's frame-timed moves run. */
+async function settle(): Promise<void> {
+  await vi.advanceTimersByTimeAsync(50)
+  await flushPromises()
+}
+
+const activeDot = (wrapper: ReturnType<typeof mountSwiper>) =>
+  wrapper.findAll('.qn-swiper__dot').findIndex((d) => d.attributes('data-active') !== undefined)
+
+describe('Swiper turning', () => {
+  it('without loop turns 0, 1, 2 every 3 s, then jumps back to 0 without animation', async () => {
+    const swiper = mountSwiper({ loop: false, autoPlay: true })
+    const pager = swiper.findComponent(Swipe)
+    expect(pager.props('loop')).toBe(false)
+    expect(pager.props('duration')).toBe(300)
+    const swipeTo = vi.spyOn(pager.vm as unknown as SwipeInstance, 'swipeTo')
+    await settle()
+    const seen: number[] = [activeDot(swiper)]
+    for (let i = 0; i < 3; i++) {
+      await vi.advanceTimersByTimeAsync(3000 - 50)
+      await settle()
+      seen.push(activeDot(swiper))
+    }
+    expect(seen).toEqual([0, 1, 2, 0])
+    expect(swipeTo).toHaveBeenCalledWith(0, { immediate: true })
+    expect(logs.filter((l) => l === '轮播图滚动')).toHaveLength(3)
+  })
+
+  it('with loop, turns onwards from the last item to the first', async () => {
+    const swiper = mountSwiper({ loop: true })
+    const pager = swiper.findComponent(Swipe)
+    expect(pager.props('loop')).toBe(true)
+    const next = vi.spyOn(pager.vm as unknown as SwipeInstance, 'next')
+    await vi.advanceTimersByTimeAsync(9000)
+    expect(next).toHaveBeenCalledTimes(3)
+  })
+
+  it('one item neither loops nor turns nor shows markers, whatever the flags', async () => {
+    const swiper = mountSwiper({ items: ['only'], loop: true, autoPlay: true, showIndicator: true })
+    expect(swiper.findComponent(Swipe).props('loop')).toBe(false)
+    expect(swiper.find('[data-testid="swiper-indicators"]').exists()).toBe(false)
+    await vi.advanceTimersByTimeAsync(10_000)
+    expect(logs).not.toContain('轮播图滚动')
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it('without autoPlay never turns', async () => {
+    mountSwiper({ autoPlay: false })
+    await vi.advanceTimersByTimeAsync(10_000)
+    expect(logs).not.toContain('轮播图滚动')
+  })
+
+  it('no items: an empty box of zero size and no timer', () => {
+    const swiper = mountSwiper({ items: [] })
+    expect(swiper.get('[data-testid="swiper"]').classes()).toContain('qn-swiper--empty')
+    expect(swiper.find('.van-swipe').exists()).toBe(false)
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it('a drag stops the turning; once it has settled the turning starts again 3 s later', async () => {
+    const swiper = mountSwiper({ loop: true })
+    const pager = swiper.findComponent(Swipe)
+    const next = vi.spyOn(pager.vm as unknown as SwipeInstance, 'next')
+    await vi.advanceTimersByTimeAsync(1000)
+    pager.vm.$emit('dragStart', { index: 0 })
+    await vi.advanceTimersByTimeAsync(10_000)
+    expect(next).not.toHaveBeenCalled()
+
+    pager.vm.$emit('dragEnd', { index: 1 })
+    await vi.advanceTimersByTimeAsync(300 + 3000 - 1)
+    expect(logs).not.toContain('轮播图开始自动播放 _startAutoPlay')
+    await vi.advanceTimersByTimeAsync(1)
+    expect(logs).toContain('轮播图开始自动播放 _startAutoPlay')
+    // the first turn comes one interval after the restart
+    await vi.advanceTimersByTimeAsync(2999)
+    expect(next).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(next).toHaveBeenCalledTimes(1)
+  })
+
+  it('a finger lifted without a drag (a tap) changes nothing', async () => {
+    const swiper = mountSwiper({ loop: true })
+    const pager = swiper.findComponent(Swipe)
+    const next = vi.spyOn(pager.vm as unknown as SwipeInstance, 'next')
+    pager.vm.$emit('dragEnd', { index: 0 })
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(next).toHaveBeenCalledTimes(1)
+    expect(logs).not.toContain('轮播图开始自动播放 _startAutoPlay')
+  })
+
+  it('stops while off screen and starts again when back on screen', async () => {
+    const swiper = mountSwiper({ loop: true })
+    const next = vi.spyOn(swiper.findComponent(Swipe).vm as unknown as SwipeInstance, 'next')
+    const detector = FakeIntersectionObserver.last!
+    detector.report(false)
+    expect(logs).toContain('轮播图是否可见: false  _isVisible = true')
+    await vi.advanceTimersByTimeAsync(9000)
+    expect(next).not.toHaveBeenCalled()
+    expect(vi.getTimerCount()).toBe(0)
+
+    detector.report(false)
+    expect(logs).toContain('轮播图是否可见: false  _isVisible = false')
+    detector.report(true)
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(next).toHaveBeenCalledTimes(1)
+    swiper.unmount()
+    expect(detector.disconnected).toBe(true)
+  })
+
+  it('stops in the background; coming back starts it only while it is on screen', async () => {
+    const swiper = mountSwiper({ loop: true })
+    const next = vi.spyOn(swiper.findComponent(Swipe).vm as unknown as SwipeInstance, 'next')
+    lifecycle.notify('paused')
+    await vi.advanceTimersByTimeAsync(6000)
+    expect(next).not.toHaveBeenCalled()
+    lifecycle.notify('resumed')
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(next).toHaveBeenCalledTimes(1)
+
+    FakeIntersectionObserver.last!.report(false)
+    lifecycle.notify('paused')
+    lifecycle.notify('resumed')
+    await vi.advanceTimersByTimeAsync(6000)
+    expect(next).toHaveBeenCalledTimes(1)
+  })
+
+  it('leaves no timer and no lifecycle subscription behind', async () => {
+    const swiper = mountSwiper({ loop: true })
+    swiper.findComponent(Swipe).vm.$emit('dragStart', { index: 0 })
+    swiper.findComponent(Swipe).vm.$emit('dragEnd', { index: 0 })
+    swiper.unmount()
+    expect(vi.getTimerCount()).toBe(0)
+    lifecycle.notify('resumed')
+    expect(vi.getTimerCount()).toBe(0)
+  })
+})
+
+describe('Swiper drawing and taps', () => {
+  it('reports the real index of a tapped item', async () => {
+    const onTap = vi.fn()
+    const swiper = mountSwiper({ onTap })
+    await swiper.findAll('.qn-swiper__page')[2].trigger('click')
+    await swiper.findAll('.qn-swiper__page')[1].trigger('click')
+    expect(onTap.mock.calls).toEqual([[2], [1]])
+  })
+
+  it('frames the pager with its height, corners and padding, pages on white', () => {
+    const swiper = mountSwiper({ height: 60, borderRadius: 6, padding: { top: 5, bottom: 5 }, scrollDirection: 'vertical' })
+    expect(swiper.get('[data-testid="swiper"]').attributes('style')).toContain('padding: 5px 0px;')
+    const frame = swiper.get('.qn-swiper__frame').attributes('style')
+    expect(frame).toContain('height: 60px')
+    expect(frame).toContain('border-radius: 6px')
+    expect(swiper.findComponent(Swipe).props('vertical')).toBe(true)
+    expect(swiper.findAll('.item').map((i) => i.text())).toEqual(three)
+  })
+
+  it.each([
+    ['default dots', {}, ['6px', '8px'], ['rgba(255, 255, 255, 0.6)', '#FFFFFF'], undefined, 'center'],
+    [
+      'home banner dots',
+      { indicatorSize: 8, activeIndicatorSize: 10, indicatorColor: 'rgba(255, 255, 255, 0.5)', activeIndicatorColor: '#FFDB5C', activeIndicatorBorderColor: '#FFFFFF', indicatorPosition: 'left' },
+      ['8px', '10px'],
+      ['rgba(255, 255, 255, 0.5)', '#FFDB5C'],
+      '1px solid #FFFFFF',
+      'flex-start',
+    ],
+  ])('%s', async (_, props, [size, activeSize], [colour, activeColour], border, justify) => {
+    const swiper = mountSwiper({ autoPlay: false, ...props })
+    const row = swiper.get('[data-testid="swiper-indicators"]')
+    expect(row.attributes('style')).toContain(`justify-content: ${justify}`)
+    expect(row.attributes('style')).toContain('bottom: 10px; left: 10px')
+    const dots = swiper.findAll('.qn-swiper__dot')
+    expect(dots).toHaveLength(3)
+    const [active, inactive] = [dots[0].element as HTMLElement, dots[1].element as HTMLElement]
+    expect(active.dataset.active).toBe('')
+    expect([active.style.width, inactive.style.width]).toEqual([activeSize, size])
+    expect(inactive.style.margin).toBe('0px 4px')
+    const probe = document.createElement('i')
+    probe.style.background = colour
+    expect(inactive.style.background).toBe(probe.style.background)
+    probe.style.background = activeColour
+    expect(active.style.background).toBe(probe.style.background)
+    if (border) {
+      probe.style.border = border
+      expect(active.style.border).toBe(probe.style.border)
+    } else expect(active.style.border).toBe('')
+    expect(inactive.style.border).toBe('')
+
+    swiper.findComponent(Swipe).vm.$emit('change', 2)
+    await nextTick()
+    expect(activeDot(swiper)).toBe(2)
+  })
+
+  it('uses caller-made markers only when both are given', async () => {
+    const both = mountSwiper({ autoPlay: false }, { indicator: () => h('b', 'o'), activeIndicator: () => h('b', '●') })
+    expect(both.get('[data-testid="swiper-indicators"]').text()).toBe('●oo')
+    const one = mountSwiper({ autoPlay: false }, { indicator: () => h('b', 'o') })
+    expect(one.findAll('.qn-swiper__dot')).toHaveLength(3)
+  })
+})

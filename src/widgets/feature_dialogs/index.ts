@@ -1,0 +1,5 @@
+export { default as AdDialog } from './AdDialog.vue'
+export { default as CheckUpdateDialog } from './CheckUpdateDialog.vue'
+export { default as DelSubAccountDialog } from './DelSubAccountDialog.vue'
+export { default as NoticeNotificationDialog } from './NoticeNotificationDialog.vue'
+export { showAdDialog, showCheckUpdateDialog, showDelSubAccountDialog, type DialogAction } from './feature_dialogs'

@@ -1,0 +1,5 @@
+export { default as FormImageItem } from './FormImageItem.vue'
+export { default as FormVideoItem } from './FormVideoItem.vue'
+export { default as FormEvidenceItem } from './FormEvidenceItem.vue'
+export { formMediaViewers, installFormMediaViewers, type FormMediaViewers, type VideoTileProps, type VideoTileFlags } from './media_viewers'
+export { EvidenceStatus } from './types'

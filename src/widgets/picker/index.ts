@@ -1,0 +1,5 @@
+export { default as PickerView, type PickerViewProps } from './PickerView.vue'
+export { default as ConfirmCancelPickerView, type ConfirmCancelPickerViewProps } from './ConfirmCancelPickerView.vue'
+export { default as WheelColumn, type WheelColumnProps } from './WheelColumn.vue'
+export { useWheel, type Wheel, type WheelOptions } from './use_wheel'
+export { PICKER_ITEM_EXTENT, textStyleToCss, type TextStyle } from './types'

@@ -1,0 +1,1 @@
+export { default as SearchWidget, type SearchWidgetProps } from './SearchWidget.vue'

@@ -1,0 +1,3 @@
+export { showUploadImageBottomSheet, showUploadVideoBottomSheet, type UploadImageSheetOptions } from './upload_sheet'
+export { requestPhotoPermission, requestCameraPermission, requestVideoPermission } from './permission_checks'
+export type { OnSelected, PermissionAnswer } from './types'
