@@ -3,10 +3,12 @@ import type { BenchStep } from '../run'
 const TOTAL_ROWS = 1000
 const AIM_MS = 50
 const CPU_SLOWDOWNS = [1, 4]
-/** One finger swipe: this far up the screen at this speed. */
-const SWIPE_PX = 1600
-const SWIPE_SPEED = 4000
-const MAX_SWIPES = 400
+/** One flick: the finger moves up in steps this long, this many ms apart, then lets the list glide. */
+const SWIPE_STEP_PX = 40
+const SWIPE_STEPS = 12
+const SWIPE_STEP_MS = 8
+const GLIDE_MS = 150
+const MAX_SWIPES = 600
 
 interface ListScrollWindow {
   qnListScroll: { rows(): number; pages(): number; observeLongTasks(): boolean; longTasks(): number[] }
@@ -14,7 +16,7 @@ interface ListScrollWindow {
 
 /**
  * Scrolling a paged list to its end, 1,000 rows in pages of 20 (RefreshLayout with generated rows),
- * by finger swipes in Chromium: the longest main-thread task while rows are added and scrolled.
+ * by finger flicks (touch events through the DevTools protocol) in Chromium: the longest main-thread task while rows are added and scrolled.
  */
 export const listScrollStep: BenchStep = {
   name: 'list scroll',
@@ -37,8 +39,17 @@ export const listScrollStep: BenchStep = {
           const rows = (window as unknown as ListScrollWindow).qnListScroll.rows()
           return rows >= total && el.scrollTop + el.clientHeight >= el.scrollHeight - 1
         }, TOTAL_ROWS)
+      const pause = (ms: number) => new Promise((r) => setTimeout(r, ms))
       while (!(await atEnd()) && swipes < MAX_SWIPES) {
-        await cdp.send('Input.synthesizeScrollGesture', { x, y, yDistance: -SWIPE_PX, speed: SWIPE_SPEED, gestureSourceType: 'touch', repeatCount: 1 })
+        let fingerY = y
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fingerY }] })
+        for (let i = 0; i < SWIPE_STEPS; i++) {
+          fingerY -= SWIPE_STEP_PX
+          await pause(SWIPE_STEP_MS)
+          await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: fingerY }] })
+        }
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+        await pause(GLIDE_MS)
         swipes++
       }
       const seconds = (Date.now() - start) / 1000
