@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { startStandIn, type StandIn } from '../../server/app'
+import { type StandIn } from '../../server/app'
 import { MAIN_ACCOUNT_ID } from '../../server/fixtures/accounts'
 import { NEWCOMER_ACCOUNT_ID, PERSON_ACCOUNT_ID, SAMPLE_PICTURE_ID, SUB_ACCOUNT_ID, SUPPLIER_ACCOUNT_ID } from '../../server/fixtures/account_center'
 import { payloadOf } from '@/model/common/answer_shapes'
@@ -17,7 +17,7 @@ import { AIService } from './ai_service'
 import { AuthService } from './auth_service'
 import { BankService } from './bank_card_service'
 import { qnHttp } from './base/qn_http'
-import { bootPreferences } from './base/testing/stand_in_http'
+import { bootPreferences, startServicesStandIn } from './base/testing/stand_in_http'
 import { CheckUpdateService } from './check_update_service'
 import { HelpCenterService } from './help_center_service'
 import { InvoiceService } from './invoice_service'
@@ -42,9 +42,7 @@ const subs = new SubManagerService()
 
 let standIn: StandIn
 beforeAll(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {})
-  standIn = await startStandIn({ quiet: true, staticDir: '/nonexistent', harnessDir: '/nonexistent' })
-  qnHttp.baseUrl = standIn.url + '/custom'
+  standIn = await startServicesStandIn()
 })
 afterAll(async () => {
   await standIn.close()

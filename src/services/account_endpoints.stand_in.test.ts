@@ -1,13 +1,13 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { startStandIn, type StandIn } from '../../server/app'
+import { type StandIn } from '../../server/app'
 import { AccountType } from '@/metamodule/user'
 import { payloadOf } from '@/model/common/answer_shapes'
 import { AuthStatus, UserInfoModel } from '@/model/user_info_model'
 import { isJsonObject } from '@/utils/json_codec'
 import { qnWebSocket } from '@/utils/qn_websocket'
 import { qnHttp } from './base/qn_http'
-import { bootPreferences } from './base/testing/stand_in_http'
+import { bootPreferences, startServicesStandIn } from './base/testing/stand_in_http'
 import { LoginService } from './login_service'
 import { MyService } from './my_service'
 
@@ -16,11 +16,9 @@ vi.mock('@/widgets/loading/text_loading', () => ({ TextLoading: { instance: { sh
 
 let standIn: StandIn
 beforeAll(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {})
   vi.spyOn(qnWebSocket, 'reconnectWebsocket').mockImplementation(() => {})
   vi.spyOn(qnWebSocket, 'disconnectWebsocket').mockImplementation(() => {})
-  standIn = await startStandIn({ quiet: true, staticDir: '/nonexistent', harnessDir: '/nonexistent' })
-  qnHttp.baseUrl = standIn.url + '/custom'
+  standIn = await startServicesStandIn()
 })
 afterAll(async () => {
   await standIn.close()

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { startStandIn, type StandIn } from '../../server/app'
+import { type StandIn } from '../../server/app'
 import { issueToken } from '../../server/auth'
 import { registerLocalFile } from '@/app/utils/local_files'
 import { BannerType } from '@/metamodule/banner'
@@ -8,18 +8,15 @@ import { File } from '@/model/entity/file'
 import { BannerService } from './banner_service'
 import { CommonService } from './common_service'
 import { FileService } from './file_service'
-import { qnHttp } from './base/qn_http'
 import { payloadOf } from '@/model/common/answer_shapes'
-import { bootPreferences } from './base/testing/stand_in_http'
+import { bootPreferences, startServicesStandIn } from './base/testing/stand_in_http'
 
 vi.mock('@/widgets/toast/toast', () => ({ Toast: { showText: vi.fn() } }))
 vi.mock('@/widgets/loading/text_loading', () => ({ TextLoading: { instance: { showLoading: vi.fn(), dismissLoading: vi.fn() } } }))
 
 let standIn: StandIn
 beforeAll(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {})
-  standIn = await startStandIn({ quiet: true, staticDir: '/nonexistent', harnessDir: '/nonexistent' })
-  qnHttp.baseUrl = standIn.url + '/custom'
+  standIn = await startServicesStandIn()
 })
 afterAll(async () => {
   await standIn.close()

@@ -1,11 +1,8 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { startStandIn, type StandIn } from '../../server/app'
-import { configuredPayloadKey } from '../../server/crypto'
+import { type StandIn } from '../../server/app'
 import { BANNER_ROUTE_ID, INDEX_END_DATE } from '../../server/fixtures/indices'
-import { EnvConfig } from '@/app/config/env_config'
-import { qnHttp } from './base/qn_http'
-import { bootPreferences } from './base/testing/stand_in_http'
+import { bootPreferences, startServicesStandIn } from './base/testing/stand_in_http'
 import { CompositeIndexService } from './composite_index_service'
 import { rateCompositeIndexService } from './rate_composite_index_service'
 import { indexFreighteService } from './shipping_price_index_service'
@@ -19,10 +16,7 @@ const LIGHTEST_ROUTE = (BANNER_ROUTE_ID + 11n).toString()
 
 let standIn: StandIn
 beforeAll(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {})
-  standIn = await startStandIn({ quiet: true, staticDir: '/nonexistent', harnessDir: '/nonexistent' })
-  qnHttp.baseUrl = standIn.url + '/custom'
-  EnvConfig.settings = { ...EnvConfig.settings, payloadKey: configuredPayloadKey() }
+  standIn = await startServicesStandIn()
 })
 afterAll(async () => {
   await standIn.close()

@@ -1,10 +1,8 @@
 // @vitest-environment node
 import { Window } from 'happy-dom'
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { startStandIn, type StandIn } from '../../server/app'
-import { configuredPayloadKey } from '../../server/crypto'
+import { type StandIn } from '../../server/app'
 import { GOODS_FILE_BASE, INSTALLER, PRICE_INDEX_DAYS, PRICE_INDEX_END_DATE } from '../../server/fixtures/goods'
-import { EnvConfig } from '@/app/config/env_config'
 import { ArticleType, ProductTypeState } from '@/metamodule/content'
 import { ProductPriceType } from '@/metamodule/product'
 import { AppType } from '@/metamodule/user'
@@ -17,7 +15,7 @@ import { isJsonObject } from '@/utils/json_codec'
 import { ScreenUtil } from '@/utils/screen_util'
 import { SharedPreferencesUtil } from '@/utils/shared_preferences_util'
 import { qnHttp } from './base/qn_http'
-import { bootPreferences } from './base/testing/stand_in_http'
+import { bootPreferences, startServicesStandIn } from './base/testing/stand_in_http'
 import { CommonService } from './common_service'
 import { indexFreighteService } from './shipping_price_index_service'
 import { IndexService } from './index_service'
@@ -32,10 +30,7 @@ vi.mock('@/widgets/loading/text_loading', () => ({ TextLoading: { instance: { sh
 
 let standIn: StandIn
 beforeAll(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {})
-  standIn = await startStandIn({ quiet: true, staticDir: '/nonexistent', harnessDir: '/nonexistent' })
-  qnHttp.baseUrl = standIn.url + '/custom'
-  EnvConfig.settings = { ...EnvConfig.settings, payloadKey: configuredPayloadKey() }
+  standIn = await startServicesStandIn()
   ScreenUtil.instance.configure({ width: 375, height: 812 })
   // real networking needs the node environment; the rich-text sizing needs a DOM parser as a page has
   globalThis.DOMParser = new Window().DOMParser as unknown as typeof DOMParser

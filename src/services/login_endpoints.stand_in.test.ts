@@ -1,13 +1,13 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { startStandIn, type StandIn } from '../../server/app'
+import { type StandIn } from '../../server/app'
 import { MAIN_ACCOUNT_ID } from '../../server/fixtures/accounts'
 import { accessTokenOf } from '@/app/views/pages/login/sign_in_answer'
 import { EnvConfig } from '@/app/config/env_config'
 import { isJsonObject } from '@/utils/json_codec'
 import { SharedPreferencesUtil } from '@/utils/shared_preferences_util'
 import { qnHttp } from './base/qn_http'
-import { bootPreferences } from './base/testing/stand_in_http'
+import { bootPreferences, startServicesStandIn } from './base/testing/stand_in_http'
 import { LoginService } from './login_service'
 import { MyService } from './my_service'
 
@@ -18,9 +18,7 @@ let standIn: StandIn
 const service = new LoginService()
 
 beforeAll(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {})
-  standIn = await startStandIn({ quiet: true, staticDir: '/nonexistent', harnessDir: '/nonexistent' })
-  qnHttp.baseUrl = standIn.url + '/custom'
+  standIn = await startServicesStandIn()
 })
 afterAll(async () => {
   await standIn.close()

@@ -1,10 +1,9 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { startStandIn, type StandIn } from '../../server/app'
+import { type StandIn } from '../../server/app'
 import { PageQueryParam } from '@/model/common/page_query_param'
 import { UserMessageConstants } from '@/metamodule/user_message'
-import { qnHttp } from './base/qn_http'
-import { bootPreferences } from './base/testing/stand_in_http'
+import { bootPreferences, startServicesStandIn } from './base/testing/stand_in_http'
 import { NotificationService } from './notification_service'
 import { UserMessageService } from './user_message_service'
 
@@ -18,9 +17,7 @@ const messages = new UserMessageService()
 
 let standIn: StandIn
 beforeAll(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {})
-  standIn = await startStandIn({ quiet: true, staticDir: '/nonexistent', harnessDir: '/nonexistent' })
-  qnHttp.baseUrl = standIn.url + '/custom'
+  standIn = await startServicesStandIn()
 })
 afterAll(async () => {
   await standIn.close()

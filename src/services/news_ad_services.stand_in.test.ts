@@ -1,16 +1,14 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
-import { startStandIn, type StandIn } from '../../server/app'
-import { configuredPayloadKey } from '../../server/crypto'
+import { type StandIn } from '../../server/app'
 import { BANNER_ADVERT_ID, BANNER_NEWS_ID, DRAFT_NEWS_ID, HOSTILE_MARKERS, NEWS_PRODUCT_TYPE_IDS, RICH_ADVERT_ID, seedNews } from '../../server/fixtures/news'
-import { EnvConfig } from '@/app/config/env_config'
 import { BannerType } from '@/metamodule/banner'
 import { DisplayPage } from '@/metamodule/content'
 import { payloadOf, readList, readPage } from '@/model/common/answer_shapes'
 import { InformationVo } from '@/model/vo/information_vo'
 import { NewsModel } from '@/model/news_model/news_model'
 import { qnHttp } from './base/qn_http'
-import { bootPreferences } from './base/testing/stand_in_http'
+import { bootPreferences, startServicesStandIn } from './base/testing/stand_in_http'
 import { AdService } from './ad_service'
 import { FileService } from './file_service'
 import { NewsService } from './news_service'
@@ -23,10 +21,8 @@ let log: MockInstance<typeof console.log>
 const news = new NewsService()
 
 beforeAll(async () => {
-  log = vi.spyOn(console, 'log').mockImplementation(() => {})
-  standIn = await startStandIn({ quiet: true, staticDir: '/nonexistent', harnessDir: '/nonexistent' })
-  qnHttp.baseUrl = standIn.url + '/custom'
-  EnvConfig.settings = { ...EnvConfig.settings, payloadKey: configuredPayloadKey() }
+  standIn = await startServicesStandIn()
+  log = vi.mocked(console.log) as unknown as typeof log
 })
 afterAll(async () => {
   await standIn.close()

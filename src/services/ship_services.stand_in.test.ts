@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { startStandIn, type StandIn } from '../../server/app'
+import { type StandIn } from '../../server/app'
 import { MAIN_ACCOUNT_ID } from '../../server/fixtures/accounts'
 import { BANNER_ROUTE_ID } from '../../server/fixtures/indices'
 import { CAMERA_VIEWER_TOKEN, FIRST_PORT_ID, PLATFORM_BANK_ACCOUNT } from '../../server/fixtures/ships'
@@ -15,8 +15,7 @@ import { PaymentForm } from '@/model/form/payment_form'
 import { ShipFollowCustomPagingParams } from '@/model/form/ship_follow_custom_paging_params'
 import { ShipInfoServiceFeeQueryParams } from '@/model/form/ship_info_service_fee_query_params'
 import { encodeJson, isJsonObject } from '@/utils/json_codec'
-import { qnHttp } from './base/qn_http'
-import { bootPreferences } from './base/testing/stand_in_http'
+import { bootPreferences, startServicesStandIn } from './base/testing/stand_in_http'
 import { DeviceService } from './device_service'
 import { OperationHistoryService } from './operation_history_service'
 import { paymentService } from './payment_service'
@@ -47,9 +46,7 @@ const feeForm = (orderId: string) =>
 
 let standIn: StandIn
 beforeAll(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {})
-  standIn = await startStandIn({ quiet: true, staticDir: '/nonexistent', harnessDir: '/nonexistent' })
-  qnHttp.baseUrl = standIn.url + '/custom'
+  standIn = await startServicesStandIn()
 })
 afterAll(async () => {
   await standIn.close()

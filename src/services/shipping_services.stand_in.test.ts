@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { startStandIn, type StandIn } from '../../server/app'
+import { type StandIn } from '../../server/app'
 import { Page } from '@/model/common/page'
 import { FeaturesFeedbackForm } from '@/model/form/features_feedback_form'
 import { ShippingRequirementCustomerForm } from '@/model/form/shipping_requirement_customer_form'
@@ -8,8 +8,7 @@ import { ShippingRequireQueryParams } from '@/model/query/shipping_require_query
 import { ShippingRequirementCustomerVo } from '@/model/vo/shipping_requirement_customer_vo'
 import { MyShipDemandAllState, OrderCategory, TransportOrderCustomState, TransportOrderShipState } from '@/metamodule/shipping'
 import { isJsonObject, type JsonObject, type JsonValue } from '@/utils/json_codec'
-import { qnHttp } from './base/qn_http'
-import { bootPreferences } from './base/testing/stand_in_http'
+import { bootPreferences, startServicesStandIn } from './base/testing/stand_in_http'
 import { FeaturesFeedbackService } from './features_feedback_service'
 import { MyShipDemandService } from './my_ship_demand_service'
 import { shippingService } from './shipping_service'
@@ -30,9 +29,7 @@ const feedback = new FeaturesFeedbackService()
 
 let standIn: StandIn
 beforeAll(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {})
-  standIn = await startStandIn({ quiet: true, staticDir: '/nonexistent', harnessDir: '/nonexistent' })
-  qnHttp.baseUrl = standIn.url + '/custom'
+  standIn = await startServicesStandIn()
 })
 afterAll(async () => {
   await standIn.close()

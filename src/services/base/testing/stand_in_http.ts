@@ -1,9 +1,11 @@
+import { vi } from 'vitest'
 import { startStandIn, type StandIn } from '../../../../server/app'
+import { configuredPayloadKey } from '../../../../server/crypto'
 import type { Override } from '../../../../server/state'
 import { EnvConfig } from '@/app/config/env_config'
 import { MemorySecureStore } from '@/app/utils/secure_store'
 import { SharedPreferencesUtil, type PlainStore } from '@/utils/shared_preferences_util'
-import { QNHttp, type QNHttpOptions } from '../qn_http'
+import { QNHttp, qnHttp, type QNHttpOptions } from '../qn_http'
 
 /** Helpers for tests that drive the client against the real stand-in over HTTP (Node only). */
 export const TEST_VERSION = '3.4.5'
@@ -40,4 +42,16 @@ export function clientFor(standIn: StandIn, options: QNHttpOptions = {}): QNHttp
 
 export function answerNext(standIn: StandIn, ...overrides: Override[]): void {
   standIn.state.overrides.push(...overrides)
+}
+
+/**
+ * The stand-in for service tests that use the shared client: started on a free port, `qnHttp`
+ * pointed at it, the payload key of the configuration set, and the HTTP dumps kept off the output.
+ */
+export async function startServicesStandIn(): Promise<StandIn> {
+  vi.spyOn(console, 'log').mockImplementation(() => {})
+  const standIn = await startApiStandIn()
+  qnHttp.baseUrl = apiBase(standIn)
+  EnvConfig.settings = { ...EnvConfig.settings, payloadKey: configuredPayloadKey() }
+  return standIn
 }
