@@ -7,7 +7,7 @@ const CPU_SLOWDOWNS = [1, 4]
 const SWIPE_STEP_PX = 40
 const SWIPE_STEPS = 12
 const SWIPE_STEP_MS = 8
-const GLIDE_MS = 150
+const GLIDE_MS = 100
 const MAX_SWIPES = 600
 
 interface ListScrollWindow {
@@ -15,7 +15,7 @@ interface ListScrollWindow {
 }
 
 /**
- * Scrolling a paged list to its end, 1,000 rows in pages of 20 (RefreshLayout with generated rows),
+ * Scrolling a paged list to its end, 1,000 rows in pages of 10 (RefreshLayout with generated rows),
  * by finger flicks (touch events through the DevTools protocol) in Chromium: the longest main-thread task while rows are added and scrolled.
  */
 export const listScrollStep: BenchStep = {
@@ -23,7 +23,10 @@ export const listScrollStep: BenchStep = {
   async run(ctx) {
     const lines: string[] = []
     for (const slowdown of CPU_SLOWDOWNS) {
-      const page = await ctx.openView('bench_list_scroll')
+      // a phone's screen: touch, device pixel ratio 2 (as the browser tests run)
+      const page = await ctx.browser.newPage({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
+      await page.goto(`${ctx.standIn.url}/__harness/?view=bench_list_scroll`)
+      await page.waitForSelector('body[data-ready="1"]')
       const cdp = await page.context().newCDPSession(page)
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown })
       await page.waitForFunction(() => (window as unknown as ListScrollWindow).qnListScroll.rows() > 0)
