@@ -1,6 +1,7 @@
 import type { BenchStep } from '../run'
 
 const TOTAL_ROWS = 1000
+/** The browser's own long-task threshold, and the aim. */
 const AIM_MS = 50
 const CPU_SLOWDOWNS = [1, 4]
 /** One flick: the finger moves up in steps this long, this many ms apart, then lets the list glide. */
@@ -16,7 +17,9 @@ interface ListScrollWindow {
 
 /**
  * Scrolling a paged list to its end, 1,000 rows in pages of 10 (RefreshLayout with generated rows),
- * by finger flicks (touch events through the DevTools protocol) in Chromium: the longest main-thread task while rows are added and scrolled.
+ * by finger flicks (touch events through the DevTools protocol) in Chromium: the longest
+ * main-thread task while rows arrive and the list scrolls, at full speed and on a CPU slowed four
+ * times as a stand-in for a phone.
  */
 export const listScrollStep: BenchStep = {
   name: 'list scroll',
@@ -64,11 +67,11 @@ export const listScrollStep: BenchStep = {
       })
       await page.close()
       if (r.rows < TOTAL_ROWS) throw new Error(`the list stopped at ${r.rows} rows after ${swipes} swipes`)
-      const longest = r.tasks.length ? Math.max(...r.tasks) : 0
-      const over = r.tasks.filter((t) => t > AIM_MS).length
+      // the browser reports only tasks over 50 ms: none reported means none that long
+      const longest = r.tasks.length ? `longest task ${Math.max(...r.tasks).toFixed(0)} ms, ${r.tasks.length} tasks over ${AIM_MS} ms` : `no task over ${AIM_MS} ms`
       lines.push(
-        `list scroll at ${slowdown}x CPU: ${r.rows.toLocaleString('en')} rows in ${r.pages} pages scrolled to the end by ${swipes} swipes in ${seconds.toFixed(1)} s; ` +
-          `longest task ${longest.toFixed(0)} ms, ${r.tasks.length} long tasks, ${over} over ${AIM_MS} ms (aim: none over ${AIM_MS} ms)`,
+        `list scroll at ${slowdown}x CPU: ${r.rows.toLocaleString('en')} rows in ${r.pages} pages scrolled to the end by ${swipes} finger flicks in ${seconds.toFixed(1)} s; ` +
+          `${longest} (aim: none over ${AIM_MS} ms)`,
       )
     }
     return lines
