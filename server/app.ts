@@ -120,14 +120,17 @@ function serveStatic(res: ServerResponse, dir: string, urlPath: string, spaFallb
   return true
 }
 
-async function applyOverride(res: ServerResponse, o: Override): Promise<void> {
+/** Answers as the override says; false when it only delays and the real route is to answer. */
+async function applyOverride(res: ServerResponse, o: Override): Promise<boolean> {
   if (o.delayMs) await new Promise((r) => setTimeout(r, o.delayMs))
   if (o.drop) {
     res.socket?.destroy()
-    return
+    return true
   }
+  if (o.status === undefined && o.body === undefined && o.json === undefined) return false
   const body = o.json !== undefined ? encode(o.json) : o.body
   send(res, o.status ?? 200, body, o.contentType ?? (o.json !== undefined ? 'application/json; charset=utf-8' : body !== undefined ? 'text/plain; charset=utf-8' : undefined))
+  return true
 }
 
 export async function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
@@ -183,7 +186,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
           state.requests.push({ method, path, query: url.search, headers: { ...req.headers }, body: rawBody.toString('utf8') })
           if (state.requests.length > 500) state.requests.shift()
           const o = state.takeOverride(path)
-          if (o) return void (await applyOverride(res, o))
+          if (o && (await applyOverride(res, o))) return
         }
         const found = (isApi ? api : control).match(method, path)
         if (!found) return void send(res, 404, encode({ code: '404', message: '', data: null }), 'application/json; charset=utf-8')

@@ -18,6 +18,7 @@ export interface Override {
   body?: string
   json?: unknown
   contentType?: string
+  /** Waits this long first; with no status, body or json the real route then answers. */
   delayMs?: number
   /** Destroy the connection instead of answering (a network failure). */
   drop?: boolean
