@@ -1,5 +1,4 @@
 import { createApp, type Component } from 'vue'
-import 'vant/lib/index.css'
 import { EnvConfig } from '@/app/config/env_config'
 import { SharedPreferencesUtil } from '@/utils/shared_preferences_util'
 import { ScreenUtil, applyDesignUnitCss } from '@/utils/screen_util'

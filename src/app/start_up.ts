@@ -1,5 +1,4 @@
 import { createApp, type Component } from 'vue'
-import 'vant/lib/index.css'
 import MyApp from './MyApp.vue'
 import { EnvConfig } from './config/env_config'
 import { AppNavigator } from './routes/app_navigator'

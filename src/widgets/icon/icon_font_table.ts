@@ -1,39 +1,64 @@
 /**
- * The app's icon-font glyphs by code point, each drawn with an icon of the component library.
- * Pages name a glyph by its code point (0xE6A9) so that the table is the one place that decides
- * its picture.
+ * The app's icon-font glyphs by code point, each drawn here on a 24 × 24 grid. Pages name a glyph
+ * by its code point (0xE6A9) so that the table is the one place that decides its picture; the
+ * drawings are the app's own, so no icon font has to load before the first screen.
  */
-export const ICON_FONT_GLYPHS: ReadonlyMap<number, string> = new Map([
+export interface GlyphDrawing {
+  /** A short name of the picture, for tests and assistive labels of the callers. */
+  name: string
+  /** SVG path data on the 24 × 24 grid. */
+  path: string
+  /** Filled shapes (holes by the even-odd rule); otherwise round 1.8-unit strokes. */
+  filled?: boolean
+}
+
+const CROSS: GlyphDrawing = { name: 'cross', path: 'M6 6L18 18M18 6L6 18' }
+const CHART: GlyphDrawing = { name: 'chart', path: 'M3.5 3.5V20.5H20.5M6.5 16L11 11.5L14 14.5L20 8.5M16 8.5H20V12.5' }
+
+export const ICON_FONT_GLYPHS: ReadonlyMap<number, GlyphDrawing> = new Map([
   // tab bar: home
-  [0xe6a9, 'wap-home-o'],
+  [0xe6a9, { name: 'home', path: 'M3 11L12 3.5L21 11M5.5 9V20.5H18.5V9M10 20.5V15H14V20.5' }],
   // tab bar: index centre, normal / selected
-  [0xe6ac, 'chart-trending-o'],
-  [0xe6af, 'chart-trending-o'],
+  [0xe6ac, CHART],
+  [0xe6af, CHART],
   // tab bar: waybills, normal / selected
-  [0xe6aa, 'orders-o'],
-  [0xe6ab, 'description'],
+  [0xe6aa, { name: 'orders', path: 'M9 4.5H6.5A1.5 1.5 0 0 0 5 6V19.5A1.5 1.5 0 0 0 6.5 21H17.5A1.5 1.5 0 0 0 19 19.5V6A1.5 1.5 0 0 0 17.5 4.5H15M9 3H15V6H9ZM8.5 11H15.5M8.5 14.5H15.5M8.5 18H12.5' }],
+  [
+    0xe6ab,
+    {
+      name: 'orders-filled',
+      filled: true,
+      path: 'M6.5 3.5H17.5A2 2 0 0 1 19.5 5.5V19.5A2 2 0 0 1 17.5 21.5H6.5A2 2 0 0 1 4.5 19.5V5.5A2 2 0 0 1 6.5 3.5ZM8 10V11.8H16V10ZM8 13.6V15.4H16V13.6ZM8 17.2V19H12.5V17.2Z',
+    },
+  ],
   // tab bar: mine, normal / selected
-  [0xe6ad, 'user-o'],
-  [0xe6a7, 'manager'],
+  [0xe6ad, { name: 'user', path: 'M12 12A4 4 0 1 0 12 4A4 4 0 1 0 12 12ZM4.5 20.5C4.5 16.6 7.9 14.5 12 14.5C16.1 14.5 19.5 16.6 19.5 20.5' }],
+  [
+    0xe6a7,
+    { name: 'user-filled', filled: true, path: 'M12 12.5A4.5 4.5 0 1 0 12 3.5A4.5 4.5 0 1 0 12 12.5ZM4 21C4 16.6 7.6 14 12 14C16.4 14 20 16.6 20 21Z' },
+  ],
   // close
-  [0xe6c0, 'cross'],
+  [0xe6c0, CROSS],
   // password hidden / shown
-  [0xe701, 'closed-eye'],
-  [0xe702, 'eye-o'],
+  [0xe701, { name: 'eye-closed', path: 'M3 10C6 13.8 9 15.5 12 15.5C15 15.5 18 13.8 21 10M12 15.5V19M7 14L5.3 16.8M17 14L18.7 16.8' }],
+  [0xe702, { name: 'eye', path: 'M2.5 12C5.2 7.5 8.4 5.5 12 5.5C15.6 5.5 18.8 7.5 21.5 12C18.8 16.5 15.6 18.5 12 18.5C8.4 18.5 5.2 16.5 2.5 12ZM12 15A3 3 0 1 0 12 9A3 3 0 1 0 12 15Z' }],
   // agreement ticked / not ticked
-  [0xe627, 'checked'],
-  [0xe628, 'circle'],
+  [
+    0xe627,
+    { name: 'ticked', filled: true, path: 'M12 2.5A9.5 9.5 0 1 1 12 21.5A9.5 9.5 0 1 1 12 2.5ZM6.8 12.4L10.4 16L17.4 9L16 7.6L10.4 13.2L8.2 11Z' },
+  ],
+  [0xe628, { name: 'circle', path: 'M12 3A9 9 0 1 1 12 21A9 9 0 1 1 12 3Z' }],
   // forward arrow of list rows
-  [0xe680, 'arrow'],
+  [0xe680, { name: 'arrow', path: 'M9 5L16 12L9 19' }],
   // add tile of the image and video form rows
-  [0xe6e9, 'plus'],
+  [0xe6e9, { name: 'plus', path: 'M12 5V19M5 12H19' }],
   // remove mark of an uploaded picture or video
-  [0xe6bf, 'cross'],
+  [0xe6bf, CROSS],
   // video badge of players
-  [0xe69e, 'video-o'],
+  [0xe69e, { name: 'video', path: 'M4.5 6.5H14A1.5 1.5 0 0 1 15.5 8V16A1.5 1.5 0 0 1 14 17.5H4.5A1.5 1.5 0 0 1 3 16V8A1.5 1.5 0 0 1 4.5 6.5ZM15.5 10.5L21 7.5V16.5L15.5 13.5' }],
 ])
 
-/** The library icon of a glyph; none for a code point the table does not hold. */
-export function iconNameOf(codePoint: number): string | undefined {
+/** The drawing of a glyph; none for a code point the table does not hold. */
+export function glyphOf(codePoint: number): GlyphDrawing | undefined {
   return ICON_FONT_GLYPHS.get(codePoint)
 }

@@ -156,7 +156,7 @@ describe('VideoWidget', () => {
     await flushPromises()
     expect(root.classes()).not.toContain('qn-video--preparing')
     expect(player.get(PART_SELECTORS.duration).text()).toBe('01:05')
-    expect(player.get('[data-testid="video-badge"] .van-icon').classes()).toContain('van-icon-video-o')
+    expect(player.get('[data-testid="video-badge"] [data-icon]').attributes('data-icon')).toBe('video')
     player.unmount()
   })
 
