@@ -1,7 +1,7 @@
 /// <reference types="vitest/config" />
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
-import { vantStylesPerComponent } from './tools/vite/vant_styles'
+import { vantStylesPerComponent } from './tools/vite/vant_styles.ts'
 import { fileURLToPath, URL } from 'node:url'
 
 export default defineConfig({

@@ -1,6 +1,6 @@
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
-import { vantStylesPerComponent } from './tools/vite/vant_styles'
+import { vantStylesPerComponent } from './tools/vite/vant_styles.ts'
 import { fileURLToPath, URL } from 'node:url'
 
 // Test-only pages that exercise pieces of the app in a real browser; never part of the app build.

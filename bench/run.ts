@@ -104,7 +104,10 @@ export async function runBench(steps: BenchStep[] = benchSteps): Promise<void> {
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
-  runBench().catch((e: unknown) => {
+  // `npm run bench -- launch chart` runs only the steps whose names hold one of the words
+  const words = process.argv.slice(2)
+  const chosen = words.length ? benchSteps.filter((s) => words.some((w) => s.name.includes(w))) : benchSteps
+  runBench(chosen).catch((e: unknown) => {
     console.error(e)
     process.exitCode = 1
   })

@@ -3,7 +3,7 @@ import type { BenchStep } from '../run'
 
 const RUNS = 5
 const CPU_SLOWDOWN = 4
-const SIZE_AIM_KB = 200
+const SIZE_AIM_KB = 120
 
 /** Preferences of a returning user who has consented and chosen a role, so the launch goes to "/main". */
 const RETURNING_USER = {
