@@ -36,24 +36,44 @@ export function isRaw(reply: Reply): reply is RawReply {
   return (reply as RawReply).raw === true
 }
 
+/** What the server checks before it reads a route's body. */
+export interface RouteOptions {
+  /** The largest body the route takes, in bytes; the server's default when absent. */
+  bodyLimit?: number
+  /** A request without a valid sign-in is turned away before its body is read. */
+  signedIn?: boolean
+}
+
 interface Route {
   method: string
   segments: string[]
   handler: Handler
+  options: RouteOptions
+}
+
+/** Thrown for a path whose percent-encoding does not decode: the request is malformed. */
+export class MalformedPathError extends Error {}
+
+function decodeSegment(part: string): string {
+  try {
+    return decodeURIComponent(part)
+  } catch {
+    throw new MalformedPathError(part)
+  }
 }
 
 export class Router {
   private routes: Route[] = []
 
-  on(method: string, pattern: string, handler: Handler): this {
-    this.routes.push({ method: method.toUpperCase(), segments: pattern.split('/').filter(Boolean), handler })
+  on(method: string, pattern: string, handler: Handler, options: RouteOptions = {}): this {
+    this.routes.push({ method: method.toUpperCase(), segments: pattern.split('/').filter(Boolean), handler, options })
     return this
   }
   get(p: string, h: Handler): this {
     return this.on('GET', p, h)
   }
-  post(p: string, h: Handler): this {
-    return this.on('POST', p, h)
+  post(p: string, h: Handler, options?: RouteOptions): this {
+    return this.on('POST', p, h, options)
   }
   put(p: string, h: Handler): this {
     return this.on('PUT', p, h)
@@ -62,8 +82,11 @@ export class Router {
     return this.on('DELETE', p, h)
   }
 
-  /** Finds the handler for a path; ":name" matches one segment, "*" the rest. */
-  match(method: string, path: string): { handler: Handler; params: Record<string, string> } | undefined {
+  /**
+   * Finds the handler for a path; ":name" matches one segment, "*" the rest. Throws
+   * MalformedPathError when a segment it would decode is not valid percent-encoding.
+   */
+  match(method: string, path: string): { handler: Handler; params: Record<string, string>; options: RouteOptions } | undefined {
     const parts = path.split('/').filter(Boolean)
     for (const route of this.routes) {
       if (route.method !== method) continue
@@ -72,21 +95,21 @@ export class Router {
       for (let i = 0; i < route.segments.length; i++) {
         const seg = route.segments[i]
         if (seg === '*') {
-          params['*'] = parts.slice(i).map(decodeURIComponent).join('/')
-          return { handler: route.handler, params }
+          params['*'] = parts.slice(i).map(decodeSegment).join('/')
+          return { handler: route.handler, params, options: route.options }
         }
         const part = parts[i]
         if (part === undefined) {
           ok = false
           break
         }
-        if (seg.startsWith(':')) params[seg.slice(1)] = decodeURIComponent(part)
+        if (seg.startsWith(':')) params[seg.slice(1)] = decodeSegment(part)
         else if (seg !== part) {
           ok = false
           break
         }
       }
-      if (ok && parts.length === route.segments.length) return { handler: route.handler, params }
+      if (ok && parts.length === route.segments.length) return { handler: route.handler, params, options: route.options }
     }
     return undefined
   }
