@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { request } from 'node:http'
+import { networkInterfaces } from 'node:os'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { WebSocket } from 'ws'
 import { startStandIn, type StandIn } from './app'
@@ -70,12 +71,16 @@ async function signIn(): Promise<string> {
   return ((await r.json()) as { data: { accessToken: string } }).data.accessToken
 }
 
+const size = (n: number): string => (n % MiB === 0 ? `${n / MiB} MiB` : `${n} B`)
 const rssMiB = (): number => Math.round(process.memoryUsage().rss / MiB)
 
-describe('limits of the stand-in', () => {
-  const table: { case: string; answer: number; 'rss before (MiB)': number; 'rss after (MiB)': number; 'body written (MiB)': number }[] = []
-  afterAll(() => console.log('stand-in limits\n' + table.map((r) => Object.values(r).join(' | ')).join('\n')))
+/** What each limit answered, and this process's memory around it: printed once at the end. */
+const table: { case: string; answer: string; before: number; after: number; sent: string }[] = []
+afterAll(() =>
+  console.log(['| case | answer | rss before (MiB) | rss after (MiB) | sent |', '|---|---|---|---|---|', ...table.map((r) => `| ${r.case} | ${r.answer} | ${r.before} | ${r.after} | ${r.sent} |`)].join('\n')),
+)
 
+describe('limits of the stand-in', () => {
   it.each([
     { case: 'a JSON body over the limit, by its length', path: '/custom/login/client', bytes: BODY_LIMIT + 1, chunked: false, token: false, status: 413, code: '413' },
     { case: 'a JSON body over the limit, chunked', path: '/custom/login/client', bytes: 4 * MiB, chunked: true, token: false, status: 413, code: '413' },
@@ -88,7 +93,7 @@ describe('limits of the stand-in', () => {
     const before = rssMiB()
     const sent = await send(path, { bytes, chunked, headers })
     const after = rssMiB()
-    table.push({ case: name, answer: sent.status, 'rss before (MiB)': before, 'rss after (MiB)': after, 'body written (MiB)': Math.round(sent.written / MiB) })
+    table.push({ case: name, answer: String(sent.status), before, after, sent: `${size(sent.written)} of ${size(bytes)}` })
     expect(sent.status).toBe(status)
     expect(JSON.parse(sent.body)).toMatchObject({ code })
     // at most the route's limit is ever held, and a refused upload is not read at all
@@ -116,8 +121,10 @@ describe('limits of the stand-in', () => {
     ['an API route parameter', '/custom/file/%zz', 'application/json'],
     ['a control path', '/__control/requests%', 'application/json'],
     ['a page path', '/assets/%C0.png', 'text/plain'],
-  ])('malformed percent-encoding in %s answers 400', async (_, path, type) => {
+  ])('malformed percent-encoding in %s answers 400', async (name, path, type) => {
+    const before = rssMiB()
     const r = await send(path, { method: 'GET' })
+    table.push({ case: `malformed path, ${name}: ${path}`, answer: String(r.status), before, after: rssMiB(), sent: 'GET' })
     expect(r.status).toBe(400)
     if (type === 'application/json') expect(JSON.parse(r.body)).toMatchObject({ code: '400' })
   })
@@ -182,11 +189,32 @@ describe('the control routes', () => {
   })
 
   it('answer a loopback caller, and refuse a page that reached it under a foreign host name', async () => {
+    const before = rssMiB()
     const ok = await send('/__control/requests', { method: 'GET' })
+    table.push({ case: 'control call from 127.0.0.1', answer: String(ok.status), before, after: rssMiB(), sent: 'GET /__control/requests' })
     expect(ok.status).toBe(200)
     expect(JSON.parse(ok.body)).toMatchObject({ code: '0' })
     const rebound = await send('/__control/requests', { method: 'GET', headers: { host: 'evil.example:80' } })
+    table.push({ case: 'control call from 127.0.0.1 under Host evil.example', answer: String(rebound.status), before, after: rssMiB(), sent: 'GET /__control/requests' })
     expect(rebound.status).toBe(403)
+  })
+
+  // a real call from another address of this machine, when it has one
+  const lan = Object.values(networkInterfaces())
+    .flat()
+    .find((i) => i && i.family === 'IPv4' && !i.internal)?.address
+  it.skipIf(!lan)('refuse a caller on another address, whose API calls still work', async () => {
+    const wide = await startStandIn({ quiet: true, host: '0.0.0.0', staticDir: '/nonexistent', harnessDir: '/nonexistent' })
+    try {
+      const before = rssMiB()
+      const control = await fetch(`http://${lan}:${wide.port}/__control/requests`)
+      table.push({ case: `control call from ${lan}`, answer: String(control.status), before, after: rssMiB(), sent: 'GET /__control/requests' })
+      expect(control.status).toBe(403)
+      expect(await control.text()).not.toContain('authorization')
+      expect((await fetch(`http://${lan}:${wide.port}/custom/bench/ping`)).status).toBe(200)
+    } finally {
+      await wide.close()
+    }
   })
 })
 
@@ -204,10 +232,13 @@ describe('account sockets', () => {
   it('keep a few open per token, closing the oldest, and only the latest frames', async () => {
     const token = await signIn()
     const other = await signIn()
+    const before = rssMiB()
     const mine: WebSocket[] = []
     for (let i = 0; i < SOCKETS_PER_TOKEN + 2; i++) mine.push(await open(token))
     const theirs = await open(other)
-    expect(await Promise.all(mine.slice(0, 2).map(closed))).toEqual([1008, 1008])
+    const codes = await Promise.all(mine.slice(0, 2).map(closed))
+    table.push({ case: `${SOCKETS_PER_TOKEN + 2} account sockets on one token`, answer: `oldest 2 closed (${codes.join(', ')})`, before, after: rssMiB(), sent: `${SOCKETS_PER_TOKEN + 2} upgrades` })
+    expect(codes).toEqual([1008, 1008])
     const openOnServer = () => standIn.sockets.filter((s) => s.socket.readyState === s.socket.OPEN)
     await expect.poll(() => openOnServer().length).toBe(SOCKETS_PER_TOKEN + 1)
     expect(theirs.readyState).toBe(theirs.OPEN)
