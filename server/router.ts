@@ -51,17 +51,6 @@ interface Route {
   options: RouteOptions
 }
 
-/** Thrown for a path whose percent-encoding does not decode: the request is malformed. */
-export class MalformedPathError extends Error {}
-
-function decodeSegment(part: string): string {
-  try {
-    return decodeURIComponent(part)
-  } catch {
-    throw new MalformedPathError(part)
-  }
-}
-
 export class Router {
   private routes: Route[] = []
 
@@ -82,10 +71,7 @@ export class Router {
     return this.on('DELETE', p, h)
   }
 
-  /**
-   * Finds the handler for a path; ":name" matches one segment, "*" the rest. Throws
-   * MalformedPathError when a segment it would decode is not valid percent-encoding.
-   */
+  /** Finds the handler for a path; ":name" matches one segment, "*" the rest. The server has checked its encoding. */
   match(method: string, path: string): { handler: Handler; params: Record<string, string>; options: RouteOptions } | undefined {
     const parts = path.split('/').filter(Boolean)
     for (const route of this.routes) {
@@ -95,7 +81,7 @@ export class Router {
       for (let i = 0; i < route.segments.length; i++) {
         const seg = route.segments[i]
         if (seg === '*') {
-          params['*'] = parts.slice(i).map(decodeSegment).join('/')
+          params['*'] = parts.slice(i).map(decodeURIComponent).join('/')
           return { handler: route.handler, params, options: route.options }
         }
         const part = parts[i]
@@ -103,7 +89,7 @@ export class Router {
           ok = false
           break
         }
-        if (seg.startsWith(':')) params[seg.slice(1)] = decodeSegment(part)
+        if (seg.startsWith(':')) params[seg.slice(1)] = decodeURIComponent(part)
         else if (seg !== part) {
           ok = false
           break
