@@ -6,8 +6,10 @@ import type { Duplex } from 'node:stream'
 import { WebSocketServer, type WebSocket } from 'ws'
 import { decode, encode } from './json'
 import { Router, isRaw, type Ctx, type Reply } from './router'
-import { State, type Override } from './state'
+import { BODY_HEAD_BYTES, State, authorizationMarker, loggedHeaders, type Override } from './state'
 import { registerRoutes } from './routes/index'
+import { requireAccount } from './auth'
+import { BODY_LIMIT, REFUSED_BODY_DRAIN, SOCKETS_KEPT, SOCKETS_PER_TOKEN, SOCKET_FRAMES_KEPT, SOCKET_FRAME_LIMIT, isLoopbackAddress, isLoopbackHost } from './limits'
 
 /** Where the REST API lives on the stand-in; the dev configuration points here. */
 export const API_PREFIX = '/custom'
@@ -39,13 +41,43 @@ export interface StandInOptions {
   /** Test-only pages, served under "/__harness/". */
   harnessDir?: string
   quiet?: boolean
+  /** Serves "assets/env.json" naming this environment instead of the built file's. */
+  appEnv?: string
 }
+
+/** The environments the app knows. */
+export const APP_ENVS = ['dev', 'staging', 'prod'] as const
 
 export interface AccountSocket {
   socket: WebSocket
+  /** The URL it was opened with, its "authorization" value replaced by the token's marker. */
   url: string
   accountId?: string
+  /** The latest frames the client sent, newest last. */
   received: string[]
+}
+
+/** A socket URL as the list keeps it: the token in its query replaced by its marker. */
+function loggedSocketUrl(raw: string): string {
+  const q = raw.indexOf('?')
+  if (q < 0) return raw
+  // rebuilt by hand: URLSearchParams would re-encode the other values the client sent
+  const query = raw
+    .slice(q + 1)
+    .split('&')
+    .map((pair) => {
+      const eq = pair.indexOf('=')
+      if (eq < 0 || pair.slice(0, eq).toLowerCase() !== 'authorization') return pair
+      let value = pair.slice(eq + 1)
+      try {
+        value = decodeURIComponent(value.replace(/\+/g, ' '))
+      } catch {
+        // kept as sent; it is replaced all the same
+      }
+      return pair.slice(0, eq + 1) + encodeURIComponent(authorizationMarker(value))
+    })
+    .join('&')
+  return raw.slice(0, q + 1) + query
 }
 
 export interface StandIn {
@@ -60,11 +92,38 @@ const root = fileURLToPath(new URL('..', import.meta.url))
 export const DEFAULT_STATIC_DIR = join(root, 'dist')
 export const DEFAULT_HARNESS_DIR = join(root, 'dist-harness')
 
-function readBody(req: IncomingMessage): Promise<Buffer> {
+class BodyTooLarge extends Error {
+  /** The head of what was read, and how many bytes came in or were announced. */
+  constructor(
+    readonly head: Buffer,
+    readonly bytes: number,
+  ) {
+    super('body too large')
+  }
+}
+
+/** Reads a body of at most `limit` bytes; a longer one is refused as soon as it shows. */
+function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
   return new Promise((res, rej) => {
+    const declared = Number(req.headers['content-length'])
+    if (Number.isFinite(declared) && declared > limit) return rej(new BodyTooLarge(Buffer.alloc(0), declared))
     const chunks: Buffer[] = []
-    req.on('data', (c: Buffer) => chunks.push(c))
-    req.on('end', () => res(Buffer.concat(chunks)))
+    let size = 0
+    const onData = (c: Buffer) => {
+      size += c.length
+      if (size > limit) {
+        req.off('data', onData)
+        req.off('end', onEnd)
+        req.pause()
+        const head = Buffer.concat(chunks, Math.min(BODY_HEAD_BYTES, size - c.length))
+        chunks.length = 0
+        return rej(new BodyTooLarge(head, size))
+      }
+      chunks.push(c)
+    }
+    const onEnd = () => res(Buffer.concat(chunks))
+    req.on('data', onData)
+    req.on('end', onEnd)
     req.on('error', rej)
   })
 }
@@ -88,6 +147,35 @@ function parseBody(req: IncomingMessage, raw: Buffer): unknown {
     }
   }
   return undefined
+}
+
+const JSON_TYPE = 'application/json; charset=utf-8'
+const envelope = (code: string, message: string): string => encode({ code, message, data: null })
+
+/**
+ * Answers at once, before (the rest of) the body is in. The rest is read and dropped, up to a
+ * bound, so that the client gets to read the answer; a client that sends on beyond it is cut off.
+ */
+function refuse(req: IncomingMessage, res: ServerResponse, status: number, body: string, contentType = JSON_TYPE): void {
+  send(res, status, body, contentType)
+  if (req.complete) return
+  let dropped = 0
+  req.on('data', (c: Buffer) => {
+    dropped += c.length
+    if (dropped > REFUSED_BODY_DRAIN) req.socket.destroy()
+  })
+  req.resume()
+}
+
+/** The URL of a request, or undefined when its path is not valid percent-encoding. */
+function requestUrl(raw: string | undefined): URL | undefined {
+  try {
+    const url = new URL(raw ?? '/', 'http://stand-in')
+    decodeURIComponent(url.pathname)
+    return url
+  } catch {
+    return undefined
+  }
 }
 
 function send(res: ServerResponse, status: number, body: string | Buffer | undefined, contentType?: string, headers?: Record<string, string>): void {
@@ -134,6 +222,8 @@ async function applyOverride(res: ServerResponse, o: Override): Promise<boolean>
 }
 
 export async function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
+  const appEnv = options.appEnv
+  if (appEnv !== undefined && !(APP_ENVS as readonly string[]).includes(appEnv)) throw new Error(`Unknown app environment "${appEnv}": use one of ${APP_ENVS.join(', ')}`)
   const state = new State()
   const api = new Router()
   registerRoutes(api)
@@ -173,40 +263,80 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       data: sockets.map((s) => ({ url: s.url, accountId: s.accountId ?? null, open: s.socket.readyState === s.socket.OPEN, received: s.received })),
     }))
 
+  /** The API request as the log keeps it: token values replaced, only the head of the body. */
+  const record = (req: IncomingMessage, method: string, path: string, query: string, body: Buffer, bodyBytes = body.length): void =>
+    state.record({ method, path, query, headers: loggedHeaders(req.headers), body: body.subarray(0, BODY_HEAD_BYTES).toString('utf8'), bodyBytes })
+
   const server: Server = createServer(async (req, res) => {
     try {
-      const url = new URL(req.url ?? '/', 'http://stand-in')
       const method = (req.method ?? 'GET').toUpperCase()
+      const url = requestUrl(req.url)
+      if (!url) {
+        const api = /^\/(custom|__control)(\/|$|\?)/.test(req.url ?? '')
+        return void refuse(req, res, 400, api ? envelope('400', '请求路径错误') : 'bad request', api ? JSON_TYPE : 'text/plain; charset=utf-8')
+      }
       const isApi = url.pathname === API_PREFIX || url.pathname.startsWith(API_PREFIX + '/')
       const isControl = url.pathname.startsWith(CONTROL_PREFIX + '/')
-      if (isApi || isControl) {
-        const rawBody = await readBody(req)
-        const path = isApi ? url.pathname.slice(API_PREFIX.length) || '/' : url.pathname.slice(CONTROL_PREFIX.length)
-        if (isApi) {
-          state.requests.push({ method, path, query: url.search, headers: { ...req.headers }, body: rawBody.toString('utf8') })
-          if (state.requests.length > 500) state.requests.shift()
-          const o = state.takeOverride(path)
-          if (o && (await applyOverride(res, o))) return
+
+      if (isControl) {
+        // The control routes hand out every recorded request and steer the state: this machine only.
+        if (!isLoopbackAddress(req.socket.remoteAddress) || !isLoopbackHost(req.headers.host)) return void refuse(req, res, 403, envelope('403', ''))
+        const path = url.pathname.slice(CONTROL_PREFIX.length)
+        const found = control.match(method, path)
+        if (!found) return void refuse(req, res, 404, envelope('404', ''))
+        let rawBody: Buffer
+        try {
+          rawBody = await readBody(req, BODY_LIMIT)
+        } catch (e) {
+          if (e instanceof BodyTooLarge) return void refuse(req, res, 413, envelope('413', '请求内容过大'))
+          throw e
         }
-        const found = (isApi ? api : control).match(method, path)
-        if (!found) return void send(res, 404, encode({ code: '404', message: '', data: null }), 'application/json; charset=utf-8')
         const ctx: Ctx = { req, method, path, params: found.params, query: url.searchParams, headers: req.headers, rawBody, body: parseBody(req, rawBody), state }
         return void sendReply(res, await found.handler(ctx))
       }
-      if (method !== 'GET' && method !== 'HEAD') return void send(res, 405, 'method not allowed', 'text/plain')
+
+      if (isApi) {
+        const path = url.pathname.slice(API_PREFIX.length) || '/'
+        const found = api.match(method, path)
+        const o = state.takeOverride(path)
+        const overrideAnswers = o !== undefined && (o.drop === true || o.status !== undefined || o.body !== undefined || o.json !== undefined)
+        // a route for signed-in users turns the others away before taking in their (upload) body
+        if (!overrideAnswers && found?.options.signedIn && typeof requireAccount({ headers: req.headers, state }) !== 'string') {
+          record(req, method, path, url.search, Buffer.alloc(0))
+          if (o?.delayMs) await new Promise((r) => setTimeout(r, o.delayMs))
+          return void refuse(req, res, 401, envelope('401', '登录已过期'))
+        }
+        let rawBody: Buffer
+        try {
+          rawBody = await readBody(req, found?.options.bodyLimit ?? BODY_LIMIT)
+        } catch (e) {
+          if (!(e instanceof BodyTooLarge)) throw e
+          record(req, method, path, url.search, e.head, e.bytes)
+          return void refuse(req, res, 413, envelope('413', '请求内容过大'))
+        }
+        record(req, method, path, url.search, rawBody)
+        if (o && (await applyOverride(res, o))) return
+        if (!found) return void send(res, 404, envelope('404', ''), JSON_TYPE)
+        const ctx: Ctx = { req, method, path, params: found.params, query: url.searchParams, headers: req.headers, rawBody, body: parseBody(req, rawBody), state }
+        return void sendReply(res, await found.handler(ctx))
+      }
+
+      if (method !== 'GET' && method !== 'HEAD') return void refuse(req, res, 405, 'method not allowed', 'text/plain')
+      if (appEnv !== undefined && url.pathname === '/assets/env.json') return void send(res, 200, encode({ env: appEnv }), JSON_TYPE)
       if (url.pathname.startsWith('/__harness/') && serveStatic(res, harnessDir, url.pathname.slice('/__harness'.length), true)) return
       if (serveStatic(res, staticDir, url.pathname, true)) return
       send(res, 404, 'not found', 'text/plain')
     } catch (e) {
       if (!options.quiet) console.error('stand-in error', e)
-      if (!res.headersSent) send(res, 500, encode({ code: '500', message: '', data: null }), 'application/json; charset=utf-8')
+      if (!res.headersSent) refuse(req, res, 500, envelope('500', ''))
     }
   })
 
-  const wss = new WebSocketServer({ noServer: true })
+  const wss = new WebSocketServer({ noServer: true, maxPayload: SOCKET_FRAME_LIMIT })
+  const tokenOfSocket = new WeakMap<AccountSocket, string>()
   server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
-    const url = new URL(req.url ?? '/', 'http://stand-in')
-    if (url.pathname !== '/ws/custom') return void socket.destroy()
+    const url = requestUrl(req.url)
+    if (url?.pathname !== '/ws/custom') return void socket.destroy()
     const token = url.searchParams.get('authorization') ?? ''
     const accountId = state.tokens.get(token)
     if (!accountId) {
@@ -214,9 +344,23 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       return void socket.destroy()
     }
     wss.handleUpgrade(req, socket, head, (ws) => {
-      const entry: AccountSocket = { socket: ws, url: req.url ?? '', accountId, received: [] }
+      const entry: AccountSocket = { socket: ws, url: loggedSocketUrl(req.url ?? ''), accountId, received: [] }
+      const marker = authorizationMarker(token)
+      // one sign-in keeps a few sockets open at most: a further one replaces the oldest
+      const sameToken = sockets.filter((s) => tokenOfSocket.get(s) === marker && s.socket.readyState !== s.socket.CLOSED && s.socket.readyState !== s.socket.CLOSING)
+      for (const old of sameToken.slice(0, Math.max(0, sameToken.length - SOCKETS_PER_TOKEN + 1))) old.socket.close(1008, 'too many sockets for this sign-in')
+      tokenOfSocket.set(entry, marker)
       sockets.push(entry)
-      ws.on('message', (data) => entry.received.push(data.toString()))
+      for (let i = 0; sockets.length > SOCKETS_KEPT && i < sockets.length; ) {
+        if (sockets[i].socket.readyState === sockets[i].socket.CLOSED) sockets.splice(i, 1)
+        else i++
+      }
+      // an oversized or broken frame closes this socket only
+      ws.on('error', () => ws.terminate())
+      ws.on('message', (data) => {
+        entry.received.push(data.toString())
+        if (entry.received.length > SOCKET_FRAMES_KEPT) entry.received.splice(0, entry.received.length - SOCKET_FRAMES_KEPT)
+      })
     })
   })
 

@@ -16,7 +16,7 @@ export function tokenOf(ctx: Pick<Ctx, 'headers'>): string | undefined {
 }
 
 /** The signed-in account's id, or the platform's 401 answer. */
-export function requireAccount(ctx: Ctx): string | RawReply {
+export function requireAccount(ctx: Pick<Ctx, 'headers' | 'state'>): string | RawReply {
   const token = tokenOf(ctx)
   const id = token ? ctx.state.tokens.get(token) : undefined
   if (id) return id

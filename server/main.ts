@@ -4,5 +4,6 @@ import { DEFAULT_STATIC_DIR, startStandIn } from './app'
 const port = Number(process.env.PORT ?? 8080)
 const host = process.env.HOST ?? '127.0.0.1'
 if (!existsSync(DEFAULT_STATIC_DIR)) console.warn('The app is not built yet: run "npm run build" first.')
-const standIn = await startStandIn({ port, host })
+// APP_ENV=prod serves the production settings (no debug entry, no proxy sheet)
+const standIn = await startStandIn({ port, host, appEnv: process.env.APP_ENV || undefined })
 console.log(`Open ${standIn.url.replace('127.0.0.1', host === '0.0.0.0' ? 'localhost' : host)}/ at phone size (375 x 812).`)

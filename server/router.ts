@@ -36,24 +36,33 @@ export function isRaw(reply: Reply): reply is RawReply {
   return (reply as RawReply).raw === true
 }
 
+/** What the server checks before it reads a route's body. */
+export interface RouteOptions {
+  /** The largest body the route takes, in bytes; the server's default when absent. */
+  bodyLimit?: number
+  /** A request without a valid sign-in is turned away before its body is read. */
+  signedIn?: boolean
+}
+
 interface Route {
   method: string
   segments: string[]
   handler: Handler
+  options: RouteOptions
 }
 
 export class Router {
   private routes: Route[] = []
 
-  on(method: string, pattern: string, handler: Handler): this {
-    this.routes.push({ method: method.toUpperCase(), segments: pattern.split('/').filter(Boolean), handler })
+  on(method: string, pattern: string, handler: Handler, options: RouteOptions = {}): this {
+    this.routes.push({ method: method.toUpperCase(), segments: pattern.split('/').filter(Boolean), handler, options })
     return this
   }
   get(p: string, h: Handler): this {
     return this.on('GET', p, h)
   }
-  post(p: string, h: Handler): this {
-    return this.on('POST', p, h)
+  post(p: string, h: Handler, options?: RouteOptions): this {
+    return this.on('POST', p, h, options)
   }
   put(p: string, h: Handler): this {
     return this.on('PUT', p, h)
@@ -62,8 +71,8 @@ export class Router {
     return this.on('DELETE', p, h)
   }
 
-  /** Finds the handler for a path; ":name" matches one segment, "*" the rest. */
-  match(method: string, path: string): { handler: Handler; params: Record<string, string> } | undefined {
+  /** Finds the handler for a path; ":name" matches one segment, "*" the rest. The server has checked its encoding. */
+  match(method: string, path: string): { handler: Handler; params: Record<string, string>; options: RouteOptions } | undefined {
     const parts = path.split('/').filter(Boolean)
     for (const route of this.routes) {
       if (route.method !== method) continue
@@ -73,7 +82,7 @@ export class Router {
         const seg = route.segments[i]
         if (seg === '*') {
           params['*'] = parts.slice(i).map(decodeURIComponent).join('/')
-          return { handler: route.handler, params }
+          return { handler: route.handler, params, options: route.options }
         }
         const part = parts[i]
         if (part === undefined) {
@@ -86,7 +95,7 @@ export class Router {
           break
         }
       }
-      if (ok && parts.length === route.segments.length) return { handler: route.handler, params }
+      if (ok && parts.length === route.segments.length) return { handler: route.handler, params, options: route.options }
     }
     return undefined
   }

@@ -2,6 +2,7 @@ import { requireAccount } from '../auth'
 import { fail, ok } from '../envelope'
 import { seedFiles, type StoredFile } from '../fixtures/files'
 import { encode } from '../json'
+import { UPLOAD_BODY_LIMIT } from '../limits'
 import { raw, type Ctx, type Router } from '../router'
 import type { State } from '../state'
 
@@ -155,5 +156,5 @@ export function registerFiles(api: Router): void {
     }
     store.files.set(id.toString(), stored)
     return ok(fileJson(ctx, stored))
-  })
+  }, { bodyLimit: UPLOAD_BODY_LIMIT, signedIn: true })
 }

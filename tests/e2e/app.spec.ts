@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, openHarness } from './fixtures'
 import { fieldInput, seedPreferences, topRoute } from './app_helpers'
+import { authorizationMarker } from '../../server/state'
 
 interface RoutesHarness {
   names(): string[]
@@ -49,7 +50,7 @@ test('a reload keeps the user signed in and refreshes the profile with the store
   await page.reload()
   await expect(topRoute(page)).toHaveAttribute('data-route', '/main')
   await expect.poll(() => api.requests('/login/me').length).toBeGreaterThan(0)
-  expect(api.requests('/login/me')[0].headers['authorization']).toBe(issued)
+  expect(api.requests('/login/me')[0].headers['authorization']).toBe(authorizationMarker(issued))
   // the gated tab now opens without asking for sign-in
   await page.getByText('运单', { exact: true }).tap()
   await expect(topRoute(page)).toHaveAttribute('data-route', '/main')

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, openHarness, type StandInControl } from './fixtures'
+import { authorizationMarker } from '../../server/state'
 
 const field = (page: Page, name: string) => page.getByTestId(name)
 
@@ -37,7 +38,7 @@ test('sign-in survives a reload, the account socket follows the user, sign-out c
   await expect.poll(() => openSockets(api).length).toBe(1)
   const [token] = [...api.state.tokens.keys()]
   const socketUrl = new URL(openSockets(api)[0].url, 'http://x')
-  expect(socketUrl.searchParams.get('authorization')).toBe(token)
+  expect(socketUrl.searchParams.get('authorization')).toBe(authorizationMarker(token))
   expect(socketUrl.searchParams.get('version')).toBe('1.0.0')
   expect(openSockets(api)[0].accountId).toBe('1830000000000010001')
 

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { StandIn } from '../../../server/app'
-import type { RecordedRequest } from '../../../server/state'
+import { authorizationMarker, type RecordedRequest } from '../../../server/state'
 import { SharedPreferencesUtil } from '@/utils/shared_preferences_util'
 import { qnHttp } from './qn_http'
 import { TEST_VERSION, apiBase, answerNext, bootPreferences, startApiStandIn } from './testing/stand_in_http'
@@ -76,7 +76,7 @@ describe('methods, content types and bodies', () => {
 describe('Authorization and version', () => {
   it('sends the stored token exactly as stored, and the app version', async () => {
     await qnHttp.get('/me')
-    expect(lastRequest().headers['authorization']).toBe(TOKEN)
+    expect(lastRequest().headers['authorization']).toBe(authorizationMarker(TOKEN))
     expect(lastRequest().headers['version']).toBe(TEST_VERSION)
   })
 
@@ -92,13 +92,13 @@ describe('Authorization and version', () => {
     expect(lastRequest(other).headers).not.toHaveProperty('authorization')
     await qnHttp.get(standIn.url + '/custom/same-origin')
     expect(lastRequest().path).toBe('/same-origin')
-    expect(lastRequest().headers['authorization']).toBe(TOKEN)
+    expect(lastRequest().headers['authorization']).toBe(authorizationMarker(TOKEN))
   })
 
   it('reads the token per request', async () => {
     await SharedPreferencesUtil.instance.put('token', 'second')
     await qnHttp.get('/me')
-    expect(lastRequest().headers['authorization']).toBe('second')
+    expect(lastRequest().headers['authorization']).toBe(authorizationMarker('second'))
   })
 })
 

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { StandIn } from '../../../server/app'
-import type { RecordedRequest } from '../../../server/state'
+import { authorizationMarker, type RecordedRequest } from '../../../server/state'
 import { registerLocalFile } from '@/app/utils/local_files'
 import { Toast } from '@/widgets/toast/toast'
 import { TextLoading } from '@/widgets/loading/text_loading'
@@ -73,7 +73,7 @@ describe('QNHttp.uploadFile over HTTP', () => {
     expect(request.method).toBe('POST')
     expect(request.path).toBe('/file/upload')
     expect(request.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/)
-    expect(request.headers['authorization']).toBe('upload-token')
+    expect(request.headers['authorization']).toBe(authorizationMarker('upload-token'))
     expect(request.headers['version']).toBe(TEST_VERSION)
 
     const parts = partsOf(request)
