@@ -1,4 +1,4 @@
-import { createApp, defineComponent, h, onBeforeUnmount, onMounted, shallowReactive, type App, type PropType, type VNodeChild } from 'vue'
+import { createApp, defineComponent, getCurrentInstance, h, onBeforeUnmount, onMounted, shallowReactive, type App, type AppContext, type PropType, type VNodeChild } from 'vue'
 
 /**
  * Where every sheet, dialog, picker and full-screen viewer is drawn: one host component placed
@@ -20,6 +20,8 @@ export interface OverlayRecord {
 const overlays = shallowReactive<OverlayRecord[]>([])
 /** Mounted hosts, oldest first; only the newest draws. */
 const hosts = shallowReactive<number[]>([])
+/** The app each mounted host belongs to, by host. */
+const hostContexts = new Map<number, AppContext>()
 let nextHostId = 1
 
 /**
@@ -42,6 +44,15 @@ export function removeOverlay(record: OverlayRecord): void {
 /** Open overlays, oldest first. */
 export function openOverlays(): readonly OverlayRecord[] {
   return overlays
+}
+
+/** The context of the app whose host draws the overlays; none while no app host is mounted. */
+export function hostAppContext(): AppContext | null {
+  for (let i = hosts.length - 1; i >= 0; i--) {
+    const context = hostContexts.get(hosts[i])
+    if (context) return context
+  }
+  return null
 }
 
 function ensureHost(): void {
@@ -72,6 +83,7 @@ function dropStandalone(): void {
 function releaseHost(id: number): void {
   const i = hosts.indexOf(id)
   if (i >= 0) hosts.splice(i, 1)
+  hostContexts.delete(id)
   // with no host left nothing could draw them, and their timers and back handlers would linger
   if (hosts.length === 0) for (const record of [...overlays]) record.dispose()
 }
@@ -91,6 +103,8 @@ export const OverlayHost = defineComponent({
     const id = nextHostId++
     const isStandalone = mountingStandalone
     hosts.push(id)
+    const context = getCurrentInstance()?.appContext
+    if (context && !isStandalone) hostContexts.set(id, context)
     onMounted(() => {
       if (!isStandalone) dropStandalone()
     })
