@@ -1,11 +1,13 @@
-import { createApp, type Component } from 'vue'
+import { createApp, h, type Component } from 'vue'
 import { EnvConfig } from '@/app/config/env_config'
 import { SharedPreferencesUtil } from '@/utils/shared_preferences_util'
 import { ScreenUtil, applyDesignUnitCss } from '@/utils/screen_util'
+import { OverlayHost } from '@/widgets/overlay/overlay_host'
 
 /**
  * Test harness: "/__harness/?view=<name>" mounts harness/views/<name>.vue after the same
- * preference and environment set-up the app does. Views expose what tests drive on `window`.
+ * preference and environment set-up the app does, with the app's overlay host beside it. Views
+ * expose what tests drive on `window`.
  */
 const views = import.meta.glob<{ default: Component }>('./views/*.vue')
 
@@ -22,7 +24,8 @@ async function boot(): Promise<void> {
     return
   }
   const view = await load()
-  createApp(view.default).mount(el)
+  const content = view.default
+  createApp({ name: 'HarnessRoot', render: () => [h(content), h(OverlayHost)] }).mount(el)
   document.body.dataset.ready = '1'
 }
 

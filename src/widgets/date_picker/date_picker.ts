@@ -1,9 +1,6 @@
-import { createApp, h, reactive } from 'vue'
-import { AppNavigator } from '@/app/routes/app_navigator'
+import { h } from 'vue'
+import { openOverlay } from '../overlay/open_overlay'
 import DatePickerSheet from './DatePickerSheet.vue'
-
-/** Unmounts a closed sheet whose slide-out never reported its end. */
-const UNMOUNT_FALLBACK_MS = 1000
 
 export interface DatePickerShowOptions {
   startDate: Date
@@ -20,30 +17,7 @@ export const DatePicker = {
    * the back gesture close it.
    */
   show(options: DatePickerShowOptions): void {
-    const layer = document.createElement('div')
-    layer.className = 'qn-date-picker-layer'
-    document.body.appendChild(layer)
-    const host = reactive({ visible: true })
-    let app: ReturnType<typeof createApp> | null = null
-    let timer: ReturnType<typeof setTimeout> | null = null
-    let removeBackHandler: (() => void) | null = null
-
-    const unmount = (): void => {
-      if (host.visible) return
-      if (timer !== null) clearTimeout(timer)
-      timer = null
-      app?.unmount()
-      app = null
-      layer.remove()
-    }
-    const close = (): void => {
-      if (!host.visible) return
-      host.visible = false
-      removeBackHandler?.()
-      removeBackHandler = null
-      timer = setTimeout(unmount, UNMOUNT_FALLBACK_MS)
-    }
-
+    const close = () => sheet.close()
     const picker = {
       startDate: options.startDate,
       endDate: options.endDate,
@@ -51,11 +25,9 @@ export const DatePicker = {
       onConfirm: options.onConfirm,
       onClose: close,
     }
-    app = createApp({
-      name: 'DatePickerRoot',
-      render: () => h(DatePickerSheet, { visible: host.visible, picker, onBarrierTap: close, onClosed: unmount }),
-    })
-    app.mount(layer)
-    removeBackHandler = AppNavigator.addBackHandler(close)
+    const sheet = openOverlay(
+      (overlay) => h(DatePickerSheet, { visible: overlay.visible, picker, onBarrierTap: close, onClosed: () => overlay.left() }),
+      { className: 'qn-date-picker-layer' },
+    )
   },
 }

@@ -1,82 +1,33 @@
-import { createApp, h, markRaw, reactive, type Component } from 'vue'
-import { AppNavigator } from '@/app/routes/app_navigator'
+import { h, markRaw, type Component } from 'vue'
+import { openOverlay } from '../overlay/open_overlay'
 import CustomColumnCard from './CustomColumnCard.vue'
 import DialogHost from './DialogHost.vue'
 import QNDialog from './QNDialog.vue'
 import type { DialogActionControl, DialogHandle, DialogOptions } from './types'
-import { DIALOG_HANDLE } from './use_dialog_handle'
 
 const DEFAULT_CANCEL = '取消'
 const DEFAULT_CONFIRM = '确认'
 const CANCEL_INDEX = 0
-/** Unmounts a closed dialog whose fade-out never reported its end. */
-const UNMOUNT_FALLBACK_MS = 1000
 
-/**
- * One open dialog: its own small app in a layer on the body, a back handler while it is open,
- * and the fallback timer of its fade-out, all released when it goes.
- */
-class OpenDialog implements DialogHandle {
-  readonly closed: Promise<void>
-  private open = true
-  private resolveClosed!: () => void
-  private readonly removeBackHandler: () => void
-  private readonly layer: HTMLElement
-  private readonly host = reactive({ visible: true })
-  private app: ReturnType<typeof createApp> | null
-  private unmountTimer: ReturnType<typeof setTimeout> | null = null
-
-  constructor(component: Component, props: Record<string, unknown>, options: DialogOptions) {
-    this.closed = new Promise<void>((resolve) => (this.resolveClosed = resolve))
-    const barrierDismissible = options.barrierDismissible ?? true
-    this.layer = document.createElement('div')
-    this.layer.className = 'qn-dialog-layer'
-    if (options.testId) this.layer.dataset.testid = options.testId
-    document.body.appendChild(this.layer)
-
-    const host = this.host
-    const content = markRaw(component)
-    this.app = createApp({
-      name: 'QNDialogRoot',
-      render: () =>
-        // read inside the render so the popup follows `visible`
-        h(DialogHost, {
-          visible: host.visible,
-          position: options.position ?? 'center',
-          content,
-          contentProps: props,
-          onBarrierTap: () => {
-            if (barrierDismissible) this.close()
-          },
-          onClosed: () => this.unmount(),
-        }),
-    })
-    this.app.provide(DIALOG_HANDLE, this)
-    this.app.mount(this.layer)
-    this.removeBackHandler = AppNavigator.addBackHandler(() => this.close())
-  }
-
-  get isOpen(): boolean {
-    return this.open
-  }
-
-  close(): void {
-    if (!this.open) return
-    this.open = false
-    this.removeBackHandler()
-    this.host.visible = false
-    this.resolveClosed()
-    this.unmountTimer = setTimeout(() => this.unmount(), UNMOUNT_FALLBACK_MS)
-  }
-
-  private unmount(): void {
-    if (this.open) return
-    if (this.unmountTimer !== null) clearTimeout(this.unmountTimer)
-    this.unmountTimer = null
-    this.app?.unmount()
-    this.app = null
-    this.layer.remove()
-  }
+/** A dialog or sheet over the pages; the content reaches its handle through `useDialogHandle()`. */
+function openDialog(component: Component, props: Record<string, unknown>, options: DialogOptions): DialogHandle {
+  const barrierDismissible = options.barrierDismissible ?? true
+  const content = markRaw(component)
+  return openOverlay(
+    (overlay) =>
+      h(DialogHost, {
+        visible: overlay.visible,
+        position: options.position ?? 'center',
+        handle: overlay,
+        content,
+        contentProps: props,
+        onBarrierTap: () => {
+          if (barrierDismissible) overlay.close()
+        },
+        onClosed: () => overlay.left(),
+      }),
+    { className: 'qn-dialog-layer', testId: options.testId },
+  )
 }
 
 /**
@@ -89,12 +40,12 @@ export const QNDialogManager = {
    * handle through `useDialogHandle()`.
    */
   show(component: Component, props: Record<string, unknown> = {}, options: DialogOptions = {}): DialogHandle {
-    return new OpenDialog(component, props, options)
+    return openDialog(component, props, options)
   },
 
   /** Shows `component` as a modal bottom sheet; the barrier closes it unless told otherwise. */
   showBottomSheet(component: Component, props: Record<string, unknown> = {}, options: DialogOptions = {}): DialogHandle {
-    return new OpenDialog(component, props, { ...options, position: 'bottom' })
+    return openDialog(component, props, { ...options, position: 'bottom' })
   },
 
   /**

@@ -1,9 +1,11 @@
-import { createApp, type App, type Component } from 'vue'
+import { h, render, type Component } from 'vue'
+import { hostAppContext } from './overlay_host'
 
 /**
  * One entry of the app-wide overlay: a layer appended to a host element (the body by default) that
  * sits above every page, dialog and sheet. Toasts and the loading overlay draw through it; neither
- * is a route, so the page navigator never sees them.
+ * is a route, so the page navigator never sees them. An entry is drawn at once, before `insert`
+ * returns, with the app's context (what the app provides and its error handler).
  */
 
 /** Above Vant's popup stack (which counts up from 2000), so later dialogs stay below the entry. */
@@ -26,7 +28,7 @@ export interface OverlayEntryOptions {
 export class OverlayEntry {
   /** The layer element; it ignores pointer input so taps reach whatever lies below it. */
   readonly element: HTMLElement
-  private app: App | null = null
+  private drawn = false
 
   constructor(
     private readonly content: Component,
@@ -44,21 +46,23 @@ export class OverlayEntry {
   }
 
   get mounted(): boolean {
-    return this.app !== null
+    return this.drawn
   }
 
   /** Appends the entry as the topmost child of `host`; an entry is inserted at most once at a time. */
   insert(host: HTMLElement): void {
-    if (this.app) return
+    if (this.drawn) return
     host.appendChild(this.element)
-    this.app = createApp(this.content, this.props)
-    this.app.mount(this.element)
+    const vnode = h(this.content, this.props)
+    vnode.appContext = hostAppContext()
+    render(vnode, this.element)
+    this.drawn = true
   }
 
   remove(): void {
-    if (!this.app) return
-    this.app.unmount()
-    this.app = null
+    if (!this.drawn) return
+    render(null, this.element)
+    this.drawn = false
     this.element.remove()
   }
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, nextTick } from 'vue'
 import { AppNavigator } from '@/app/routes/app_navigator'
 import { AppRoute } from '@/app/routes/app_route'
 import { FakeAppSettings, setAppSettings } from '@/app/utils/media/app_settings'
@@ -83,7 +83,9 @@ afterEach(() => {
 
 const row = (name: 'album' | 'camera' | 'cancel') => document.querySelector<HTMLElement>(`[data-testid="upload-source-${name}"]`)
 
+/** Taps a row of the sheet once it is drawn (sheets are drawn with the app's next render). */
 async function tap(name: 'album' | 'camera' | 'cancel'): Promise<void> {
+  await nextTick()
   row(name)!.click()
   await flushPromises()
   await flushPromises()

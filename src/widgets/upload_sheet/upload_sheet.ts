@@ -1,8 +1,8 @@
-import { createApp, h, reactive } from 'vue'
-import { AppNavigator } from '@/app/routes/app_navigator'
+import { h } from 'vue'
 import { ImagePickerUtil } from '@/app/utils/media/image_picker_util'
 import { logger } from '@/utils/logger'
 import { zsp } from '@/utils/screen_util'
+import { openOverlay } from '../overlay/open_overlay'
 import { Toast } from '../toast/toast'
 import UploadSourceSheet from './UploadSourceSheet.vue'
 import { requestCameraPermission, requestPhotoPermission, requestVideoPermission } from './permission_checks'
@@ -13,9 +13,6 @@ import { ALBUM_DENIED_TOAST, CAMERA_DENIED_TOAST, IMAGE_SHEET_RADIUS, PHOTO_ROW_
  * runs the picker and hands each chosen file's local path to `onSelected`; the sheets neither
  * compress nor upload.
  */
-
-/** Unmounts a closed sheet whose slide-out never reported its end. */
-const UNMOUNT_FALLBACK_MS = 1000
 
 interface SheetContent {
   cameraText: string
@@ -92,53 +89,26 @@ async function recordVideo(onSelected: OnSelected): Promise<void> {
   if (file) onSelected(file.path)
 }
 
-/** One sheet in its own layer on the body, with a back handler while it is open. */
+/** One sheet over the pages; back closes it first. */
 function openSheet(content: SheetContent): Promise<void> {
-  const layer = document.createElement('div')
-  layer.className = 'qn-upload-sheet-layer'
-  document.body.appendChild(layer)
-  const host = reactive({ visible: true })
-  let resolveClosed!: () => void
-  const closed = new Promise<void>((resolve) => (resolveClosed = resolve))
-  let app: ReturnType<typeof createApp> | null = null
-  let timer: ReturnType<typeof setTimeout> | null = null
-
-  const unmount = (): void => {
-    if (host.visible) return
-    if (timer !== null) clearTimeout(timer)
-    timer = null
-    app?.unmount()
-    app = null
-    layer.remove()
-  }
-  const close = (): void => {
-    if (!host.visible) return
-    host.visible = false
-    removeBackHandler()
-    resolveClosed()
-    timer = setTimeout(unmount, UNMOUNT_FALLBACK_MS)
-  }
   /** The road starts in the tap itself, so a browser still lets its file chooser open. */
   const runRoad = (road: () => Promise<void>): void => {
-    if (!host.visible) return
-    close()
+    if (!sheet.isOpen) return
+    sheet.close()
     road().catch((e: unknown) => logger.e('upload sheet: ' + String(e)))
   }
-
-  app = createApp({
-    name: 'UploadSourceSheetRoot',
-    render: () =>
+  const sheet = openOverlay(
+    (overlay) =>
       h(UploadSourceSheet, {
-        visible: host.visible,
+        visible: overlay.visible,
         cameraText: content.cameraText,
         topRadius: content.topRadius,
         onAlbum: () => runRoad(content.album),
         onCamera: () => runRoad(content.camera),
-        onCancel: close,
-        onClosed: unmount,
+        onCancel: () => overlay.close(),
+        onClosed: () => overlay.left(),
       }),
-  })
-  app.mount(layer)
-  const removeBackHandler = AppNavigator.addBackHandler(close)
-  return closed
+    { className: 'qn-upload-sheet-layer' },
+  )
+  return sheet.closed
 }

@@ -1,0 +1,114 @@
+import { createApp, defineComponent, getCurrentInstance, h, onBeforeUnmount, onMounted, shallowReactive, type App, type AppContext, type PropType, type VNodeChild } from 'vue'
+
+/**
+ * Where every sheet, dialog, picker and full-screen viewer is drawn: one host component placed
+ * inside the app's root, so what it draws sits under the app's theme and sees what the app
+ * provides. Overlays are records in one list; the newest host mounted draws them, newest on top.
+ */
+
+/** What the host needs of an open overlay. */
+export interface OverlayRecord {
+  readonly key: number
+  readonly className?: string
+  readonly testId?: string
+  /** Draws the overlay's content; reading its state here makes the layer follow it. */
+  render(): VNodeChild
+  /** Ends the overlay at once: closes it if open and takes it off the list. */
+  dispose(): void
+}
+
+const overlays = shallowReactive<OverlayRecord[]>([])
+/** Mounted hosts, oldest first; only the newest draws. */
+const hosts = shallowReactive<number[]>([])
+/** The app each mounted host belongs to, by host. */
+const hostContexts = new Map<number, AppContext>()
+let nextHostId = 1
+
+/**
+ * A host of its own, mounted on the body only while no app host is mounted (a component shown on
+ * its own, or an overlay asked for before the app is up); the app's host replaces it.
+ */
+let standalone: { app: App; element: HTMLElement } | null = null
+let mountingStandalone = false
+
+export function addOverlay(record: OverlayRecord): void {
+  ensureHost()
+  overlays.push(record)
+}
+
+export function removeOverlay(record: OverlayRecord): void {
+  const i = overlays.indexOf(record)
+  if (i >= 0) overlays.splice(i, 1)
+}
+
+/** Open overlays, oldest first. */
+export function openOverlays(): readonly OverlayRecord[] {
+  return overlays
+}
+
+/** The context of the app whose host draws the overlays; none while no app host is mounted. */
+export function hostAppContext(): AppContext | null {
+  for (let i = hosts.length - 1; i >= 0; i--) {
+    const context = hostContexts.get(hosts[i])
+    if (context) return context
+  }
+  return null
+}
+
+function ensureHost(): void {
+  // a document emptied under the standalone host (between tests) leaves it drawing nowhere
+  if (standalone && !standalone.element.isConnected) dropStandalone()
+  if (hosts.length > 0 || typeof document === 'undefined') return
+  const element = document.createElement('div')
+  element.className = 'qn-overlay-standalone'
+  document.body.appendChild(element)
+  const app = createApp(OverlayHost)
+  standalone = { app, element }
+  mountingStandalone = true
+  try {
+    app.mount(element)
+  } finally {
+    mountingStandalone = false
+  }
+}
+
+function dropStandalone(): void {
+  const current = standalone
+  if (!current) return
+  standalone = null
+  current.app.unmount()
+  current.element.remove()
+}
+
+function releaseHost(id: number): void {
+  const i = hosts.indexOf(id)
+  if (i >= 0) hosts.splice(i, 1)
+  hostContexts.delete(id)
+  // with no host left nothing could draw them, and their timers and back handlers would linger
+  if (hosts.length === 0) for (const record of [...overlays]) record.dispose()
+}
+
+const OverlayLayer = defineComponent({
+  name: 'OverlayLayer',
+  props: { record: { type: Object as PropType<OverlayRecord>, required: true } },
+  setup(props) {
+    return () => h('div', { class: ['qn-overlay-layer', props.record.className], 'data-testid': props.record.testId }, [props.record.render()])
+  },
+})
+
+/** The component the app's root (and the test harness) places once, after its page stack. */
+export const OverlayHost = defineComponent({
+  name: 'OverlayHost',
+  setup() {
+    const id = nextHostId++
+    const isStandalone = mountingStandalone
+    hosts.push(id)
+    const context = getCurrentInstance()?.appContext
+    if (context && !isStandalone) hostContexts.set(id, context)
+    onMounted(() => {
+      if (!isStandalone) dropStandalone()
+    })
+    onBeforeUnmount(() => releaseHost(id))
+    return () => (hosts[hosts.length - 1] === id ? overlays.map((record) => h(OverlayLayer, { key: record.key, record })) : null)
+  },
+})

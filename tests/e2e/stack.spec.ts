@@ -1,0 +1,62 @@
+import type { Page } from '@playwright/test'
+import { test, expect } from './fixtures'
+import { fieldInput, seedPreferences, topRoute } from './app_helpers'
+
+// a short phone, so the sign-in page scrolls
+test.use({ viewport: { width: 375, height: 520 } })
+
+/** From "/main" to the sign-in page, as the login-gated "运单" tab leads there. */
+async function openSignIn(page: Page): Promise<void> {
+  await seedPreferences(page, { agreeProtocol: true, isChoiceRole: true })
+  await page.goto('/main')
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/main')
+  await page.getByText('运单', { exact: true }).tap()
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/login')
+}
+
+test('a page below the top keeps what was typed and where it was scrolled while another page is above it', async ({ page }) => {
+  await openSignIn(page)
+  const signIn = page.getByTestId('login-page')
+  const phone = fieldInput(page, 'field-mobile')
+  await phone.fill('13800138000')
+  const body = signIn.locator('.gradient-page__body')
+  const scrollTop = () => body.evaluate((el) => el.scrollTop)
+  await body.hover()
+  await page.mouse.wheel(0, 400)
+  await expect.poll(scrollTop).toBeGreaterThan(0)
+  const scrolled = await scrollTop()
+
+  await page.getByTestId('service-agreement').click()
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/my/artical')
+  await expect(signIn).toBeHidden()
+
+  await page.goBack()
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/login')
+  await expect(signIn).toBeVisible()
+  await expect(phone).toHaveValue('13800138000')
+  expect(await scrollTop()).toBe(scrolled)
+  // one sign-in page, the same one: a rebuilt page would have come back empty and at the top
+  await expect(page.getByTestId('login-page')).toHaveCount(1)
+})
+
+test('the browser back closes the sheet over a page first, then the page', async ({ page }) => {
+  await openSignIn(page)
+  const phone = fieldInput(page, 'field-mobile')
+  await phone.fill('13800138000')
+  await page.getByTestId('set-proxy').tap()
+  const sheet = page.getByTestId('proxy-sheet')
+  await expect(sheet).toBeVisible()
+  // the sheet is drawn inside the app and takes its theme
+  const primary = (el: Element) => getComputedStyle(el).getPropertyValue('--van-primary-color').trim()
+  const appPrimary = await page.getByTestId('login-page').evaluate(primary)
+  expect(appPrimary).not.toBe('')
+  expect(await sheet.evaluate(primary)).toBe(appPrimary)
+
+  await page.goBack()
+  await expect(sheet).toHaveCount(0)
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/login')
+  await expect(phone).toHaveValue('13800138000')
+
+  await page.goBack()
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/main')
+})
