@@ -18,21 +18,23 @@ vi.mock('@/widgets/loading/text_loading', () => ({ TextLoading: { instance: { sh
 /** The fetches that the "me" refresh starts without waiting: the balance and the avatar file. */
 const backgroundFetches: Promise<unknown>[] = []
 
-function recordFetches<K extends 'getMoney' | 'getFileById'>(service: Record<K, (...args: never[]) => Promise<unknown>>, method: K): void {
-  const original = service[method].bind(service)
-  vi.spyOn(service, method).mockImplementation(((...args: never[]) => {
-    const fetch = original(...args)
-    backgroundFetches.push(fetch)
-    return fetch
-  }) as never)
+/** The fetch as it was, with each call's answer kept among the background fetches. */
+function recorded<A extends unknown[], R>(fetch: (...args: A) => Promise<R>): (...args: A) => Promise<R> {
+  return (...args) => {
+    const answer = fetch(...args)
+    backgroundFetches.push(answer)
+    return answer
+  }
 }
 
 let standIn: StandIn
 beforeAll(async () => {
   vi.spyOn(qnWebSocket, 'reconnectWebsocket').mockImplementation(() => {})
   vi.spyOn(qnWebSocket, 'disconnectWebsocket').mockImplementation(() => {})
-  recordFetches(MyService.instance as never, 'getMoney')
-  recordFetches(FileService.instance as never, 'getFileById')
+  const getMoney = recorded(MyService.instance.getMoney.bind(MyService.instance))
+  const getFileById = recorded(FileService.instance.getFileById.bind(FileService.instance))
+  vi.spyOn(MyService.instance, 'getMoney').mockImplementation(getMoney)
+  vi.spyOn(FileService.instance, 'getFileById').mockImplementation(getFileById)
   standIn = await startServicesStandIn()
 })
 afterAll(async () => {

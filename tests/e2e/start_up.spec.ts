@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test'
+import type { Page, Route } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { seedPreferences, topRoute } from './app_helpers'
 
@@ -28,5 +28,24 @@ for (const { route, chunk, prefs, open } of [
     await top.getByRole('button', { name: '重试' }).tap()
     await expect(top.getByText('加载失败')).toHaveCount(0)
     await expect.poll(async () => (await top.innerText()).trim().length).toBeGreaterThan(4)
+  })
+}
+
+for (const [what, answer] of [
+  ['answer 500', (route: Route) => route.fulfill({ status: 500, body: 'error' })],
+  ['cannot be reached', (route: Route) => route.abort('internetdisconnected')],
+] as const) {
+  test(`settings that ${what} show the start-up error, and "重试" starts the app once they load`, async ({ page }) => {
+    await seedPreferences(page, { agreeProtocol: true, isChoiceRole: true })
+    let broken = true
+    await page.route('**/assets/config.json', (route) => (broken ? answer(route) : route.continue()))
+    await page.goto('/')
+    const error = page.getByTestId('start-up-error')
+    await expect(error.getByRole('heading', { name: '启动失败' })).toBeVisible()
+    await expect(error).toContainText('配置加载失败，请检查网络后重试')
+    await expect(topRoute(page)).toHaveCount(0)
+    broken = false
+    await error.getByRole('button', { name: '重试' }).tap()
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/main')
   })
 }
