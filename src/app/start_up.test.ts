@@ -1,8 +1,11 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
 
 const calls: string[] = []
 const dialogs: { button: string; message: string; confirm: (d: { close(): void }) => unknown; close?: (d: { close(): void }) => unknown }[] = []
 let isSub = false
+/** What the doubles of the start-up steps hold and do. */
+const boot = { env: 'dev', proxy: '', envFailure: undefined as Error | undefined }
 
 vi.mock('./views/widgets/common_dialog', () => ({
   CommonDialog: {
@@ -24,19 +27,62 @@ vi.mock('@/model/user_info_model', () => ({
   },
 }))
 vi.mock('./routes/modules', () => ({
-  addAppPage: () => undefined,
-  initModule: () => undefined,
+  addAppPage: () => void calls.push('addAppPage'),
+  initModule: () => void calls.push('initModule'),
   LoginModule: { goToLogin: async () => void calls.push('goToLogin') },
 }))
 vi.mock('./utils/push/qn_jpush', () => ({ qnJPush: { deleteAlias: async () => void calls.push('deleteAlias'), onRouteGenerated: () => undefined } }))
-vi.mock('./routes/app_navigator', () => ({ AppNavigator: { push: async (name: string) => void calls.push('push ' + name) } }))
-vi.mock('@/utils/shared_preferences_util', () => ({
-  SharedPreferencesUtil: { instance: { put: async (k: string, v: string) => void calls.push(`put ${k}=${v}`) } },
+vi.mock('./routes/app_navigator', () => ({
+  AppNavigator: { push: async (name: string) => void calls.push('push ' + name), setSpecialRoutes: () => undefined, onGenerate: () => undefined },
 }))
+vi.mock('@/utils/shared_preferences_util', () => ({
+  SharedPreferencesUtil: {
+    instance: {
+      init: async () => void calls.push('prefs.init'),
+      getString: (k: string) => (k === 'proxyKey' ? boot.proxy : ''),
+      put: async (k: string, v: string) => void calls.push(`put ${k}=${v}`),
+    },
+  },
+}))
+vi.mock('@/utils/color_palette', () => ({ ColorPalette: { generatePalette: () => void calls.push('palette') } }))
+vi.mock('./config/env_config', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('./config/env_config')>()),
+  EnvConfig: {
+    init: async () => {
+      calls.push('env.init')
+      if (boot.envFailure) throw boot.envFailure
+    },
+    get isProd() {
+      return boot.env === 'prod'
+    },
+    get baseUrl() {
+      return `https://${boot.env}.api/custom`
+    },
+    get logmiUrl() {
+      return `wss://${boot.env}.api/ws/custom`
+    },
+  },
+}))
+vi.mock('@/services/base/qn_http', () => ({
+  qnHttp: {
+    set baseUrl(url: string) {
+      calls.push('http.baseUrl ' + url)
+    },
+    setProxy: (proxy: string) => void calls.push('http.setProxy ' + proxy),
+    set onUnauthorized(_callback: unknown) {
+      calls.push('http.onUnauthorized')
+    },
+  },
+}))
+vi.mock('@/utils/qn_websocket', () => ({ qnWebSocket: { init: (url: string) => void calls.push('socket.init ' + url) } }))
 vi.mock('./views/pages/index/IndexPage.vue', () => ({ default: {} }))
-vi.mock('./MyApp.vue', () => ({ default: {} }))
+vi.mock('./MyApp.vue', () => ({ default: defineComponent({ render: () => h('div', { id: 'my-app' }, 'app') }) }))
+vi.mock('./views/network_capture_app', () => ({
+  NetworkCaptureApp: defineComponent({ render: () => h('div', { id: 'capture-root' }, [h('div', { id: 'my-app' }, 'app')]) }),
+}))
 
-const { onAccountFrame, onUnauthorized } = await import('./start_up')
+const { CONFIG_FAILED_MESSAGE, initApp, onAccountFrame, onUnauthorized } = await import('./start_up')
+const { ConfigLoadError } = await import('./config/env_config')
 const handle = { close: () => calls.push('close') }
 
 describe('start-up callbacks', () => {
@@ -79,5 +125,82 @@ describe('start-up callbacks', () => {
     calls.splice(0)
     await dialogs[0].close!(handle)
     expect(calls).toEqual(['close', 'logout', 'deleteAlias', 'goToLogin'])
+  })
+})
+
+describe('initApp', () => {
+  beforeEach(() => {
+    calls.splice(0)
+    Object.assign(boot, { env: 'dev', proxy: '', envFailure: undefined })
+    document.body.innerHTML = '<div id="app"></div>'
+    vi.useFakeTimers()
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
+  /** Runs start-up up to the point where it waits before showing anything. */
+  async function runUntilWait(): Promise<{ finished: Promise<void> }> {
+    const finished = initApp()
+    await vi.advanceTimersByTimeAsync(0)
+    return { finished }
+  }
+
+  const shown = () => ({ app: document.querySelector('#my-app') !== null, inspector: document.querySelector('#capture-root') !== null })
+
+  it('prepares everything in order, waits 500 ms, then shows the app', async () => {
+    boot.proxy = '10.0.0.8:8888'
+    const { finished } = await runUntilWait()
+    expect(calls).toEqual([
+      'palette',
+      'prefs.init',
+      'addAppPage',
+      'initModule',
+      'env.init',
+      'http.baseUrl https://dev.api/custom',
+      'http.setProxy 10.0.0.8:8888',
+      'http.onUnauthorized',
+      'socket.init wss://dev.api/ws/custom',
+    ])
+    await vi.advanceTimersByTimeAsync(499)
+    expect(shown().app).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
+    await finished
+    expect(shown().app).toBe(true)
+    expect(calls.at(-1)).toBe('push /')
+  })
+
+  it.each([
+    ['dev', { app: true, inspector: true }],
+    ['staging', { app: true, inspector: true }],
+    ['test', { app: true, inspector: true }],
+    ['prod', { app: true, inspector: false }],
+  ])('in "%s" the root view is %j', async (env, root) => {
+    boot.env = env
+    const { finished } = await runUntilWait()
+    await vi.advanceTimersByTimeAsync(500)
+    await finished
+    expect(shown()).toEqual(root)
+  })
+
+  it('installs no proxy when none is stored', async () => {
+    const { finished } = await runUntilWait()
+    await vi.advanceTimersByTimeAsync(500)
+    await finished
+    expect(calls.some((c) => c.startsWith('http.setProxy'))).toBe(false)
+  })
+
+  it('settings that fail to load stop start-up and show the start-up error instead of the app', async () => {
+    boot.envFailure = new ConfigLoadError('assets/config.json: HTTP 500')
+    const { finished } = await runUntilWait()
+    await vi.advanceTimersByTimeAsync(500)
+    await finished
+    expect(calls).toEqual(['palette', 'prefs.init', 'addAppPage', 'initModule', 'env.init'])
+    expect(shown().app).toBe(false)
+    const error = document.querySelector('[data-testid="start-up-error"]')
+    expect(error?.textContent).toContain('启动失败')
+    expect(error?.textContent).toContain(CONFIG_FAILED_MESSAGE)
+    expect(error?.textContent).toContain('assets/config.json: HTTP 500')
+    expect(error?.textContent).toContain('重试')
   })
 })

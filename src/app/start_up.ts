@@ -1,11 +1,12 @@
 import { createApp, type Component } from 'vue'
 import MyApp from './MyApp.vue'
-import { EnvConfig } from './config/env_config'
+import { ConfigLoadError, EnvConfig } from './config/env_config'
 import { AppNavigator } from './routes/app_navigator'
 import { addAppPage, initModule, LoginModule } from './routes/modules'
 import { CommonDialog } from './views/widgets/common_dialog'
 import { NetworkCaptureApp } from './views/network_capture_app'
 import IndexPage from './views/pages/index/IndexPage.vue'
+import StartUpErrorPage from './views/start_up_error/StartUpErrorPage.vue'
 import { qnJPush } from './utils/push/qn_jpush'
 import { AppExit } from './utils/app_exit'
 import { ColorPalette } from '@/utils/color_palette'
@@ -21,9 +22,24 @@ const UI_START_DELAY_MS = 500
 
 const delay = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
+export const CONFIG_FAILED_MESSAGE = '配置加载失败，请检查网络后重试'
+export const START_UP_FAILED_MESSAGE = '应用启动时出错，请重试'
+
 /** Prepares every process-wide facility in a fixed order, then hands the screen to the app object. */
 export async function initApp(): Promise<void> {
+  try {
+    await prepare()
+  } catch (e) {
+    showStartUpError(e)
+    return
+  }
+  await delay(UI_START_DELAY_MS)
+  startUi()
+}
+
+async function prepare(): Promise<void> {
   ColorPalette.generatePalette()
+  // the web has no UI binding to initialise before the platform services
   await SharedPreferencesUtil.instance.init()
   addAppPage()
   initModule()
@@ -34,8 +50,15 @@ export async function initApp(): Promise<void> {
   if (proxy && !EnvConfig.isProd) qnHttp.setProxy(proxy)
   qnHttp.onUnauthorized = onUnauthorized
   qnWebSocket.init(EnvConfig.logmiUrl, onAccountFrame)
-  await delay(UI_START_DELAY_MS)
-  startUi()
+}
+
+/** A step that start-up awaits failed: the app does not start; the screen says so and offers a restart. */
+function showStartUpError(error: unknown): void {
+  const detail = error instanceof Error ? error.message : String(error)
+  logger.e('start-up failed: ' + detail)
+  const message = error instanceof ConfigLoadError ? CONFIG_FAILED_MESSAGE : START_UP_FAILED_MESSAGE
+  // a restart is a fresh load of the app, as a new process would be
+  createApp(StartUpErrorPage, { message, detail, onRetry: () => location.reload() }).mount('#app')
 }
 
 /** The unauthorised road: sign the user out and open the sign-in flow. */

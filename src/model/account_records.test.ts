@@ -128,11 +128,11 @@ describe('invoice title', () => {
     expect(InvoiceModel.fromJson(j(text)).account).toBe(account)
   })
 
-  it('reads a numeric id as text and writes it first; a 19-digit id survives', () => {
+  it('reads a numeric id as text and writes it first as text; a 19-digit id survives', () => {
     const t = InvoiceModel.fromJson(j('{"id": 1830000000000100001, "name": "江宁砂石贸易有限公司", "headerType": 1}'))
     expect(t.id).toBe('1830000000000100001')
     expect(Object.keys(t.toJson())[0]).toBe('id')
-    expect(encodeJson(t.toJson())).toContain('"id":1830000000000100001')
+    expect(encodeJson(t.toJson())).toContain('"id":"1830000000000100001"')
   })
 
   it.each([
@@ -152,7 +152,7 @@ describe('invoice title', () => {
       { headerType: 1, name: '江宁砂石', taxpayerNo: '91320115MA1XXXXXXX', invoiceType: 2, bank: '中国银行', address: '南京', account: '6222' },
       { name: '江宁砂石', taxpayerNo: '91320115MA1XXXXXXX', address: '南京', bank: '中国银行', headerType: 1, invoiceType: 2, isDefault: 0, account: '6222' },
     ],
-    ['a company title with id', { headerType: 1, id: '7', name: 'B', customerId: '3' }, { id: 7n, name: 'B', headerType: 1, invoiceType: 0, isDefault: 0, customerId: 3n }],
+    ['a company title with id', { headerType: 1, id: '7', name: 'B', customerId: '3' }, { id: '7', name: 'B', headerType: 1, invoiceType: 0, isDefault: 0, customerId: 3n }],
   ])('request parameters of %s', (_, fields, sent) => {
     expect(new InvoiceModel(fields).toParamsWithoutNull()).toStrictEqual(sent)
   })

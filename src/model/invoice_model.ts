@@ -46,10 +46,10 @@ export class InvoiceModel {
     })
   }
 
-  /** Every member, "id" first and only when the title has one. */
+  /** Every member, "id" first (as text, as the title's id is) and only when the title has one. */
   toJson(): JsonObject {
     const out: JsonObject = {}
-    if (this.id !== undefined && this.id !== '') out['id'] = Out.long(this.id)
+    if (this.id !== undefined && this.id !== '') out['id'] = this.id
     Object.assign(out, {
       name: this.name,
       taxpayerNo: this.taxpayerNo,

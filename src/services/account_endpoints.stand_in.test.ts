@@ -8,22 +8,40 @@ import { isJsonObject } from '@/utils/json_codec'
 import { qnWebSocket } from '@/utils/qn_websocket'
 import { qnHttp } from './base/qn_http'
 import { bootPreferences, startServicesStandIn } from './base/testing/stand_in_http'
+import { FileService } from './file_service'
 import { LoginService } from './login_service'
 import { MyService } from './my_service'
 
 vi.mock('@/widgets/toast/toast', () => ({ Toast: { showText: vi.fn() } }))
 vi.mock('@/widgets/loading/text_loading', () => ({ TextLoading: { instance: { showLoading: vi.fn(), dismissLoading: vi.fn() } } }))
 
+/** The fetches that the "me" refresh starts without waiting: the balance and the avatar file. */
+const backgroundFetches: Promise<unknown>[] = []
+
+/** The fetch as it was, with each call's answer kept among the background fetches. */
+function recorded<A extends unknown[], R>(fetch: (...args: A) => Promise<R>): (...args: A) => Promise<R> {
+  return (...args) => {
+    const answer = fetch(...args)
+    backgroundFetches.push(answer)
+    return answer
+  }
+}
+
 let standIn: StandIn
 beforeAll(async () => {
   vi.spyOn(qnWebSocket, 'reconnectWebsocket').mockImplementation(() => {})
   vi.spyOn(qnWebSocket, 'disconnectWebsocket').mockImplementation(() => {})
+  const getMoney = recorded(MyService.instance.getMoney.bind(MyService.instance))
+  const getFileById = recorded(FileService.instance.getFileById.bind(FileService.instance))
+  vi.spyOn(MyService.instance, 'getMoney').mockImplementation(getMoney)
+  vi.spyOn(FileService.instance, 'getFileById').mockImplementation(getFileById)
   standIn = await startServicesStandIn()
 })
 afterAll(async () => {
   await standIn.close()
 })
 beforeEach(async () => {
+  backgroundFetches.splice(0)
   standIn.state.reset()
   qnHttp.isHandling401 = false
   await bootPreferences()
@@ -42,7 +60,13 @@ async function signIn(account: string, password = 'abc123'): Promise<void> {
   await UserInfoModel.instance.updateUserInfo({ token: accessToken(result.data) })
 }
 
-const settle = () => new Promise((r) => setTimeout(r, 50))
+/**
+ * Waits until the background fetches have answered. The model handles each answer in a callback
+ * it chained on the fetch before this waits on it, so the model has taken every answer by then.
+ */
+async function settle(): Promise<void> {
+  while (backgroundFetches.length > 0) await Promise.allSettled(backgroundFetches.splice(0))
+}
 
 describe('the signed-in user against the stand-in', () => {
   it.each([
@@ -53,6 +77,8 @@ describe('the signed-in user against the stand-in', () => {
     ['13800000005', '陈志强', AccountType.common, AuthStatus.noOrganizationAuth, 508.2, false],
   ])('%s reads as %s', async (mobile, username, accountType, authStatus, money, avatar) => {
     await signIn(mobile)
+    // the balance and the avatar answer late, as on a slow line
+    standIn.state.overrides.push({ match: '/customer/account/', delayMs: 120 }, { match: '/file/', delayMs: 120 })
     const vo = await MyService.instance.getLoginMeData()
     expect(vo).toBeDefined()
     await settle()

@@ -1,5 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { MemorySecureStore } from '@/app/utils/secure_store'
+import { logger } from './logger'
 import { SharedPreferencesUtil, type PlainStore } from './shared_preferences_util'
 
 function memoryPlain(initial: Record<string, string> = {}): PlainStore & { data: Map<string, string> } {
@@ -102,5 +103,49 @@ describe('SharedPreferencesUtil', () => {
     const { prefs: p } = await fresh(plain)
     await expect(p.put('k', 'v')).rejects.toThrow('disk full')
     expect(p.getString('k')).toBe('v')
+  })
+
+  describe('moving an old plain credential', () => {
+    const lines: string[] = []
+    beforeEach(() => {
+      lines.splice(0)
+      logger.enabled = true
+      logger.sink = (line) => void lines.push(line)
+    })
+    afterEach(() => {
+      logger.enabled = false
+    })
+
+    const legacyPlain = () => memoryPlain({ token: JSON.stringify({ t: 's', v: 'legacy-secret' }) })
+
+    it('keeps the plain copy and the session when the protected write fails, and logs it without the value', async () => {
+      const plain = legacyPlain()
+      const secure = new MemorySecureStore()
+      secure.write = () => Promise.reject(new Error('quota exceeded'))
+      const { prefs: p } = await fresh(plain, secure)
+      expect(p.getString('token')).toBe('legacy-secret')
+      expect(plain.data.has('token')).toBe(true)
+      expect(lines.join('\n')).toMatch(/"token".*quota exceeded/)
+      expect(lines.join('\n')).not.toContain('legacy-secret')
+    })
+
+    it('moves it at the next start once the protected store takes it', async () => {
+      const plain = legacyPlain()
+      const secure = new MemorySecureStore()
+      const write = secure.write.bind(secure)
+      secure.write = () => Promise.reject(new Error('busy'))
+      await fresh(plain, secure)
+      secure.write = write
+      const { prefs: p } = await fresh(plain, secure)
+      expect([p.getString('token'), secure.entries.get('token'), plain.data.has('token')]).toEqual(['legacy-secret', 'legacy-secret', false])
+    })
+
+    it('drops a plain copy that the protected store already supersedes', async () => {
+      const plain = legacyPlain()
+      const secure = new MemorySecureStore()
+      secure.entries.set('token', 'newer')
+      const { prefs: p } = await fresh(plain, secure)
+      expect([p.getString('token'), secure.entries.get('token'), plain.data.has('token')]).toEqual(['newer', 'newer', false])
+    })
   })
 })

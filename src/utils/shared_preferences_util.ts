@@ -1,4 +1,5 @@
 import { secureStore, type SecureStore } from '@/app/utils/secure_store'
+import { logger } from './logger'
 
 /**
  * Typed access to the key-value preferences. `init` loads everything into memory once; reads are
@@ -76,20 +77,32 @@ export class SharedPreferencesUtil {
     }
     for (const key of CREDENTIAL_KEYS) {
       const legacy = prefs.get(key)
-      if (legacy !== undefined) {
-        // an earlier installation kept the credential in the plain store: move it once
-        prefs.delete(key)
-        this.plain.remove(key)
-        if (!secured.has(key)) {
-          const text = legacy.t === 's' ? legacy.v : String(legacy.v)
-          secured.set(key, text)
-          await this.secure.write(key, text)
-        }
-      }
+      prefs.delete(key)
+      if (legacy !== undefined) await this.moveToProtected(key, legacy, secured)
       const value = secured.get(key)
       if (value !== undefined) prefs.set(key, { t: 's', v: value })
     }
     this.prefs = prefs
+  }
+
+  /**
+   * An earlier installation kept the credential in the plain store: move it once. The plain copy
+   * goes only after the protected write has succeeded, so a failed write loses nothing; the value
+   * is still used for this run and the move is tried again at the next start.
+   */
+  private async moveToProtected(key: string, legacy: StoredValue, secured: Map<string, string>): Promise<void> {
+    const text = legacy.t === 's' ? legacy.v : String(legacy.v)
+    if (!secured.has(key)) {
+      secured.set(key, text)
+      try {
+        await this.secure.write(key, text)
+      } catch (e) {
+        // the line names the key only, never the credential
+        logger.e(`moving "${key}" to protected storage failed; the plain copy stays: ${e instanceof Error ? e.message : String(e)}`)
+        return
+      }
+    }
+    this.plain.remove(key)
   }
 
   get isReady(): boolean {

@@ -18,6 +18,8 @@ test('every named route opens a page', async ({ page }) => {
     await page.evaluate((n) => (window as unknown as { routesHarness: RoutesHarness }).routesHarness.open(n), name)
     const top = topRoute(page)
     await expect(top, name).toHaveAttribute('data-route', name)
+    // the page's code has loaded: the white stand-in of a page loaded on first use is gone
+    await expect(top.locator('.app-deferred-loading'), name).toHaveCount(0)
     // something of the page is drawn: a placeholder names its route, a real page has content
     await expect.poll(async () => (await top.innerHTML()).length, { message: name }).toBeGreaterThan(40)
     await expect(top.getByText('加载失败'), name).toHaveCount(0)

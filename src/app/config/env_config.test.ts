@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { logger } from '@/utils/logger'
-import { EnvConfig, type AppSettings } from './env_config'
+import { ConfigLoadError, EnvConfig, type AppSettings } from './env_config'
 
 const settings = {
   envIps: { dev: 'https://dev.api/custom', staging: 'https://stg.api/custom', prod: 'https://prod.api/custom' },
@@ -54,5 +54,44 @@ describe('EnvConfig', () => {
     EnvConfig.setEnv({ env: 'dev' })
     expect(EnvConfig.baseUrl).toBe(new URL('/custom', location.href).href)
     expect(EnvConfig.logmiUrl).toMatch(/^wss?:\/\/[^/]+\/ws\/custom$/)
+  })
+
+  describe('loading the assets', () => {
+    /** Answers the two assets by name; a function answer may throw, as a dropped connection does. */
+    function serve(env: () => Response, config: () => Response): void {
+      vi.stubGlobal('fetch', async (path: string) => (path.endsWith('env.json') ? env() : config()))
+    }
+    const json = (body: string, status = 200) => () => new Response(body, { status })
+    afterEach(() => {
+      vi.unstubAllGlobals()
+      EnvConfig.settings = settings
+    })
+
+    it('reads the environment and the settings', async () => {
+      serve(json('{"env":"dev"}'), json(JSON.stringify(settings)))
+      await EnvConfig.init()
+      expect([EnvConfig.env, EnvConfig.baseUrl]).toEqual(['dev', 'https://dev.api/custom'])
+    })
+
+    it.each([
+      ['an HTTP failure', json('gone', 404), /config\.json: HTTP 404/],
+      ['a body that is not JSON', json('<html>'), /config\.json: not JSON/],
+      ['a JSON list', json('[]'), /config\.json: not a JSON object/],
+      [
+        'a lost connection',
+        () => {
+          throw new TypeError('Failed to fetch')
+        },
+        /config\.json: Failed to fetch/,
+      ],
+    ])('settings with %s fail the start-up instead of reading as empty', async (_name, config, message) => {
+      EnvConfig.settings = settings
+      serve(json('{"env":"dev"}'), config)
+      const failure = EnvConfig.init().catch((e: unknown) => e)
+      await expect(failure).resolves.toBeInstanceOf(ConfigLoadError)
+      await expect(failure).resolves.toHaveProperty('message', expect.stringMatching(message))
+      // what was configured before stays; nothing is replaced by empty settings
+      expect(EnvConfig.settings).toBe(settings)
+    })
   })
 })

@@ -68,14 +68,41 @@ async function loadJson(path: string): Promise<JsonObject | undefined> {
   return isJsonObject(value) ? value : undefined
 }
 
+/** The settings could not be read: start-up stops and says so, rather than run without any address. */
+export class ConfigLoadError extends Error {
+  override readonly name = 'ConfigLoadError'
+}
+
+async function loadSettings(path: string): Promise<JsonObject> {
+  const reason = (text: string) => new ConfigLoadError(`${path}: ${text}`)
+  let response: Response
+  try {
+    response = await fetch(path, { cache: 'no-store' })
+  } catch (e) {
+    throw reason(e instanceof Error ? e.message : String(e))
+  }
+  if (!response.ok) throw reason(`HTTP ${response.status}`)
+  let value: unknown
+  try {
+    value = decodeJson(await response.text())
+  } catch {
+    throw reason('not JSON')
+  }
+  if (!isJsonObject(value)) throw reason('not a JSON object')
+  return value
+}
+
 export class EnvConfig {
   static env = 'prod'
   static settings: AppSettings = EMPTY_SETTINGS
 
-  /** Reads the environment asset and the settings; awaited once at start-up. */
+  /**
+   * Reads the environment asset and the settings; awaited once at start-up. Settings that cannot
+   * be loaded fail with `ConfigLoadError` instead of reading as empty.
+   */
   static async init(base = 'assets/'): Promise<void> {
-    const [envAsset, settings] = await Promise.all([loadJson(base + 'env.json'), loadJson(base + 'config.json')])
-    if (settings) EnvConfig.settings = { ...EMPTY_SETTINGS, ...(settings as unknown as AppSettings) }
+    const [envAsset, settings] = await Promise.all([loadJson(base + 'env.json'), loadSettings(base + 'config.json')])
+    EnvConfig.settings = { ...EMPTY_SETTINGS, ...(settings as unknown as AppSettings) }
     EnvConfig.setEnv(envAsset)
   }
 

@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
+import StackPage from '@/app/views/stack/StackPage.vue'
 import { logger } from '@/utils/logger'
 import { AppNavigator } from './app_navigator'
-import { AppRoute } from './app_route'
+import { AppRoute, lazyPage } from './app_route'
 
 const Page = (name: string) => defineComponent({ name, render: () => null })
 
@@ -95,5 +97,28 @@ describe('AppNavigator', () => {
     remove()
     AppNavigator.back()
     expect(AppNavigator.current?.name).toBe('/a')
+  })
+})
+
+describe('a named page loaded on first use', () => {
+  beforeEach(() => {
+    AppRoute.pages.splice(0)
+    AppNavigator.resetForTests()
+  })
+
+  it('shows "加载失败" with "重试" when its code fails to load, and the page after a successful retry', async () => {
+    const load = vi
+      .fn()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValueOnce({ default: defineComponent({ props: { label: String }, render() { return h('main', `登录:${this.label}`) } }) })
+    AppRoute.addPages([{ name: '/login', page: lazyPage(load), props: { label: '密码' } }])
+    void AppNavigator.push('/login')
+    const shown = mount(StackPage, { props: { entry: AppNavigator.current! } })
+    await flushPromises()
+    expect(shown.text()).toContain('加载失败')
+    await shown.get('.app-deferred-failed__retry').trigger('click')
+    await flushPromises()
+    expect(shown.text()).toBe('登录:密码')
+    expect(load).toHaveBeenCalledTimes(2)
   })
 })

@@ -1,5 +1,6 @@
-import { defineAsyncComponent, markRaw, shallowReactive, type Component } from 'vue'
+import { markRaw, shallowReactive, type Component } from 'vue'
 import { logger } from '@/utils/logger'
+import { deferredPage } from '@/widgets/deferred'
 import { AppRoute, isLazyPage, type PageSource, type PageTransition, type RouteEntry } from './app_route'
 
 /**
@@ -37,11 +38,12 @@ type SpecialRoute = (name: string) => { page: PageSource; transition?: PageTrans
 
 const componentCache = new WeakMap<object, Component>()
 
+/** A lazy page shows the white placeholder while its code loads, and "加载失败" with "重试" when that fails. */
 function toComponent(source: PageSource): Component {
   if (!isLazyPage(source)) return markRaw(source)
   let c = componentCache.get(source)
   if (!c) {
-    c = markRaw(defineAsyncComponent(source.lazy as () => Promise<Component>))
+    c = deferredPage(source.lazy)
     componentCache.set(source, c)
   }
   return c

@@ -87,4 +87,25 @@ describe('AddressUtils', () => {
     expect(utils.getFullAreaName('310000', '310100', '310115')).toBe('上海市上海市浦东新区')
     for (const province of utils.areaList) for (const city of province.childs ?? []) expect(city.childs?.length).toBeGreaterThan(0)
   })
+
+  it('the shipped asset covers every province-level division of the country', async () => {
+    const utils = new AddressUtils(async () => shipped)
+    await utils.init()
+    expect(utils.areaList).toHaveLength(34)
+    expect(utils.areaList.map((p) => p.name)).toEqual(expect.arrayContaining(['北京市', '广东省', '新疆维吾尔自治区', '西藏自治区', '台湾省', '香港特别行政区', '澳门特别行政区']))
+    const districts = utils.areaList.flatMap((p) => (p.childs ?? []).flatMap((c) => c.childs ?? []))
+    expect(districts.length).toBeGreaterThan(2800)
+  })
+
+  it.each([
+    ['110000', '110100', '110105', '北京市北京市朝阳区'],
+    ['440000', '440300', '440305', '广东省深圳市南山区'],
+    ['650000', '650100', '650102', '新疆维吾尔自治区乌鲁木齐市天山区'],
+    ['360000', '360400', '360429', '江西省九江市湖口县'],
+    ['460000', '469000', '469001', '海南省省直辖县五指山市'],
+  ])('the shipped asset names %s %s %s as %s', async (p, c, d, name) => {
+    const utils = new AddressUtils(async () => shipped)
+    await utils.init()
+    expect(utils.getFullAreaName(p, c, d)).toBe(name)
+  })
 })

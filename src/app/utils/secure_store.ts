@@ -1,3 +1,5 @@
+import { logger } from '@/utils/logger'
+
 /**
  * Protected storage for the two credential keys ("token", "userInfo").
  *
@@ -109,7 +111,7 @@ export class WebCryptoSecureStore implements SecureStore {
   }
 }
 
-/** An in-memory store for tests and for hosts without protected storage. */
+/** An in-memory store for tests and for origins without protected storage (lost on reload). */
 export class MemorySecureStore implements SecureStore {
   readonly entries = new Map<string, string>()
   async readAll(): Promise<Map<string, string>> {
@@ -123,13 +125,60 @@ export class MemorySecureStore implements SecureStore {
   }
 }
 
+/** Whether the credentials survive a reload, and why not when they do not. */
+export interface SecureStoreStatus {
+  persistent: boolean
+  /** Shown on the debug page. */
+  description: string
+}
+
+export const PERSISTENT_DESCRIPTION = '加密保存在本机'
+/** Web Crypto and IndexedDB are offered to secure origins only (https, or localhost). */
+export const MEMORY_ONLY_DESCRIPTION = '仅保存在内存中：此地址不提供加密存储（需 https 或 localhost），重新打开后需重新登录'
+
+/** What the platform offers for protected storage; the globals by default. */
+export interface SecureStorePlatform {
+  indexedDB?: IDBFactory
+  subtle?: SubtleCrypto
+}
+
+function platformGlobals(): SecureStorePlatform {
+  return {
+    indexedDB: typeof indexedDB !== 'undefined' ? indexedDB : undefined,
+    subtle: typeof crypto !== 'undefined' ? crypto.subtle : undefined,
+  }
+}
+
+/**
+ * The protected storage the platform allows. Without Web Crypto or IndexedDB the credentials stay
+ * in memory for this run: they are never put in the plain store instead.
+ */
+export function chooseSecureStore(platform: SecureStorePlatform = platformGlobals()): { store: SecureStore; status: SecureStoreStatus } {
+  if (platform.indexedDB && platform.subtle) return { store: new WebCryptoSecureStore(), status: { persistent: true, description: PERSISTENT_DESCRIPTION } }
+  return { store: new MemorySecureStore(), status: { persistent: false, description: MEMORY_ONLY_DESCRIPTION } }
+}
+
 let current: SecureStore | undefined
+let currentStatus: SecureStoreStatus | undefined
 
 export function secureStore(): SecureStore {
-  current ??= typeof indexedDB !== 'undefined' && typeof crypto?.subtle !== 'undefined' ? new WebCryptoSecureStore() : new MemorySecureStore()
+  if (!current) {
+    const chosen = chooseSecureStore()
+    current = chosen.store
+    currentStatus = chosen.status
+    if (!chosen.status.persistent) logger.e('protected storage is unavailable; the sign-in is kept for this run only')
+  }
   return current
 }
 
-export function setSecureStore(store: SecureStore): void {
+/** How the credentials are kept; the store is chosen on first use. */
+export function secureStoreStatus(): SecureStoreStatus {
+  secureStore()
+  return currentStatus!
+}
+
+/** A native host's keystore-backed store, or a test double. */
+export function setSecureStore(store: SecureStore, status: SecureStoreStatus = { persistent: true, description: PERSISTENT_DESCRIPTION }): void {
   current = store
+  currentStatus = status
 }

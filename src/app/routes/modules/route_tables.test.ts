@@ -9,13 +9,15 @@ describe('route tables', () => {
     initModule()
   })
 
-  it('hold 79 entries with 78 distinct names, top-level pages first and home last', () => {
+  it('hold 78 entries with 78 distinct names, top-level pages first and home last', () => {
     const names = AppRoute.pages.map((e) => e.name)
-    expect(names).toHaveLength(79)
+    expect(names).toHaveLength(78)
     expect(new Set(names).size).toBe(78)
     expect(names.slice(0, 7)).toEqual(['/main', '/home', '/exponent', '/ai', '/project', '/my', '/login'])
     expect(names.indexOf('/user/authManager')).toBe(12)
-    expect(names.lastIndexOf('/user/authManager')).toBe(17)
+    // each name is registered once
+    expect(names.lastIndexOf('/user/authManager')).toBe(12)
+    expect(names.slice(17, 19)).toEqual(['/my/invoiceTitle', '/my/invoiceAdd'])
     expect(names.at(-1)).toBe('/home/search')
   })
 

@@ -9,7 +9,6 @@ const names = [
   '/my/accountInfo',
   '/my/bankCardInfo',
   '/my/addBankCard',
-  '/user/authManager',
   '/my/invoiceTitle',
   '/my/invoiceAdd',
   '/my/artical',
