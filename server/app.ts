@@ -39,6 +39,8 @@ export interface StandInOptions {
   /** Test-only pages, served under "/__harness/". */
   harnessDir?: string
   quiet?: boolean
+  /** Rewrites the app's settings asset as served (the outside-page stand-ins fill in their origin). */
+  configAsset?: (text: string) => string
 }
 
 export interface AccountSocket {
@@ -195,6 +197,9 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       }
       if (method !== 'GET' && method !== 'HEAD') return void send(res, 405, 'method not allowed', 'text/plain')
       if (url.pathname.startsWith('/__harness/') && serveStatic(res, harnessDir, url.pathname.slice('/__harness'.length), true)) return
+      const configFile = join(staticDir, 'assets', 'config.json')
+      if (url.pathname === '/assets/config.json' && options.configAsset && existsSync(configFile))
+        return void send(res, 200, options.configAsset(readFileSync(configFile, 'utf8')), MIME['.json'])
       if (serveStatic(res, staticDir, url.pathname, true)) return
       send(res, 404, 'not found', 'text/plain')
     } catch (e) {
