@@ -5,12 +5,23 @@ import { test, expect, openHarness } from './fixtures'
  * The web view against the outside-page stand-ins on their own origin: what loads, what does not,
  * back through the frame's pages, and what a page inside cannot do to the app.
  */
+interface WebViewHarness {
+  origins: string[]
+  received: { type: string; data: unknown }[]
+  state: { refused: number; loads: number; dialogs: number; violations: string[] }
+  open(src: string): void
+  post(type: string, data?: unknown): void
+  openDialog(): void
+  canGoBack(): boolean
+  top(): string
+}
+
 const frame = (page: Page) => page.frameLocator('iframe[title="外部页面"]')
-const harness = <T>(page: Page, fn: (h: NonNullable<Window['webViewHarness']>) => T) =>
-  page.evaluate(`(${fn.toString()})(window.webViewHarness)`) as Promise<T>
+/** Runs `fn` in the page with the harness's controls. */
+const harness = <T>(page: Page, fn: (h: WebViewHarness) => T) => page.evaluate(`(${fn.toString()})(window.webViewHarness)`) as Promise<T>
 
 async function open(page: Page, src: string): Promise<void> {
-  await page.evaluate((s) => window.webViewHarness!.open(s), src)
+  await page.evaluate((s) => (window as unknown as { webViewHarness: WebViewHarness }).webViewHarness.open(s), src)
   await expect(page.locator('[data-route="/web"][data-top]')).toBeVisible()
 }
 
@@ -108,16 +119,20 @@ test('after stepping back, a new page in the frame is counted again', async ({ p
 
 test('a dialog over the page closes before the frame steps back', async ({ page, stubOrigin }) => {
   await open(page, `${stubOrigin.origin}/hop?n=1`)
-  await frame(page).getByRole('link', { name: '下一页' }).click()
-  await expect(frame(page).getByText('第 2 页')).toBeVisible()
+  for (const n of [2, 3]) {
+    await frame(page).getByRole('link', { name: '下一页' }).click()
+    await expect(frame(page).getByText(`第 ${n} 页`)).toBeVisible()
+  }
   await harness(page, (h) => h.openDialog())
   await expect(page.getByRole('dialog')).toHaveText('对话框 1')
 
   await systemBack(page)
   await expect(page.getByRole('dialog')).toHaveCount(0)
-  await expect(frame(page).getByText('第 2 页')).toBeVisible()
-  await systemBack(page)
-  await expect(frame(page).getByText('第 1 页')).toBeVisible()
+  await expect(frame(page).getByText('第 3 页')).toBeVisible()
+  for (const n of [2, 1]) {
+    await systemBack(page)
+    await expect(frame(page).getByText(`第 ${n} 页`)).toBeVisible()
+  }
   await systemBack(page)
   await expect(page.getByRole('heading', { name: '根页面' })).toBeVisible()
 })

@@ -138,7 +138,8 @@ export class EnvConfig {
     return Array.isArray(list) ? list.flatMap((o) => originOf(o)) : []
   }
   static get staticImageHost(): string {
-    return resolveAddress(EnvConfig.pick(EnvConfig.settings.staticImageHosts ?? {}), false)
+    const host = EnvConfig.pick(EnvConfig.settings.staticImageHosts ?? {})
+    return host ? resolveAddress(host, false) : ''
   }
   /** The introduction picture's address on the static image host; empty when either is not set. */
   static get introductionPaymentPictureUrl(): string {
