@@ -43,6 +43,8 @@ export interface StandInOptions {
   quiet?: boolean
   /** Serves "assets/env.json" naming this environment instead of the built file's. */
   appEnv?: string
+  /** Rewrites the app's settings asset as served (the outside-page stand-ins fill in their origin). */
+  configAsset?: (text: string) => string
 }
 
 /** The environments the app knows. */
@@ -324,6 +326,9 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       if (method !== 'GET' && method !== 'HEAD') return void refuse(req, res, 405, 'method not allowed', 'text/plain')
       if (appEnv !== undefined && url.pathname === '/assets/env.json') return void send(res, 200, encode({ env: appEnv }), JSON_TYPE)
       if (url.pathname.startsWith('/__harness/') && serveStatic(res, harnessDir, url.pathname.slice('/__harness'.length), true)) return
+      const configFile = join(staticDir, 'assets', 'config.json')
+      if (url.pathname === '/assets/config.json' && options.configAsset && existsSync(configFile))
+        return void send(res, 200, options.configAsset(readFileSync(configFile, 'utf8')), MIME['.json'])
       if (serveStatic(res, staticDir, url.pathname, true)) return
       send(res, 404, 'not found', 'text/plain')
     } catch (e) {

@@ -41,7 +41,7 @@ export class DeviceService extends BaseService {
   async videoPlay(deviceSerial: string, mode: string, dateRange: QueryMap | '' = ''): Promise<string | undefined> {
     const token = await this.accountInfo()
     if (token === undefined) return undefined
-    return playerAddress(EnvConfig.settings.videoPlayerHost ?? '', token, deviceSerial, mode, dateRange)
+    return playerAddress(EnvConfig.videoPlayerHost, token, deviceSerial, mode, dateRange)
   }
 
   /** Asks for a snapshot; the body's "data" is the picture's address. */

@@ -1,14 +1,24 @@
 import { test as base, expect, type Page } from '@playwright/test'
 import { startStandIn, type StandIn } from '../../server/app'
+import { startStubOrigin, type StubOrigin } from '../../server/stub_origin'
 
 /**
  * Each worker gets its own stand-in on a free port serving the built app and the harness,
  * and each test starts from the seeded state.
  */
-export const test = base.extend<{ api: StandInControl }, { standIn: StandIn }>({
-  standIn: [
+export const test = base.extend<{ api: StandInControl }, { standIn: StandIn; stubOrigin: StubOrigin }>({
+  // the outside pages of the web view, on their own port
+  stubOrigin: [
     async ({}, use) => {
-      const standIn = await startStandIn({ quiet: true })
+      const stub = await startStubOrigin()
+      await use(stub)
+      await stub.close()
+    },
+    { scope: 'worker' },
+  ],
+  standIn: [
+    async ({ stubOrigin }, use) => {
+      const standIn = await startStandIn({ quiet: true, configAsset: stubOrigin.fillConfig })
       await use(standIn)
       await standIn.close()
     },
@@ -19,8 +29,9 @@ export const test = base.extend<{ api: StandInControl }, { standIn: StandIn }>({
   },
   // every test starts from the seeded state, whether or not it asks for the control
   api: [
-    async ({ standIn }, use) => {
+    async ({ standIn, stubOrigin }, use) => {
       standIn.state.reset()
+      stubOrigin.requests.splice(0)
       // sockets of earlier tests on this worker belong to their pages, not to this test
       for (const s of standIn.sockets.splice(0)) s.socket.terminate()
       await use(new StandInControl(standIn))

@@ -94,4 +94,40 @@ describe('EnvConfig', () => {
       expect(EnvConfig.settings).toBe(settings)
     })
   })
+
+  it.each([
+    ['dev', 'http://127.0.0.1:4100', ['http://127.0.0.1:4100']],
+    ['prod', 'https://monitor.prod', ['https://map.prod', 'https://monitor.prod']],
+    // an unknown name takes the production values
+    ['test', 'https://monitor.prod', ['https://map.prod', 'https://monitor.prod']],
+  ])('%s: camera host %s and web view origins %j', (env, cameraHost, origins) => {
+    EnvConfig.settings = {
+      ...settings,
+      videoPlayerHost: 'https://monitor.single',
+      videoPlayerHosts: { dev: 'http://127.0.0.1:4100', prod: 'https://monitor.prod' },
+      // paths and texts that are no origin are dropped; an origin is kept without its path
+      webViewOrigins: { dev: ['http://127.0.0.1:4100/'], prod: ['https://map.prod', 'https://monitor.prod/x', 'monitor', 'javascript:alert(1)'] },
+    }
+    EnvConfig.setEnv({ env })
+    expect(EnvConfig.videoPlayerHost).toBe(cameraHost)
+    expect(EnvConfig.webViewOrigins).toEqual(origins)
+  })
+
+  it('falls back to the one camera host and no web view origins when the settings give no map for them', () => {
+    EnvConfig.settings = { ...settings, videoPlayerHost: 'https://monitor.single' }
+    EnvConfig.setEnv({ env: 'dev' })
+    expect(EnvConfig.videoPlayerHost).toBe('https://monitor.single')
+    expect(EnvConfig.webViewOrigins).toEqual([])
+  })
+
+  it.each([
+    ['https://static.prod', '/app/intro.png', 'https://static.prod/app/intro.png'],
+    ['https://static.prod', 'app/intro.png', 'https://static.prod/app/intro.png'],
+    ['', '/app/intro.png', ''],
+    ['https://static.prod', undefined, ''],
+  ])('static host %j and picture %j give %j', (host, picture, url) => {
+    EnvConfig.settings = { ...settings, staticImageHosts: { prod: host }, introductionPaymentPicture: picture }
+    EnvConfig.setEnv({ env: 'prod' })
+    expect(EnvConfig.introductionPaymentPictureUrl).toBe(url)
+  })
 })

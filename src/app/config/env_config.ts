@@ -36,6 +36,17 @@ export interface AppSettings {
   videoPlayerHost?: string
   /** The customer-service number shown and dialled by the contact notes, dashes between its digit groups. */
   customerServicePhone?: string
+  /** The camera platform's web host per environment; ahead of `videoPlayerHost` where it has an entry. */
+  videoPlayerHosts?: EnvMap
+  /** The only origins an embedded web view may show (map, camera player, certification provider). */
+  webViewOrigins?: Record<string, string[]>
+  /** The platform's static image host, without a trailing "/". */
+  staticImageHosts?: EnvMap
+  /** The picture of the service-provider advance introduction: a path on the static image host. */
+  introductionPaymentPicture?: string
+  /** The platform's filing number and the national filing site it links to. */
+  filingNumber?: string
+  filingSiteUrl?: string
   [other: string]: unknown
 }
 
@@ -142,5 +153,42 @@ export class EnvConfig {
   }
   static get aliyunKey(): string {
     return EnvConfig.pick(EnvConfig.settings.aliyunKeys)
+  }
+  static get videoPlayerHost(): string {
+    const hosts = EnvConfig.settings.videoPlayerHosts
+    return (hosts && EnvConfig.pick(hosts)) || (EnvConfig.settings.videoPlayerHost ?? '')
+  }
+  /** Origins ("scheme://host:port") a web view may load; texts that are not an http(s) origin are dropped. */
+  static get webViewOrigins(): string[] {
+    const map = EnvConfig.settings.webViewOrigins ?? {}
+    const list = map[EnvConfig.env] ?? map['prod'] ?? []
+    return Array.isArray(list) ? list.flatMap((o) => originOf(o)) : []
+  }
+  static get staticImageHost(): string {
+    const host = EnvConfig.pick(EnvConfig.settings.staticImageHosts ?? {})
+    return host ? resolveAddress(host, false) : ''
+  }
+  /** The introduction picture's address on the static image host; empty when either is not set. */
+  static get introductionPaymentPictureUrl(): string {
+    const host = EnvConfig.staticImageHost
+    const path = EnvConfig.settings.introductionPaymentPicture ?? ''
+    return host && path ? host + (path.startsWith('/') ? path : '/' + path) : ''
+  }
+  static get filingNumber(): string {
+    return EnvConfig.settings.filingNumber ?? ''
+  }
+  static get filingSiteUrl(): string {
+    return EnvConfig.settings.filingSiteUrl ?? ''
+  }
+}
+
+/** The origin a configured text names, as a list of none or one. */
+function originOf(value: unknown): string[] {
+  if (typeof value !== 'string') return []
+  try {
+    const url = new URL(value)
+    return url.protocol === 'https:' || url.protocol === 'http:' ? [url.origin] : []
+  } catch {
+    return []
   }
 }

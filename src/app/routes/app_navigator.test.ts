@@ -98,6 +98,46 @@ describe('AppNavigator', () => {
     AppNavigator.back()
     expect(AppNavigator.current?.name).toBe('/a')
   })
+
+  it('a page may take back while it is on top and no dialog is open', () => {
+    void AppNavigator.push('/a')
+    void AppNavigator.push('/b')
+    let steps = 1
+    const remove = AppNavigator.interceptBack(AppNavigator.current!.key, () => steps-- > 0)
+    const closeDialog = vi.fn()
+    const removeDialog = AppNavigator.addBackHandler(closeDialog)
+    AppNavigator.back()
+    expect([closeDialog.mock.calls.length, steps]).toEqual([1, 1])
+    removeDialog()
+
+    // a page above the intercepting one is not held back by it
+    void AppNavigator.push('/c')
+    AppNavigator.back()
+    expect([AppNavigator.current?.name, steps]).toEqual(['/b', 1])
+
+    expect(AppNavigator.back()).toBe(true)
+    expect([AppNavigator.current?.name, steps]).toEqual(['/b', 0])
+    AppNavigator.back()
+    expect(AppNavigator.current?.name).toBe('/a')
+    remove()
+  })
+
+  it('an interceptor goes with its page or its removal', () => {
+    void AppNavigator.push('/a')
+    void AppNavigator.push('/b')
+    const remove = AppNavigator.interceptBack(AppNavigator.current!.key, () => true)
+    remove()
+    AppNavigator.back()
+    expect(AppNavigator.current?.name).toBe('/a')
+
+    void AppNavigator.push('/b')
+    const entry = AppNavigator.current!
+    const held = vi.fn(() => true)
+    AppNavigator.interceptBack(entry.key, held)
+    AppNavigator.pop()
+    AppNavigator.back()
+    expect(held).not.toHaveBeenCalled()
+  })
 })
 
 describe('a named page loaded on first use', () => {

@@ -59,6 +59,8 @@ class Navigator {
   private backHandlers: (() => void)[] = []
   /** Told when something new can be gone back from (a page pushed, a dialog opened). */
   private backableListeners: (() => void)[] = []
+  /** Per page: what may take the back action before the page pops, newest last. */
+  private backInterceptors = new Map<number, (() => boolean)[]>()
 
   onBackable(listener: () => void): () => void {
     this.backableListeners.push(listener)
@@ -183,13 +185,31 @@ class Navigator {
     }
   }
 
-  /** The system back action: closes the newest dialog, else pops the top page. */
+  /**
+   * Lets something on a page take the back action while that page is on top and no dialog is
+   * open (a web view steps back inside its frame first); the handler returns true when it took
+   * it. Returns its removal.
+   */
+  interceptBack(entryKey: number, handler: () => boolean): () => void {
+    let list = this.backInterceptors.get(entryKey)
+    if (!list) this.backInterceptors.set(entryKey, (list = []))
+    list.push(handler)
+    return () => {
+      const i = list.lastIndexOf(handler)
+      if (i >= 0) list.splice(i, 1)
+    }
+  }
+
+  /** The system back action: closes the newest dialog, else lets the top page step back, else pops it. */
   back(): boolean {
     const handler = this.backHandlers[this.backHandlers.length - 1]
     if (handler) {
       handler()
       return true
     }
+    const top = this.current
+    const interceptors = top ? this.backInterceptors.get(top.key) : undefined
+    if (interceptors) for (const intercept of [...interceptors].reverse()) if (intercept()) return true
     return this.pop()
   }
 
@@ -236,6 +256,7 @@ class Navigator {
   private removed(entry: StackEntry): void {
     this.notify(entry, 'didPop')
     this.observers.delete(entry.key)
+    this.backInterceptors.delete(entry.key)
     // whoever opened a page that went without popping hears "no result"
     entry.resolve(undefined)
   }
@@ -244,6 +265,7 @@ class Navigator {
   resetForTests(): void {
     this.stack.splice(0, this.stack.length)
     this.observers.clear()
+    this.backInterceptors.clear()
     this.backHandlers = []
   }
 }
