@@ -36,8 +36,13 @@ export interface AppSettings {
   videoPlayerHost?: string
   /** The customer-service number shown and dialled by the contact notes, dashes between its digit groups. */
   customerServicePhone?: string
+  /** How long a file upload may go without progress before it is given up, in milliseconds. */
+  uploadStallTimeoutMs?: number
   [other: string]: unknown
 }
+
+/** The upload's stall time-out when the settings name none (or an unusable one). */
+export const DEFAULT_UPLOAD_STALL_TIMEOUT_MS = 30_000
 
 const EMPTY_SETTINGS: AppSettings = {
   envIps: {},
@@ -115,5 +120,9 @@ export class EnvConfig {
   }
   static get aliyunKey(): string {
     return EnvConfig.pick(EnvConfig.settings.aliyunKeys)
+  }
+  static get uploadStallTimeoutMs(): number {
+    const ms = EnvConfig.settings.uploadStallTimeoutMs
+    return typeof ms === 'number' && Number.isFinite(ms) && ms > 0 ? ms : DEFAULT_UPLOAD_STALL_TIMEOUT_MS
   }
 }
