@@ -88,7 +88,7 @@ export function maskUrl(url: string, keys: ReadonlySet<string> = REQUEST_SECRET_
 
 /** "key":"value" pairs of secret keys in JSON text that does not parse (a cut-off body). */
 function maskJsonPairs(text: string, keys: ReadonlySet<string>): string {
-  return text.replace(/"((?:[^"\\]|\\.)*)"(\s*:\s*)("(?:[^"\\]|\\.)*"?|[^,}\]\s]+)/g, (whole, key: string, colon: string) =>
+  return text.replace(/"((?:[^"\\]|\\.)*)"(\s*:\s*)("(?:[^"\\]|\\.)*"?|[^,{}[\]\s"]+)/g, (whole, key: string, colon: string) =>
     isSecretKey(key, keys) ? `"${key}"${colon}"${MASK}"` : whole,
   )
 }

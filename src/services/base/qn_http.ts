@@ -110,7 +110,8 @@ export class AnswerDecodeError extends Error {
     /** The "Authorization" the request carried ("" for none). */
     readonly sentToken = '',
   ) {
-    super('FormatException: ' + (cause instanceof Error ? cause.message : String(cause)))
+    // the parser quotes the text it failed on, which may hold a secret: the error dump prints this
+    super('FormatException: ' + (cause instanceof Error ? cause.message : String(cause)).replace(/"[\s\S]*"(?= is not valid JSON)/, 'the answer'))
   }
 }
 
