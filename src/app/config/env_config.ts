@@ -37,7 +37,7 @@ export interface AppSettings {
   /** The customer-service number shown and dialled by the contact notes, dashes between its digit groups. */
   customerServicePhone?: string
   /** How long a file upload may go without progress before it is given up, in milliseconds. */
-  uploadStallTimeoutMs?: number
+  uploadStallTimeoutMs?: number | bigint
   [other: string]: unknown
 }
 
@@ -122,7 +122,9 @@ export class EnvConfig {
     return EnvConfig.pick(EnvConfig.settings.aliyunKeys)
   }
   static get uploadStallTimeoutMs(): number {
-    const ms = EnvConfig.settings.uploadStallTimeoutMs
+    // the settings asset is decoded with integers as bigint
+    const raw: unknown = EnvConfig.settings.uploadStallTimeoutMs
+    const ms = typeof raw === 'bigint' ? Number(raw) : raw
     return typeof ms === 'number' && Number.isFinite(ms) && ms > 0 ? ms : DEFAULT_UPLOAD_STALL_TIMEOUT_MS
   }
 }

@@ -178,7 +178,8 @@ describe('upload time-outs as the browser reports progress', () => {
 
   it('takes the stall time-out from the settings', async () => {
     const saved = EnvConfig.settings
-    EnvConfig.settings = { ...saved, uploadStallTimeoutMs: 150 }
+    // as the settings asset decodes: integers arrive as bigint
+    EnvConfig.settings = { ...saved, uploadStallTimeoutMs: 150n }
     try {
       const http = new QNHttp()
       scriptedTransport(http, [{ waitMs: 5000, answer: true }])
