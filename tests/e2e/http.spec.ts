@@ -1,5 +1,8 @@
-import type { Page, Route } from '@playwright/test'
-import { test, expect, openHarness } from './fixtures'
+import type { Page, Request, Route } from '@playwright/test'
+import { test, expect, openHarness, type StandInControl } from './fixtures'
+import { fieldInput, seedPreferences, TAP_INTERVAL_MS, topRoute } from './app_helpers'
+
+const UNAUTHORIZED = '登录信息已失效，请重新登录'
 
 test('the overlay shows while a request runs, then goes before the failure toast', async ({ page, api }) => {
   api.next({ match: '/harness/http', delayMs: 1200, status: 500, json: { code: '500' } })
@@ -100,3 +103,101 @@ test('a stalled upload fails within its time-out and frees its place in the row'
   await expect(page.locator('[data-testid="form-image-picture"]')).toHaveCount(1)
   await expect(page.getByTestId('media-image-count')).toHaveText('1 / 1')
 })
+
+test.describe('answers mapped in the browser', () => {
+  const rows = [
+    { name: '401 without a body', answer: { status: 401 }, outcome: { isSuc: false, msg: UNAUTHORIZED, code: '0' } },
+    { name: '401 as plain text', answer: { status: 401, body: 'Unauthorized' }, outcome: { isSuc: false, msg: UNAUTHORIZED, code: '0' } },
+    {
+      name: '200 portal page',
+      answer: { body: '<html><body>连接网络前请先登录</body></html>', contentType: 'text/html; charset=utf-8' },
+      outcome: { isSuc: false, msg: '请求失败', code: '0' },
+    },
+    {
+      name: '200 envelope served as plain text',
+      answer: { body: '{"code":"30059003","message":"余额不足","data":null}', contentType: 'text/plain; charset=utf-8' },
+      outcome: { isSuc: false, msg: '余额不足', code: '30059003' },
+    },
+    { name: '500 cut-off body holding 4015', answer: { status: 500, body: '{"price":4015,', contentType: 'application/json' }, outcome: { isSuc: false, msg: '请求失败', code: '0' } },
+  ]
+  for (const row of rows) {
+    test(row.name, async ({ page, api }) => {
+      api.next({ match: '/harness/http', ...row.answer })
+      await openHarness(page, 'http')
+      await page.getByTestId('call').tap()
+      await expect(page.getByTestId('outcome')).toHaveText(JSON.stringify(row.outcome))
+      await expect(page.getByTestId('qn-toast')).toHaveText(row.outcome.msg)
+    })
+  }
+})
+
+async function signInBySms(page: Page): Promise<void> {
+  await page.getByTestId('agreement-tick').tap()
+  await fieldInput(page, 'field-mobile').fill('13800000001')
+  await fieldInput(page, 'field-code').fill('123456')
+  await page.getByTestId('login-button').tap()
+}
+
+async function expectSignedInAtMain(page: Page): Promise<void> {
+  await expect(page.getByTestId('login-page')).toHaveCount(0)
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/main')
+  await expect(page.locator('.qn-stack__page')).toHaveCount(1)
+}
+
+function authorizationOf(request: Request): string {
+  return request.headers()['authorization'] ?? ''
+}
+
+test('an unauthorised answer to a request of the earlier sign-in leaves a new sign-in alone', async ({ page, api }) => {
+  await seedPreferences(page, { agreeProtocol: true, isChoiceRole: true })
+  await page.goto('/')
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/main')
+  await page.getByText('运单', { exact: true }).tap()
+  await expect(page.getByTestId('login-page')).toBeVisible()
+
+  // The first sign-in's token is refused from its first use on. Of the "me" refreshes that follow
+  // the sign-in, the first is held back until after the user has signed in again; the others
+  // are answered 401 at once and send the user to the sign-in page.
+  let release!: () => void
+  const released = new Promise<void>((resolve) => (release = resolve))
+  let held: Request | undefined
+  await page.route('**/custom/login/me', async (route) => {
+    if (!held) {
+      held = route.request()
+      api.state.tokens.clear()
+      await released
+    }
+    await route.continue()
+  })
+  await signInBySms(page)
+  await expect.poll(() => api.requests('/login/me').length).toBeGreaterThanOrEqual(1)
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/login')
+  await expect(topRoute(page).getByTestId('login-page')).toBeVisible()
+  const firstToken = authorizationOf(held!)
+  expect(firstToken).not.toBe('')
+
+  // the user signs in again and is taken back to "/main"
+  await page.waitForTimeout(TAP_INTERVAL_MS)
+  await signInBySms(page)
+  await expectSignedInAtMain(page)
+  await expect.poll(() => api.state.tokens.size).toBe(1)
+  const [secondToken] = [...api.state.tokens.keys()]
+  expect(secondToken).not.toBe(firstToken)
+
+  // the held request, sent with the first token, now fails with 401
+  const answered = page.waitForResponse((response) => response.request() === held)
+  release()
+  expect((await answered).status()).toBe(401)
+  await expectStillSignedIn(page, api, secondToken)
+})
+
+/** Nothing of the unauthorised road ran: no sign-in page, and the login-gated tab opens. */
+async function expectStillSignedIn(page: Page, api: StandInControl, token: string): Promise<void> {
+  // the road would have opened the sign-in page in the same task as the answer; give it a moment
+  await page.waitForTimeout(300)
+  await expectSignedInAtMain(page)
+  expect(api.state.tokens.has(token)).toBe(true)
+  await page.locator('[data-tab-index="3"]').tap()
+  await expect(page.locator('[data-tab-index="3"]')).toHaveAttribute('data-selected', 'true')
+  await expect(page.getByTestId('login-page')).toHaveCount(0)
+}
