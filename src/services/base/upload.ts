@@ -95,7 +95,7 @@ export async function uploadLocalFile(client: AxiosInstance, url: string, path: 
   let sent = false
   const arm = (ms: number): void => {
     if (timer !== undefined) clearTimeout(timer)
-    timer = setTimeout(() => controller.abort(new Error(`upload gave up after ${ms} ms without progress`)), ms)
+    timer = setTimeout(() => controller.abort(new Error(`upload given up after ${ms} ms without progress or answer`)), ms)
   }
   arm(timeouts.stallTimeoutMs)
   try {
