@@ -130,4 +130,19 @@ describe('EnvConfig', () => {
     EnvConfig.setEnv({ env: 'prod' })
     expect(EnvConfig.introductionPaymentPictureUrl).toBe(url)
   })
+
+  it.each([
+    [undefined, 30000],
+    [1500, 1500],
+    // as the asset decodes: integers arrive as bigint
+    [1500n, 1500],
+    // a value that would give up every upload at once, or no number at all, is not taken
+    [0, 30000],
+    [-5, 30000],
+    ['1500', 30000],
+    [Number.NaN, 30000],
+  ])('upload stall time-out %s gives %i ms', (value, ms) => {
+    EnvConfig.settings = { ...settings, uploadStallTimeoutMs: value as number | bigint | undefined }
+    expect(EnvConfig.uploadStallTimeoutMs).toBe(ms)
+  })
 })

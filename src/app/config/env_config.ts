@@ -47,8 +47,13 @@ export interface AppSettings {
   /** The platform's filing number and the national filing site it links to. */
   filingNumber?: string
   filingSiteUrl?: string
+  /** How long a file upload may go without progress before it is given up, in milliseconds. */
+  uploadStallTimeoutMs?: number | bigint
   [other: string]: unknown
 }
+
+/** The upload's stall time-out when the settings name none (or an unusable one). */
+export const DEFAULT_UPLOAD_STALL_TIMEOUT_MS = 30_000
 
 const EMPTY_SETTINGS: AppSettings = {
   envIps: {},
@@ -179,6 +184,12 @@ export class EnvConfig {
   }
   static get filingSiteUrl(): string {
     return EnvConfig.settings.filingSiteUrl ?? ''
+  }
+  static get uploadStallTimeoutMs(): number {
+    // the settings asset is decoded with integers as bigint
+    const raw: unknown = EnvConfig.settings.uploadStallTimeoutMs
+    const ms = typeof raw === 'bigint' ? Number(raw) : raw
+    return typeof ms === 'number' && Number.isFinite(ms) && ms > 0 ? ms : DEFAULT_UPLOAD_STALL_TIMEOUT_MS
   }
 }
 

@@ -3,8 +3,11 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { createServer } from 'node:net'
 import type { StandIn } from '../../../server/app'
 import type { Override } from '../../../server/state'
+import { SharedPreferencesUtil } from '@/utils/shared_preferences_util'
 import { qnHttp, QNHttp } from './qn_http'
+import { apiPath, encodeSegment } from './url_encoding'
 import { apiBase, answerNext, bootPreferences, clientFor, startApiStandIn } from './testing/stand_in_http'
+import { authorizationMarker } from '../../../server/state'
 
 const screen = vi.hoisted(() => ({ events: [] as string[] }))
 vi.mock('@/widgets/toast/toast', () => ({
@@ -72,12 +75,14 @@ const statusRows: Row[] = [
   return [
     { name: `${s} without message`, answer: { status: s, json: { code: String(s), data: 7 } }, msg: t, code: String(s), road: s === 401, data: 7n },
     { name: `${s} with empty message, no code`, answer: { status: s, json: { message: '' } }, msg: t, code: '0', road: s === 401 },
-    { name: `${s} with message`, answer: { status: s, json: { code: 'E1', message: '服务端说明' } }, msg: '服务端说明', code: 'E1' },
+    // the status 401 alone runs the road; the server's own words stay
+    { name: `${s} with message`, answer: { status: s, json: { code: 'E1', message: '服务端说明' } }, msg: '服务端说明', code: 'E1', road: s === 401 },
     {
       name: `${s} with message and errors`,
       answer: { status: s, json: { code: 'E2', message: '总体说明', errors: [{ message: '字段有误' }, { message: '其二' }] } },
       msg: '字段有误',
       code: 'E2',
+      road: s === 401,
     },
   ]
 })
@@ -99,7 +104,15 @@ const rows: Row[] = [
   { name: '200 no body', answer: { status: 200 }, isSuc: true, toast: null },
   { name: '204 no body', answer: { status: 204 }, isSuc: true, toast: null },
   { name: '200 plain text', answer: { body: 'pong' }, isSuc: true, toast: null },
-  { name: '200 text that looks like JSON stays text', answer: { body: '{"code":"1"}' }, isSuc: true, toast: null },
+  // an envelope served as plain text is read when it parses; other text stays text
+  { name: '200 envelope as text/plain', answer: { body: '{"code":"1","message":"文本信封"}' }, msg: '文本信封', code: '1' },
+  { name: '200 envelope as text/plain, code "0"', answer: { body: ' {"code":"0","data":3}' }, isSuc: true, toast: null, data: { code: '0', data: 3n } },
+  { name: '200 cut-off envelope as text/plain stays text', answer: { body: '{"code":"1",' }, isSuc: true, toast: null },
+  { name: '200 text/plain list stays text', answer: { body: '[{"code":"1"}]' }, isSuc: true, toast: null },
+  // a page from a proxy or a portal is no answer of the API
+  { name: '200 HTML page', answer: { body: '<html><body>请登录网络</body></html>', contentType: 'text/html; charset=utf-8' }, msg: '请求失败', code: '0' },
+  { name: '200 XHTML page', answer: { body: '<html/>', contentType: 'application/xhtml+xml' }, msg: '请求失败', code: '0' },
+  { name: '204 empty HTML', answer: { status: 204, contentType: 'text/html' }, isSuc: true, toast: null },
   { name: '200 JSON list', answer: { json: [{ code: '1' }] }, isSuc: true, toast: null },
   { name: '200 JSON number', answer: { json: 5 }, isSuc: true, toast: null },
   { name: '200 code null', answer: { json: { code: null, message: 'm' } }, msg: '解析错误', code: '0' },
@@ -133,7 +146,22 @@ const rows: Row[] = [
   { name: '500 no body', answer: { status: 500 }, msg: '请求失败', code: '0' },
   // answers declared as JSON that are not JSON
   { name: 'broken JSON', answer: { body: '{"code":', contentType: JSON_TYPE }, msg: '请求失败', code: '0' },
-  { name: 'broken JSON holding 401', answer: { body: 'error 401 <html>', contentType: JSON_TYPE }, msg: UNAUTHORIZED, code: '0', road: true },
+  // only the envelope's code 401 in such a text counts, never any "401"
+  { name: 'cut-off envelope with code "401"', answer: { body: '{"code" : "401","message":"登', contentType: JSON_TYPE }, msg: UNAUTHORIZED, code: '0', road: true },
+  { name: 'cut-off envelope with code 401', answer: { status: 500, body: '{"data":null,"code":401', contentType: JSON_TYPE }, msg: UNAUTHORIZED, code: '0', road: true },
+  { name: 'broken JSON holding 401 elsewhere', answer: { body: 'error 401 <html>', contentType: JSON_TYPE }, msg: '请求失败', code: '0' },
+  { name: 'cut-off price 4015', answer: { body: '{"price":4015,', contentType: JSON_TYPE }, msg: '请求失败', code: '0' },
+  { name: 'cut-off code 4015', answer: { body: '{"code":4015,', contentType: JSON_TYPE }, msg: '请求失败', code: '0' },
+  { name: '500 stack trace holding x:401', answer: { status: 500, body: 'Error at x:401\n  at y (z.js:401:7)', contentType: JSON_TYPE }, msg: '请求失败', code: '0' },
+  { name: '500 text/plain cut-off envelope with code "401"', answer: { status: 500, body: '{"code":"401","mess' }, msg: UNAUTHORIZED, code: '0', road: true },
+  { name: '500 text/plain holding 401 elsewhere', answer: { status: 500, body: 'upstream 401' }, msg: '请求失败', code: '0' },
+  // status 401 runs the road whatever the body
+  { name: '401 no body', answer: { status: 401 }, msg: UNAUTHORIZED, code: '0', road: true },
+  { name: '401 plain text', answer: { status: 401, body: 'Unauthorized' }, msg: UNAUTHORIZED, code: '0', road: true },
+  { name: '401 HTML page', answer: { status: 401, body: '<html>401</html>', contentType: 'text/html' }, msg: UNAUTHORIZED, code: '0', road: true },
+  { name: '401 JSON list', answer: { status: 401, json: [] }, msg: UNAUTHORIZED, code: '0', road: true },
+  { name: '401 broken JSON', answer: { status: 401, body: '{"a":', contentType: JSON_TYPE }, msg: UNAUTHORIZED, code: '0', road: true },
+  { name: '401 envelope as text/plain', answer: { status: 401, body: '{"code":"401","message":"过期"}' }, msg: UNAUTHORIZED, code: '401', road: true, data: undefined },
   {
     name: 'broken JSON holding 20001003',
     answer: { status: 500, body: '{"code":"20001003",', contentType: JSON_TYPE },
@@ -224,5 +252,64 @@ describe('the unauthorised road', () => {
     answerNext(standIn, { status: 401, json: { code: '401' } })
     const result = await http.get('/x')
     expect(result).toMatchObject({ isSuc: false, msg: UNAUTHORIZED, code: '401' })
+  })
+})
+
+describe('paths that would resolve elsewhere', () => {
+  it.each([
+    ['a ".." segment', '/seg/..'],
+    ['a "." segment', '/seg/./x'],
+    ['an escaped ".."', '/seg/%2E%2E/x'],
+    ['a half-escaped ".."', '/seg/.%2e'],
+    ['a value ".." through the helper', apiPath`/file/${'..'}`],
+    ['a value "%2E%2E" through the helper', apiPath`/file/${'%2E%2E'}/raw`],
+    ['a value "." as one segment', '/customer/address/' + encodeSegment('.')],
+    ['".." after a backslash', '/seg\\..'],
+  ])('%s is refused and nothing is sent', async (_name, path) => {
+    const result = await qnHttp.get(path, { showLoading: true, showErrorToast: true })
+    expect(result).toMatchObject({ isSuc: false, msg: '请求失败', code: '0' })
+    expect(standIn.state.requests).toHaveLength(0)
+    // no overlay flashes for a request that never went out; the failure is toasted as asked
+    expect(screen.events).toEqual(['toast:请求失败'])
+  })
+
+  it('refuses a full URL with a ".." segment, on every verb', async () => {
+    const url = apiBase(standIn) + '/a/../b'
+    const results = await Promise.all([qnHttp.get(url), qnHttp.post(url, { data: { a: 1 }, json: true }), qnHttp.put(url), qnHttp.delete(url)])
+    expect(results.map((r) => r.isSuc)).toEqual([false, false, false, false])
+    expect(standIn.state.requests).toHaveLength(0)
+  })
+
+  it.each([
+    ['three dots', apiPath`/file/${'...'}`, '/file/...'],
+    ['dots inside a value', apiPath`/file/${'a..b'}`, '/file/a..b'],
+    ['".." in a query written into the path', apiPath`/find?name=${'..'}`, '/find'],
+    ['"/../" inside one encoded segment', '/customer/address/' + encodeSegment('a/../b'), '/customer/address/a%2F..%2Fb'],
+  ])('%s goes out', async (_name, path, sent) => {
+    answerNext(standIn, { json: { code: '0' } })
+    expect((await qnHttp.get(path)).isSuc).toBe(true)
+    expect(standIn.state.requests.map((r) => r.path)).toEqual([sent])
+  })
+})
+
+describe('an unauthorised answer to an earlier sign-in', () => {
+  afterAll(async () => {
+    await bootPreferences()
+  })
+
+  it.each([
+    { name: 'a new sign-in happened meanwhile: nothing', storedWhenAnswered: 'token-new', road: 0 },
+    { name: 'the same token is still stored: the road runs', storedWhenAnswered: 'token-old', road: 1 },
+  ])('$name', async ({ storedWhenAnswered, road: times }) => {
+    await bootPreferences('token-old')
+    answerNext(standIn, { status: 401, json: { code: '401', message: '过期' }, delayMs: 300 })
+    const pending = qnHttp.get('/slow')
+    await vi.waitFor(() => expect(standIn.state.requests).toHaveLength(1))
+    expect(standIn.state.requests[0].headers['authorization']).toBe(authorizationMarker('token-old'))
+    await SharedPreferencesUtil.instance.put('token', storedWhenAnswered)
+
+    expect((await pending).msg).toBe(UNAUTHORIZED)
+    expect(road).toHaveBeenCalledTimes(times)
+    expect(qnHttp.isHandling401).toBe(times === 1)
   })
 })

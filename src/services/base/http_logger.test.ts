@@ -111,6 +111,22 @@ describe('request and error dumps', () => {
   })
 })
 
+describe('one-time codes and tokens', () => {
+  const GET_WITH_CODE = { ...config('get'), params: { mobile: '13800000001', code: '271828' } } as InternalAxiosRequestConfig
+  it.each([
+    ['a GET query, in the URL and the table', requestLines(GET_WITH_CODE, SETTINGS), '271828', ['╟ code: ******', '?mobile=13800000001&code=******']],
+    ['a JSON body', requestLines(config('post', { code: '271828', role: '1' }), SETTINGS), '271828', ['╟ code: ******', '╟ role: 1']],
+    ['a form text body', requestLines(config('post', 'tempVoucherCode=271828&mobile=1'), SETTINGS), '271828', ['tempVoucherCode=******&mobile=1']],
+    ['a query written into the path', requestLines({ ...config('put'), url: '/x?Code=271828' } as InternalAxiosRequestConfig, SETTINGS), '271828', ['/x?Code=******']],
+    ['an answer voucher, the envelope code kept', responseBodyLines({ code: '0', data: { activationCode: 'v-271828', mobile: '1' } }), '271828', ['code: "0",', '"activationCode":"******"']],
+    ['a cut-off answer text', responseBodyLines('{"code":"0","data":{"accessToken":"tok-271828","x":1'), '271828', ['"code":"0"', '"accessToken":"******"']],
+  ])('masked in %s', (_name, lines, secret, shown) => {
+    const text = lines.join('\n')
+    expect(text).not.toContain(secret)
+    for (const piece of shown) expect(text).toContain(piece)
+  })
+})
+
 describe('GlobalIsolate', () => {
   afterEach(() => {
     vi.unstubAllGlobals()

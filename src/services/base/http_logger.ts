@@ -10,20 +10,34 @@ import { MultipartBody } from './multipart_body'
  * Secrets never reach the console: the "Authorization" header is left out of every dump (it is
  * added after the request dump anyway, but the error dump shows the headers as sent), and the
  * values of the keys in `SECRET_KEYS` (any letter case) are printed as "******" wherever they
- * appear: in bodies, query parameters, headers, URLs and answers, at any depth.
+ * appear: in bodies, query parameters, headers, URLs and answers, at any depth. What a request
+ * sends under `REQUEST_SECRET_KEYS` is masked as well: there "code" is a one-time code (SMS or
+ * WeChat), while the "code" of an answer is the envelope's result code and stays readable.
  */
 export const W = 90
 export const MASK = '******'
 export const SECRET_KEYS: ReadonlySet<string> = new Set(
-  ['password', 'newPassword', 'repeatPassword', 'captcha', 'accessToken', 'appToken', 'appSecret', 'token'].map((k) => k.toLowerCase()),
+  [
+    'password',
+    'newPassword',
+    'repeatPassword',
+    'captcha',
+    'accessToken',
+    'appToken',
+    'appSecret',
+    'token',
+    'tempVoucherCode',
+    'activationCode',
+  ].map((k) => k.toLowerCase()),
 )
+export const REQUEST_SECRET_KEYS: ReadonlySet<string> = new Set([...SECRET_KEYS, 'code'])
 const AUTHORIZATION = 'authorization'
 
 const CLOSING_LINE = '╚' + '═'.repeat(W) + '╝'
 
-export function isSecretKey(key: string): boolean {
+export function isSecretKey(key: string, keys: ReadonlySet<string> = SECRET_KEYS): boolean {
   const k = key.toLowerCase()
-  return SECRET_KEYS.has(k) || k === AUTHORIZATION
+  return keys.has(k) || k === AUTHORIZATION
 }
 
 function isPlainObject(value: unknown): value is Record<string, unknown> {
@@ -33,11 +47,11 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
 }
 
 /** A copy of a decoded value with every secret's value replaced by the mask. */
-export function maskSecrets(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(maskSecrets)
+export function maskSecrets(value: unknown, keys: ReadonlySet<string> = SECRET_KEYS): unknown {
+  if (Array.isArray(value)) return value.map((item) => maskSecrets(item, keys))
   if (isPlainObject(value)) {
     const out: Record<string, unknown> = {}
-    for (const [k, v] of Object.entries(value)) out[k] = isSecretKey(k) ? MASK : maskSecrets(v)
+    for (const [k, v] of Object.entries(value)) out[k] = isSecretKey(k, keys) ? MASK : maskSecrets(v, keys)
     return out
   }
   return value
@@ -52,41 +66,54 @@ function safeDecodeComponent(text: string): string {
 }
 
 /** Masks "key=value" pairs of secret keys in query or form text. */
-function maskPairs(text: string): string {
+function maskPairs(text: string, keys: ReadonlySet<string>): string {
   return text
     .split('&')
     .map((pair) => {
       const eq = pair.indexOf('=')
       if (eq < 0) return pair
-      return isSecretKey(safeDecodeComponent(pair.slice(0, eq))) ? pair.slice(0, eq + 1) + MASK : pair
+      return isSecretKey(safeDecodeComponent(pair.slice(0, eq)), keys) ? pair.slice(0, eq + 1) + MASK : pair
     })
     .join('&')
 }
 
-/** A URL with the values of secret query parameters masked. */
-export function maskUrl(url: string): string {
+/** A request URL with the values of secret query parameters masked. */
+export function maskUrl(url: string, keys: ReadonlySet<string> = REQUEST_SECRET_KEYS): string {
   const q = url.indexOf('?')
   if (q < 0) return url
   const hash = url.indexOf('#', q)
   const query = hash < 0 ? url.slice(q + 1) : url.slice(q + 1, hash)
-  return url.slice(0, q + 1) + maskPairs(query) + (hash < 0 ? '' : url.slice(hash))
+  return url.slice(0, q + 1) + maskPairs(query, keys) + (hash < 0 ? '' : url.slice(hash))
+}
+
+/** "key":"value" pairs of secret keys in JSON text that does not parse (a cut-off body). */
+function maskJsonPairs(text: string, keys: ReadonlySet<string>): string {
+  return text.replace(/"((?:[^"\\]|\\.)*)"(\s*:\s*)("(?:[^"\\]|\\.)*"?|[^,{}[\]\s"]+)/g, (whole, key: string, colon: string) =>
+    isSecretKey(key, keys) ? `"${key}"${colon}"${MASK}"` : whole,
+  )
 }
 
 /** Text bodies: JSON text is masked by key, anything else as form text. */
-function maskText(text: string): string {
+function maskText(text: string, keys: ReadonlySet<string>): string {
   const t = text.trimStart()
   if (t.startsWith('{') || t.startsWith('[')) {
     try {
-      return encodeJson(maskSecrets(decodeJson(text)))
+      return encodeJson(maskSecrets(decodeJson(text), keys))
     } catch {
-      // not JSON after all
+      return maskJsonPairs(text, keys)
     }
   }
-  return text.includes('=') ? maskPairs(text) : text
+  return text.includes('=') ? maskPairs(text, keys) : text
 }
 
+/** An answer body with its secrets masked; the envelope's "code" stays. */
 export function maskBody(body: unknown): unknown {
-  return typeof body === 'string' ? maskText(body) : maskSecrets(body)
+  return typeof body === 'string' ? maskText(body, SECRET_KEYS) : maskSecrets(body)
+}
+
+/** A request body with its secrets masked, one-time codes included. */
+export function maskRequestBody(body: unknown): unknown {
+  return typeof body === 'string' ? maskText(body, REQUEST_SECRET_KEYS) : maskSecrets(body, REQUEST_SECRET_KEYS)
 }
 
 /** The one-line text form of a value as the dumps print it. */
@@ -243,7 +270,7 @@ export function requestLines(config: InternalAxiosRequestConfig, settings: Logge
   const out: string[] = []
   const method = (config.method ?? 'get').toUpperCase()
   box(out, 'Request ║ ' + method + ' ', dumpUrl(config))
-  table(out, maskSecrets(config.params) as Record<string, unknown> | undefined, 'Query Parameters')
+  table(out, maskSecrets(config.params, REQUEST_SECRET_KEYS) as Record<string, unknown> | undefined, 'Query Parameters')
   const headers = safeHeaders(config.headers)
   table(
     out,
@@ -263,7 +290,7 @@ export function requestLines(config: InternalAxiosRequestConfig, settings: Logge
     if (data instanceof MultipartBody) {
       table(out, data.describe(), 'Form data | ' + data.boundary)
     } else {
-      const masked = maskBody(data)
+      const masked = maskRequestBody(data)
       if (isPlainObject(masked)) table(out, masked, 'Body')
       block(out, textForm(masked))
     }

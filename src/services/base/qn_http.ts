@@ -1,11 +1,12 @@
 import axios, { AxiosError, AxiosHeaders, type AxiosInstance, type AxiosRequestConfig, type AxiosResponse, type Method } from 'axios'
 import { decodeJson, encodeJson, isJsonObject, type JsonObject, type JsonValue } from '@/utils/json_codec'
+import { EnvConfig } from '@/app/config/env_config'
 import { SharedPreferencesUtil } from '@/utils/shared_preferences_util'
 import { logger } from '@/utils/logger'
 import { Toast } from '@/widgets/toast/toast'
 import { TextLoading } from '@/widgets/loading/text_loading'
 import { HttpResult } from './http_result'
-import { buildQuery, type QueryMap, type QueryValue } from './url_encoding'
+import { buildQuery, hasDotSegment, type QueryMap, type QueryValue } from './url_encoding'
 import { HttpLogger } from './http_logger'
 import { TokenInterceptor } from './token_interceptor'
 import { MultipartBody } from './multipart_body'
@@ -95,6 +96,8 @@ const STATUS_MESSAGES: Readonly<Record<number, string>> = {
 export interface QNHttpOptions {
   connectTimeoutMs?: number
   receiveTimeoutMs?: number
+  /** The upload's stall time-out; the configured one when absent. */
+  uploadStallTimeoutMs?: number
 }
 
 /** An answer declared as JSON whose text is not JSON. */
@@ -104,8 +107,11 @@ export class AnswerDecodeError extends Error {
     readonly text: string,
     readonly status: number | undefined,
     cause: unknown,
+    /** The "Authorization" the request carried ("" for none). */
+    readonly sentToken = '',
   ) {
-    super('FormatException: ' + (cause instanceof Error ? cause.message : String(cause)))
+    // the parser quotes the text it failed on, which may hold a secret: the error dump prints this
+    super('FormatException: ' + (cause instanceof Error ? cause.message : String(cause)).replace(/"[\s\S]*"(?= is not valid JSON)/, 'the answer'))
   }
 }
 
@@ -114,25 +120,74 @@ class AnswerTypeError extends Error {
   override readonly name = 'AnswerTypeError'
 }
 
+/** A page from a proxy or a network portal: never an answer of the API. */
+class HtmlAnswerError extends Error {
+  override readonly name = 'HtmlAnswerError'
+}
+
+/** A path holding a "." or ".." segment: it would reach another path than the one written. */
+class RefusedPathError extends Error {
+  override readonly name = 'RefusedPathError'
+}
+
 const FULL_URL = /^https?:\/\//i
 
+/**
+ * The envelope's code 401 inside a body that is not JSON (a cut-off envelope, say):
+ * "code":"401" or "code":401, never a 401 that merely occurs in the text.
+ */
+const UNAUTHORIZED_CODE_TOKEN = /"code"\s*:\s*(?:"401"|401(?![\d.eE]))/
+
+function mediaType(contentType: unknown): string {
+  return String(contentType ?? '').split(';')[0].trim().toLowerCase()
+}
+
 function isJsonMediaType(contentType: unknown): boolean {
-  const type = String(contentType ?? '').split(';')[0].trim().toLowerCase()
+  const type = mediaType(contentType)
   const slash = type.indexOf('/')
   if (slash < 0) return false
   const sub = type.slice(slash + 1)
   return type.slice(0, slash) === 'application' && (sub === 'json' || sub.endsWith('+json'))
 }
 
-/** Decodes answers ourselves: JSON content types as JSON (integers as bigint), the rest as text. */
+function isHtmlMediaType(contentType: unknown): boolean {
+  const type = mediaType(contentType)
+  return type === 'text/html' || type === 'application/xhtml+xml'
+}
+
+/** The "Authorization" header a request went out with; "" when it carried none. */
+function sentAuthorization(config: AxiosRequestConfig | undefined): string {
+  const headers = config?.headers
+  if (!headers) return ''
+  const value = headers instanceof AxiosHeaders ? headers.get('Authorization') : (headers as Record<string, unknown>)['Authorization']
+  return typeof value === 'string' ? value : ''
+}
+
+/** A JSON envelope served as plain text, when its text parses into an object. */
+function plainTextEnvelope(text: string): JsonObject | undefined {
+  if (!text.trimStart().startsWith('{')) return undefined
+  try {
+    const value = decodeJson(text)
+    return isJsonObject(value) ? value : undefined
+  } catch {
+    return undefined
+  }
+}
+
+/**
+ * Decodes answers ourselves: JSON content types as JSON (integers as bigint), plain text as the
+ * envelope it holds when it parses as one, the rest as text.
+ */
 function decodeAnswer(this: AxiosRequestConfig, data: unknown, headers: AxiosHeaders, status?: number): unknown {
   if (typeof data !== 'string') return data
-  if (!isJsonMediaType(headers.getContentType())) return data
+  const contentType = headers.getContentType()
+  if (mediaType(contentType) === 'text/plain') return plainTextEnvelope(data) ?? data
+  if (!isJsonMediaType(contentType)) return data
   if (data.trim() === '') return undefined
   try {
     return decodeJson(data)
   } catch (e) {
-    throw new AnswerDecodeError(data, status, e)
+    throw new AnswerDecodeError(data, status, e, sentAuthorization(this))
   }
 }
 
@@ -244,11 +299,13 @@ export class QNHttp {
   readonly client: AxiosInstance
   readonly connectTimeoutMs: number
   readonly receiveTimeoutMs: number
+  readonly uploadStallTimeoutMs?: number
   private _baseUrl = ''
 
   constructor(options: QNHttpOptions = {}) {
     this.connectTimeoutMs = options.connectTimeoutMs ?? CONNECT_TIMEOUT_MS
     this.receiveTimeoutMs = options.receiveTimeoutMs ?? RECEIVE_TIMEOUT_MS
+    this.uploadStallTimeoutMs = options.uploadStallTimeoutMs
     this.client = axios.create({
       timeout: this.receiveTimeoutMs,
       responseType: 'text',
@@ -335,7 +392,23 @@ export class QNHttp {
 
   /** Sends one local file as the multipart part "file" to "/file/upload"; returns the raw answer. */
   uploadFile(path: string): Promise<UploadOutcome> {
-    return uploadLocalFile(this.client, this.urlFor('/file/upload'), path, this.receiveTimeoutMs)
+    return uploadLocalFile(this.client, this.urlFor('/file/upload'), path, {
+      receiveTimeoutMs: this.receiveTimeoutMs,
+      stallTimeoutMs: this.uploadStallTimeoutMs ?? EnvConfig.uploadStallTimeoutMs,
+    })
+  }
+
+  /**
+   * An unauthorised answer to a request that carried `sentToken`. Only the token still stored can
+   * be the one the server refused: an answer to a request sent with an earlier token (before a
+   * new sign-in) says nothing about the current one.
+   */
+  private unauthorized(sentToken: string): void {
+    if (sentToken !== this.token) {
+      logger.d('unauthorised answer to an earlier sign-in ignored')
+      return
+    }
+    this.handle401Error()
   }
 
   /** The latch of the unauthorised road: the callback runs once until the sign-in entry resets it. */
@@ -353,6 +426,8 @@ export class QNHttp {
 
   private async fetch<T>(path: string, method: Method, args: FetchArgs): Promise<HttpResult<T>> {
     const flags = { showLoading: args.showLoading ?? false, showErrorToast: args.showErrorToast ?? false }
+    // nothing goes out: the failure comes without the overlay it would have shown
+    if (hasDotSegment(path)) return this.failure<T>(new RefusedPathError(path), { ...flags, showLoading: false })
     if (flags.showLoading) showLoading()
     const config: AxiosRequestConfig = {
       method,
@@ -380,10 +455,13 @@ export class QNHttp {
   private success<T>(response: AxiosResponse, flags: Required<RequestFlags>): HttpResult<T> {
     if (flags.showLoading) dismissLoading()
     const body: unknown = response.data
-    if (!isJsonObject(body)) return HttpResult.success<T>()
-    const raw = body['code']
     // The overlay is already gone; the failure rule must not remove it twice.
     const mapped = { ...flags, showLoading: false }
+    if (typeof body === 'string' && body.trim() !== '' && isHtmlMediaType(response.headers?.['content-type'])) {
+      return this.failure<T>(new HtmlAnswerError('an HTML page in place of an answer'), mapped)
+    }
+    if (!isJsonObject(body)) return HttpResult.success<T>()
+    const raw = body['code']
     if (raw === null) return this.failure<T>(new AnswerTypeError('"code" is null'), mapped)
     if (raw !== undefined && typeof raw !== 'string') return this.failure<T>(new Error('"code" is not text'), mapped)
     if (raw === '0') return HttpResult.success<T>(body as T)
@@ -401,6 +479,8 @@ export class QNHttp {
     let data: JsonValue | undefined
     const answer = error instanceof AxiosError ? error.response : undefined
     const body: unknown = answer?.data
+    const sentToken = error instanceof AnswerDecodeError ? error.sentToken : sentAuthorization(error instanceof AxiosError ? error.config : undefined)
+    const status = error instanceof AnswerDecodeError ? error.status : answer?.status
     if (axios.isCancel(error)) {
       message = (error as Error).message
       logger.d('Request canceled! ' + message)
@@ -413,31 +493,38 @@ export class QNHttp {
       if (own !== undefined && own !== '') {
         message = own
         if (body['code'] === '401') {
-          this.handle401Error()
+          this.unauthorized(sentToken)
           message = UNAUTHORIZED_MESSAGE
+        } else if (status === 401) {
+          // the status alone says the token is refused; the server's own words stay
+          this.unauthorized(sentToken)
         }
         message = firstErrorMessage(body) ?? message
       } else {
-        message = this.statusMessage(answer, body)
+        message = this.statusMessage(answer, body, sentToken)
       }
     } else if (error instanceof AnswerDecodeError) {
-      if (error.text.includes('401')) {
-        this.handle401Error()
+      if (status === 401 || UNAUTHORIZED_CODE_TOKEN.test(error.text)) {
+        this.unauthorized(sentToken)
         message = UNAUTHORIZED_MESSAGE
       }
       if (error.text.includes(NOT_TOASTED_CODE)) code = NOT_TOASTED_CODE
+    } else if (answer && (status === 401 || (typeof body === 'string' && UNAUTHORIZED_CODE_TOKEN.test(body)))) {
+      // an unauthorised answer whose body is empty, plain text or a page
+      this.unauthorized(sentToken)
+      message = UNAUTHORIZED_MESSAGE
     }
     if (flags.showErrorToast && code !== NOT_TOASTED_CODE) showToast(message)
     return HttpResult.failure<T>(message, code, data as T | undefined)
   }
 
   /** The fixed text of a failed status whose JSON body carries no message. */
-  private statusMessage(answer: AxiosResponse, body: JsonObject): string {
+  private statusMessage(answer: AxiosResponse, body: JsonObject, sentToken: string): string {
     const status = answer.status ?? 0
     if (status === 400) {
       return firstErrorMessage(body) ?? textMember(body, 'message') ?? (answer.statusText || FAILED_MESSAGE)
     }
-    if (status === 401) this.handle401Error()
+    if (status === 401) this.unauthorized(sentToken)
     return STATUS_MESSAGES[status] ?? FAILED_MESSAGE
   }
 }

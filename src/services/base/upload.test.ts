@@ -1,11 +1,13 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { CanceledError, type AxiosAdapter } from 'axios'
+import { EnvConfig } from '@/app/config/env_config'
 import type { StandIn } from '../../../server/app'
 import { authorizationMarker, type RecordedRequest } from '../../../server/state'
 import { registerLocalFile } from '@/app/utils/local_files'
 import { Toast } from '@/widgets/toast/toast'
 import { TextLoading } from '@/widgets/loading/text_loading'
-import { qnHttp } from './qn_http'
+import { QNHttp, qnHttp } from './qn_http'
 import { uploadTimestamp } from './upload'
 import { TEST_VERSION, answerNext, apiBase, bootPreferences, clientFor, startApiStandIn } from './testing/stand_in_http'
 
@@ -115,6 +117,78 @@ describe('QNHttp.uploadFile over HTTP', () => {
     const slow = await quick.uploadFile(path)
     expect(slow.ok).toBe(false)
     expect(Date.now() - started).toBeLessThan(1500)
+  })
+})
+
+/**
+ * A transport that reports upload progress as a browser does, from a script of steps: wait some
+ * milliseconds, then report a share of the body sent (1 is the whole body), or answer. It stops
+ * when the client aborts, as the browser's request does.
+ */
+type Step = { waitMs: number; progress?: number; answer?: true }
+
+function scriptedTransport(http: QNHttp, steps: Step[]): { aborted: () => boolean } {
+  let aborted = false
+  const adapter: AxiosAdapter = (config) =>
+    new Promise((resolve, reject) => {
+      const signal = config.signal as AbortSignal
+      signal.addEventListener('abort', () => {
+        aborted = true
+        reject(new CanceledError('canceled', undefined, config))
+      })
+      const run = (i: number): void => {
+        const step = steps[i]
+        if (!step) return
+        setTimeout(() => {
+          if (aborted) return
+          if (step.answer) return resolve({ data: STORED, status: 200, statusText: 'OK', headers: {}, config })
+          config.onUploadProgress?.({ loaded: step.progress! * 100, total: 100, progress: step.progress, bytes: 0, upload: true, lengthComputable: true })
+          run(i + 1)
+        }, step.waitMs)
+      }
+      run(0)
+    })
+  http.client.defaults.adapter = adapter
+  return { aborted: () => aborted }
+}
+
+describe('upload time-outs as the browser reports progress', () => {
+  const cases: { name: string; steps: Step[]; ok: boolean }[] = [
+    { name: 'no progress at all: given up after the stall time-out', steps: [{ waitMs: 5000, answer: true }], ok: false },
+    { name: 'progress that stops half way: given up', steps: [{ waitMs: 50, progress: 0.3 }, { waitMs: 50, progress: 0.5 }, { waitMs: 5000, answer: true }], ok: false },
+    {
+      name: 'a body that keeps moving may take longer than the stall time-out in all',
+      steps: [...[0.2, 0.4, 0.6, 0.8, 1].map((progress): Step => ({ waitMs: 150, progress })), { waitMs: 100, answer: true }],
+      ok: true,
+    },
+    { name: 'a sent body waits for its answer up to the receive time-out', steps: [{ waitMs: 20, progress: 1 }, { waitMs: 350, answer: true }], ok: true },
+    { name: 'a sent body whose answer takes longer than the receive time-out: given up', steps: [{ waitMs: 20, progress: 1 }, { waitMs: 5000, answer: true }], ok: false },
+  ]
+
+  it.each(cases)('$name', async ({ steps, ok }) => {
+    const http = new QNHttp({ uploadStallTimeoutMs: 200, receiveTimeoutMs: 500 })
+    const transport = scriptedTransport(http, steps)
+    const started = Date.now()
+    const outcome = await http.uploadFile(registerLocalFile(new Blob(['x']), 'a.jpg'))
+    expect(outcome.ok).toBe(ok)
+    expect(transport.aborted()).toBe(!ok)
+    // a given-up upload ends well before the stalled transport would have answered
+    expect(Date.now() - started).toBeLessThan(2000)
+  })
+
+  it('takes the stall time-out from the settings', async () => {
+    const saved = EnvConfig.settings
+    // as the settings asset decodes: integers arrive as bigint
+    EnvConfig.settings = { ...saved, uploadStallTimeoutMs: 150n }
+    try {
+      const http = new QNHttp()
+      scriptedTransport(http, [{ waitMs: 5000, answer: true }])
+      const started = Date.now()
+      expect((await http.uploadFile(registerLocalFile(new Blob(['x']), 'a.jpg'))).ok).toBe(false)
+      expect(Date.now() - started).toBeLessThan(1500)
+    } finally {
+      EnvConfig.settings = saved
+    }
   })
 })
 

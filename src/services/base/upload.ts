@@ -68,11 +68,20 @@ function bodySent(event: AxiosProgressEvent): boolean {
   return event.total !== undefined && event.loaded >= event.total
 }
 
+export interface UploadTimeouts {
+  /** How long the answer may take once the whole body is sent. */
+  receiveTimeoutMs: number
+  /** How long the body may go without any progress while it is being sent. */
+  stallTimeoutMs: number
+}
+
 /**
  * Sends one local file through the client's interceptors, without the verbs' overlay, toast and
- * unauthorised road. There is no send time-out: the receive time-out starts once the body is sent.
+ * unauthorised road. There is no send time-out: a large file may take as long as it needs while
+ * it keeps moving. A body that stops moving is given up after the stall time-out (a browser may
+ * never report the end of a body that stalls), and once it is sent the receive time-out runs.
  */
-export async function uploadLocalFile(client: AxiosInstance, url: string, path: string, receiveTimeoutMs: number): Promise<UploadOutcome> {
+export async function uploadLocalFile(client: AxiosInstance, url: string, path: string, timeouts: UploadTimeouts): Promise<UploadOutcome> {
   let file: Blob
   try {
     file = readLocalFile(path)
@@ -82,7 +91,13 @@ export async function uploadLocalFile(client: AxiosInstance, url: string, path: 
   const extension = fileExtension(path)
   const body = new MultipartBody('file', `${uploadTimestamp()}.${extension}`, uploadContentType(extension), file)
   const controller = new AbortController()
-  let receiveTimer: ReturnType<typeof setTimeout> | undefined
+  let timer: ReturnType<typeof setTimeout> | undefined
+  let sent = false
+  const arm = (ms: number): void => {
+    if (timer !== undefined) clearTimeout(timer)
+    timer = setTimeout(() => controller.abort(new Error(`upload given up after ${ms} ms without progress or answer`)), ms)
+  }
+  arm(timeouts.stallTimeoutMs)
   try {
     const response: AxiosResponse = await client.request({
       method: 'POST',
@@ -92,9 +107,9 @@ export async function uploadLocalFile(client: AxiosInstance, url: string, path: 
       timeout: 0,
       signal: controller.signal,
       onUploadProgress: (event) => {
-        if (receiveTimer === undefined && bodySent(event)) {
-          receiveTimer = setTimeout(() => controller.abort(), receiveTimeoutMs)
-        }
+        if (sent) return
+        sent = bodySent(event)
+        arm(sent ? timeouts.receiveTimeoutMs : timeouts.stallTimeoutMs)
       },
       qn: { path: UPLOAD_PATH, showLoading: false, showErrorToast: false, upload: true },
     })
@@ -102,6 +117,6 @@ export async function uploadLocalFile(client: AxiosInstance, url: string, path: 
   } catch (error) {
     return { ok: false, error }
   } finally {
-    if (receiveTimer !== undefined) clearTimeout(receiveTimer)
+    if (timer !== undefined) clearTimeout(timer)
   }
 }

@@ -10,9 +10,44 @@ function text(value: string | number | bigint | boolean): string {
   return String(value)
 }
 
+/** Percent-decodes until nothing changes (at most a few rounds), so "%252E" counts as ".". */
+function fullyDecoded(value: string): string {
+  let current = value
+  for (let round = 0; round < 4; round++) {
+    let next: string
+    try {
+      next = decodeURIComponent(current)
+    } catch {
+      return current
+    }
+    if (next === current) return current
+    current = next
+  }
+  return current
+}
+
+/**
+ * Whether a value would read as "." or ".." once the URL is parsed or the server decodes it
+ * (also written as "%2E%2E"). Browsers and servers resolve such a segment, so the request would
+ * reach another path than the one written.
+ */
+export function isDotSegment(value: string): boolean {
+  const decoded = fullyDecoded(value)
+  return decoded === '.' || decoded === '..'
+}
+
+/**
+ * A dot value goes out fully escaped: the client finds it in the path and refuses the request
+ * (see `hasDotSegment`), so it can never move the request to another path.
+ */
+function segmentText(value: string | number | bigint | boolean): string {
+  const t = text(value)
+  return isDotSegment(t) ? '%2E'.repeat(fullyDecoded(t).length) : encodeURIComponent(t)
+}
+
 /** Encodes one value for use as a path segment. */
 export function encodeSegment(value: string | number | bigint | boolean): string {
-  return encodeURIComponent(text(value))
+  return segmentText(value)
 }
 
 /**
@@ -23,9 +58,24 @@ export function encodeSegment(value: string | number | bigint | boolean): string
 export function apiPath(strings: TemplateStringsArray, ...values: ReadonlyArray<string | number | bigint | boolean>): string {
   let out = strings[0]
   values.forEach((value, i) => {
-    out += encodeURIComponent(text(value)) + strings[i + 1]
+    out += (out.includes('?') ? encodeURIComponent(text(value)) : segmentText(value)) + strings[i + 1]
   })
   return out
+}
+
+/**
+ * Whether the path part of a request path or URL holds a "." or ".." segment in any spelling
+ * (plain, "%2E", double-escaped, or after a "\" that browsers read as "/"). The client refuses
+ * to send such a request. A segment holding dots among other text ("a%2F..%2Fb") is one segment
+ * and goes out.
+ */
+export function hasDotSegment(pathOrUrl: string): boolean {
+  let rest = pathOrUrl
+  const scheme = /^[a-z][a-z0-9+.-]*:\/\/[^/?#]*/i.exec(rest)
+  if (scheme) rest = rest.slice(scheme[0].length)
+  const end = rest.search(/[?#]/)
+  if (end >= 0) rest = rest.slice(0, end)
+  return rest.split(/[/\\]/).some(isDotSegment)
 }
 
 /**
