@@ -342,6 +342,10 @@ test.describe('HTML view', () => {
       'huge sizes in styles',
       `<div style="padding: 99999px; margin: 99999px; width: 99999px; height: 99999px; font-size: 99999px; line-height: 99999px; letter-spacing: 9999px" data-testid="bait">巨大</div>`,
     ],
+    [
+      'huge size attributes',
+      `<table width="99999" height="99999" cellpadding="99999" border="9999" data-testid="bait"><tr><td height="99999">表</td></tr></table><hr size="99999"><canvas width="99999" height="99999"></canvas>`,
+    ],
     ['nested relative font sizes', `<p style="font-size: 99em">${'<span style="font-size: 99em">'.repeat(6)}大字${'</span>'.repeat(6)}</p>`],
   ]
 
@@ -473,6 +477,7 @@ test.describe('HTML view', () => {
       ['<style>body{display:none}</style><b>粗</b>', /<style/i, /<b>粗<\/b>/],
       ['<img usemap="#m" src="https://img.example.com/a.png"><map name="m"><area shape="default" href="https://example.org/"></map>', /usemap|<map|<area/i, /<img src=/],
       ['<div style="padding: 99999px; width: 99999px; position: fixed">框</div>', /99999|position/i, /padding-top: 48px.*width: 750px/],
+      ['<table width="99999" cellpadding="99999"><tbody><tr><td height="99999">表</td></tr></tbody></table>', /99999/, /width="750".*cellpadding="48".*height="1200"/],
     ]
     for (const [html, gone, kept] of CASES) {
       const out = await page.evaluate((markup) => (window as unknown as HarnessWindow).mediaHarness.sanitize(markup), html)

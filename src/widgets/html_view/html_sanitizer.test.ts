@@ -3,7 +3,7 @@ import DOMPurify from 'dompurify'
 import { describe, expect, it } from 'vitest'
 import { ScreenUtil } from '@/utils/screen_util'
 import QNHtmlWidget from './QNHtmlWidget.vue'
-import { filterStyle, sanitizeHtml } from './html_sanitizer'
+import { boundedSizeAttribute, filterStyle, sanitizeHtml } from './html_sanitizer'
 
 describe('filterStyle', () => {
   it.each([
@@ -49,6 +49,28 @@ describe('filterStyle', () => {
     ['height: 0', 'height: 0'],
   ])('bounds %j to %j', (style, kept) => {
     expect(filterStyle(style)).toBe(kept)
+  })
+})
+
+describe('boundedSizeAttribute', () => {
+  it.each<[string, string, string, string | null]>([
+    ['table', 'width', '99999', '750'],
+    ['table', 'width', '600', '600'],
+    ['table', 'width', '250%', '100%'],
+    ['td', 'height', '99999px', '1200'],
+    ['table', 'cellpadding', '99999', '48'],
+    ['table', 'border', '1', '1'],
+    ['img', 'hspace', '99999', '48'],
+    ['hr', 'size', '99999', '48'],
+    // no plain size: dropped
+    ['table', 'width', 'calc(100% + 9px)', ''],
+    ['td', 'height', '-5', ''],
+    // attributes that give no size are not this function's
+    ['font', 'size', '7', null],
+    ['td', 'colspan', '2', null],
+    ['p', 'constructor', '1', null],
+  ])('<%s %s="%s"> keeps %j', (tag, name, value, kept) => {
+    expect(boundedSizeAttribute(document.createElement(tag), name, value)).toBe(kept)
   })
 })
 

@@ -179,6 +179,37 @@ export function filterStyle(value: string, doc: Document = document): string {
   return kept.join('; ')
 }
 
+/** The largest value of a size attribute, in pixels (a percent of the box is kept up to 100). */
+const SIZE_ATTRIBUTE_MAX: Readonly<Record<string, number>> = {
+  width: MAX_BOX_WIDTH_PX,
+  height: MAX_BOX_HEIGHT_PX,
+  border: MAX_BORDER_PX,
+  cellpadding: MAX_SPACING_PX,
+  cellspacing: MAX_SPACING_PX,
+  hspace: MAX_SPACING_PX,
+  vspace: MAX_SPACING_PX,
+}
+
+const SIZE_ATTRIBUTE = /^\s*(\d+(?:\.\d+)?)\s*(%|px)?\s*$/i
+
+/**
+ * A size attribute (a table's width, a cell's height, a rule's size) bounded like a style, the
+ * empty text when it is no plain size, or null for an attribute that gives no size.
+ */
+export function boundedSizeAttribute(node: Element, name: string, value: string): string | null {
+  const max =
+    name === 'size' && node.localName === 'hr'
+      ? MAX_SPACING_PX
+      : Object.prototype.hasOwnProperty.call(SIZE_ATTRIBUTE_MAX, name)
+        ? SIZE_ATTRIBUTE_MAX[name]
+        : undefined
+  if (max === undefined) return null
+  const m = SIZE_ATTRIBUTE.exec(value)
+  if (!m) return ''
+  const n = Number(m[1])
+  return m[2] === '%' ? `${Math.min(n, 100)}%` : trimNumber(Math.min(n, max))
+}
+
 let purifier: Purifier | null | undefined
 
 /**
@@ -188,9 +219,9 @@ let purifier: Purifier | null | undefined
 function getPurifier(): Purifier | null {
   if (purifier !== undefined) return purifier
   const candidate = DOMPurify(window)
-  candidate.addHook('uponSanitizeAttribute', (_node, data) => {
-    if (data.attrName !== 'style') return
-    const safe = filterStyle(data.attrValue)
+  candidate.addHook('uponSanitizeAttribute', (node, data) => {
+    const safe = data.attrName === 'style' ? filterStyle(data.attrValue) : boundedSizeAttribute(node, data.attrName, data.attrValue)
+    if (safe === null) return
     if (safe) data.attrValue = safe
     else data.keepAttr = false
   })
