@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest'
-import { CodeLookupError } from './code_table'
 import { AppType, InviteRecordState, MessageFeedbackState, MessageFeedbackType, SubAccountActiveState } from './user'
 
 describe('account code tables', () => {
@@ -38,12 +37,21 @@ describe('account code tables', () => {
     expect(InviteRecordState.fromByCode(code as number).name).toBe(name)
   })
 
-  it('the strict lookups know only their codes', () => {
+  it('the feedback and app lookups know only their codes', () => {
     expect(MessageFeedbackType.from(4)).toBe(MessageFeedbackType.complaint)
     expect(MessageFeedbackState.from(1n)).toBe(MessageFeedbackState.replied)
     expect(AppType.from(4)).toBe(AppType.appMerivon)
-    expect(() => MessageFeedbackType.from(6)).toThrow(CodeLookupError)
-    expect(() => MessageFeedbackState.from(null)).toThrow(CodeLookupError)
-    expect(() => AppType.from(0)).toThrow(CodeLookupError)
+  })
+
+  it.each<[string, () => unknown]>([
+    ['MessageFeedbackType.from(6)', () => MessageFeedbackType.from(6)],
+    ['MessageFeedbackType.from(0)', () => MessageFeedbackType.from(0)],
+    ['MessageFeedbackState.from(null)', () => MessageFeedbackState.from(null)],
+    ['MessageFeedbackState.from(2)', () => MessageFeedbackState.from(2)],
+    ['AppType.from(0)', () => AppType.from(0)],
+    ['AppType.from(6n)', () => AppType.from(6n)],
+  ])('%s gives no member and does not throw', (_, lookup) => {
+    expect(lookup).not.toThrow()
+    expect(lookup()).toBeUndefined()
   })
 })

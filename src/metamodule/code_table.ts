@@ -3,10 +3,10 @@
  *
  * A table is a plain object holding its members under their names, so `BannerType.news` reads
  * like an enumeration member, plus the member list in declared order and, for coded tables,
- * the code-to-member `MAPPING` and the three lookup kinds:
+ * the code-to-member `MAPPING` and the two lookup kinds:
  * - `lookup`: tolerant, no member for a code that no member has;
- * - `lookupOr`: with the table's fallback member;
- * - `require`: strict, a code that no member has throws `CodeLookupError`.
+ * - `lookupOr`: with the table's fallback member.
+ * No lookup throws: a server may send a code this build does not know yet.
  *
  * Members are frozen records `{ name, code, label, ...extras }` whose text form is
  * "Table.member". Each table file adds its own named lookups (`from`, `getNameByCode`, …) on top.
@@ -40,22 +40,10 @@ export interface CodeLookups<M, C> {
   has(code: CodeArg): boolean
   lookup(code: CodeArg): M | undefined
   lookupOr<F extends M>(code: CodeArg, fallback: F): M
-  require(code: CodeArg): M
-}
-
-/** A strict lookup met a code that no member of its table has. */
-export class CodeLookupError extends RangeError {
-  override readonly name = 'CodeLookupError'
-  constructor(
-    readonly table: string,
-    readonly code: unknown,
-  ) {
-    super(`${table}: no member has the code ${String(code)}`)
-  }
 }
 
 /** Names a member may not take, because the table object itself uses them. */
-const RESERVED = new Set(['tableName', 'values', 'byName', 'MAPPING', 'has', 'lookup', 'lookupOr', 'require', 'from', 'toString'])
+const RESERVED = new Set(['tableName', 'values', 'byName', 'MAPPING', 'has', 'lookup', 'lookupOr', 'from', 'toString'])
 
 /** A table of members without codes (or before its lookups are added). */
 export function defineMembers<D extends Record<string, object>>(tableName: string, defs: D): MembersOf<D> & MemberList<MemberUnion<D>> {
@@ -87,7 +75,7 @@ function normalise(code: CodeArg): Code | undefined {
   return typeof code === 'bigint' ? Number(code) : code
 }
 
-/** A coded table: members, `MAPPING` and the tolerant, fallback and strict lookups. */
+/** A coded table: members, `MAPPING` and the tolerant and fallback lookups. */
 export function defineCodeTable<D extends Record<string, { code: Code }>>(
   tableName: string,
   defs: D,
@@ -113,11 +101,6 @@ export function defineCodeTable<D extends Record<string, { code: Code }>>(
     has: (code) => lookup(code) !== undefined,
     lookup,
     lookupOr: (code, fallback) => lookup(code) ?? fallback,
-    require: (code) => {
-      const m = lookup(code)
-      if (m === undefined) throw new CodeLookupError(tableName, code)
-      return m
-    },
   }
   Object.assign(table, lookups)
   Object.defineProperty(table, 'MAPPING', { get: map, enumerable: false })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { BannerType } from './banner'
-import { CodeLookupError, defineCodeTable } from './code_table'
+import { defineCodeTable } from './code_table'
 import { NotificationType } from './notification'
 import { Permission } from './permission'
 import { ProductPayType, ProductPriceType, ProductSupplierType } from './product'
@@ -118,8 +118,11 @@ describe('lookups', () => {
     ['ProductPriceType.from(absent)', () => ProductPriceType.from(undefined)],
     ['ProductPayType.from(0)', () => ProductPayType.from(0)],
     ['NotificationType.from(3)', () => NotificationType.from(3)],
-  ])('strict %s throws a lookup error its caller can catch', (_, lookup) => {
-    expect(lookup).toThrow(CodeLookupError)
+    ['NotificationType.from(absent)', () => NotificationType.from(null)],
+    ['ProductPayType.from(6n)', () => ProductPayType.from(6n)],
+  ])('%s gives no member and does not throw', (_, lookup) => {
+    expect(lookup).not.toThrow()
+    expect(lookup()).toBeUndefined()
   })
 
   it('ProductPriceType.toList gives a fresh list of all six members each time', () => {

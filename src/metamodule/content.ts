@@ -1,4 +1,4 @@
-import { CodeLookupError, defineCodeTable, defineMembers, type CodeArg, type MemberOf } from './code_table'
+import { defineCodeTable, defineMembers, type CodeArg, type MemberOf } from './code_table'
 
 /**
  * The code tables of the content side: adverts, banners, price indices, news, search, articles
@@ -60,9 +60,9 @@ const featurePages = defineCodeTable('OwnerFeaturePageType', {
   aboutUs: { code: 12, label: '关于我们', path: '/pages/setting/article/article?title=关于我们&type=1' },
 })
 export const OwnerFeaturePageType = Object.assign(featurePages, {
-  /** Throws `CodeLookupError` for a code that no member has. */
-  from(code: CodeArg): OwnerFeaturePageType {
-    return featurePages.require(code)
+  /** The member of a code; none for a code the table does not hold. */
+  from(code: CodeArg): OwnerFeaturePageType | undefined {
+    return featurePages.lookup(code)
   },
 })
 export type OwnerFeaturePageType = MemberOf<typeof featurePages>
@@ -73,9 +73,9 @@ const priceTypes = defineCodeTable('PriceType', {
   touchPort: { code: 2, label: '靠港价' },
 })
 export const PriceType = Object.assign(priceTypes, {
-  /** Throws `CodeLookupError` for a code that no member has. */
-  from(code: CodeArg): PriceType {
-    return priceTypes.require(code)
+  /** The member of a code; none for a code the table does not hold. */
+  from(code: CodeArg): PriceType | undefined {
+    return priceTypes.lookup(code)
   },
 })
 export type PriceType = MemberOf<typeof priceTypes>
@@ -87,9 +87,9 @@ const classifies = defineCodeTable('Classify', {
   dailyReview: { code: 3, label: '每日评述' },
 })
 export const Classify = Object.assign(classifies, {
-  /** Throws `CodeLookupError` for a code that no member has. */
-  from(code: CodeArg): Classify {
-    return classifies.require(code)
+  /** The member of a code; none for a code the table does not hold. */
+  from(code: CodeArg): Classify | undefined {
+    return classifies.lookup(code)
   },
 })
 export type Classify = MemberOf<typeof classifies>
@@ -114,9 +114,9 @@ const searchTypes = defineCodeTable('SearchType', {
   information: { code: 6, label: '资讯' },
 })
 export const SearchType = Object.assign(searchTypes, {
-  /** Throws `CodeLookupError` for a code that no member has. */
-  from(code: CodeArg): SearchType {
-    return searchTypes.require(code)
+  /** The member of a code; none for a code the table does not hold. */
+  from(code: CodeArg): SearchType | undefined {
+    return searchTypes.lookup(code)
   },
 })
 export type SearchType = MemberOf<typeof searchTypes>
@@ -137,12 +137,10 @@ type ArticleMember = MemberOf<typeof articleTypes>
 let articleMapping: Map<number, ArticleMember> | undefined
 const articleMap = (): ReadonlyMap<number, ArticleMember> => (articleMapping ??= new Map(articleTypes.values.map((m) => [m.type, m])))
 const articleLookups = Object.assign(articleTypes, {
-  /** Throws `CodeLookupError` for a code that no member has. */
-  from(code: CodeArg): ArticleType {
+  /** The member of a code; none for a code the table does not hold. */
+  from(code: CodeArg): ArticleType | undefined {
     const n = numberOf(code)
-    const m = n === undefined ? undefined : articleMap().get(n)
-    if (m === undefined) throw new CodeLookupError('ArticleType', code)
-    return m
+    return n === undefined ? undefined : articleMap().get(n)
   },
 })
 // Code to member, built on first use from the members in declared order.

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest'
-import { CodeLookupError } from './code_table'
 import {
   ArticleType,
   BannerType,
@@ -100,8 +99,8 @@ describe('content lookups', () => {
     ['ArticleType.from(10)', () => ArticleType.from(10), ArticleType.refuelingAgreement],
     ['ArticleType.MAPPING.get(5)', () => ArticleType.MAPPING.get(5), ArticleType.claimAgreement],
     ['PriceType.MAPPING.get(1)', () => PriceType.MAPPING.get(1), PriceType.upBoat],
-    ['SearchType.advertisingPage.label', () => SearchType.from(5).label, '广告页'],
-    ['PriceType.touchPort.label', () => PriceType.from(2).label, '靠港价'],
+    ['SearchType.advertisingPage.label', () => SearchType.from(5)?.label, '广告页'],
+    ['PriceType.touchPort.label', () => PriceType.from(2)?.label, '靠港价'],
   ])('%s', (_, lookup, expected) => {
     expect(lookup()).toBe(expected)
   })
@@ -114,8 +113,11 @@ describe('content lookups', () => {
     ['ArticleType.from(4)', () => ArticleType.from(4)],
     ['ArticleType.from(absent)', () => ArticleType.from(null)],
     ['PriceType.from(absent)', () => PriceType.from(undefined)],
-  ])('%s has no member: a lookup error its caller can catch', (_, lookup) => {
-    expect(lookup).toThrow(CodeLookupError)
+    ['SearchType.from(0)', () => SearchType.from(0)],
+    ['Classify.from("1") (a text, not a code)', () => Classify.from('1')],
+  ])('%s gives no member and does not throw', (_, lookup) => {
+    expect(lookup).not.toThrow()
+    expect(lookup()).toBeUndefined()
   })
 
   it('the unlooked-up tables offer no code map; the text forms name the table', () => {

@@ -15,7 +15,7 @@ export const ProductSupplierType = Object.assign(supplierTypes, {
 })
 export type ProductSupplierType = MemberOf<typeof supplierTypes>
 
-/** The kind of a goods price; `from` is strict. */
+/** The kind of a goods price; `from` gives no member for an unknown code. */
 const priceTypes = defineCodeTable('ProductPriceType', {
   all: { code: 0, label: '全部' },
   originShipPrice: { code: 1, label: '产地上船价' },
@@ -25,13 +25,13 @@ const priceTypes = defineCodeTable('ProductPriceType', {
   jiangYinPortPrice: { code: 5, label: '江阴靠港价' },
 })
 export const ProductPriceType = Object.assign(priceTypes, {
-  /** Throws `CodeLookupError` for a code that no member has. */
-  from(code: CodeArg): ProductPriceType {
-    return priceTypes.require(code)
+  /** The member of a code; none for a code the table does not hold. */
+  from(code: CodeArg): ProductPriceType | undefined {
+    return priceTypes.lookup(code)
   },
   /** The label for a raw server code; "--" when it is absent or unknown. */
   getProductName(code: CodeArg): string {
-    return priceTypes.has(code) ? priceTypes.require(code).label : NO_NAME
+    return priceTypes.lookup(code)?.label ?? NO_NAME
   },
   /** A fresh list of every member in order; the caller may change it. */
   toList(): ProductPriceType[] {
@@ -40,7 +40,7 @@ export const ProductPriceType = Object.assign(priceTypes, {
 })
 export type ProductPriceType = MemberOf<typeof priceTypes>
 
-/** How a buyer may pay for goods; `from` is strict. */
+/** How a buyer may pay for goods; `from` gives no member for an unknown code. */
 const payTypes = defineCodeTable('ProductPayType', {
   cash: { code: 1, label: '现金' },
   letterOfCredit: { code: 2, label: '信用证' },
@@ -49,13 +49,13 @@ const payTypes = defineCodeTable('ProductPayType', {
   bankTransfer: { code: 5, label: '银行转账' },
 })
 export const ProductPayType = Object.assign(payTypes, {
-  /** Throws `CodeLookupError` for a code that no member has. */
-  from(code: CodeArg): ProductPayType {
-    return payTypes.require(code)
+  /** The member of a code; none for a code the table does not hold. */
+  from(code: CodeArg): ProductPayType | undefined {
+    return payTypes.lookup(code)
   },
   /** The label for a server code; "--" when no member has it. */
   getProductName(code: CodeArg): string {
-    return payTypes.has(code) ? payTypes.require(code).label : NO_NAME
+    return payTypes.lookup(code)?.label ?? NO_NAME
   },
 })
 export type ProductPayType = MemberOf<typeof payTypes>

@@ -72,7 +72,7 @@ export const InviteRecordState = Object.assign(inviteRecordStates, {
 })
 export type InviteRecordState = MemberOf<typeof inviteRecordStates>
 
-/** The kind of a user's feedback message; `from` is strict. */
+/** The kind of a user's feedback message; `from` gives no member for an unknown code. */
 const messageFeedbackTypes = defineCodeTable('MessageFeedbackType', {
   suggestion: { code: 1, label: '意见建议' },
   functionalIssue: { code: 2, label: '功能问题' },
@@ -81,22 +81,22 @@ const messageFeedbackTypes = defineCodeTable('MessageFeedbackType', {
   other: { code: 5, label: '其他' },
 })
 export const MessageFeedbackType = Object.assign(messageFeedbackTypes, {
-  /** Throws `CodeLookupError` for a code that no member has. */
-  from(code: CodeArg): MessageFeedbackType {
-    return messageFeedbackTypes.require(code)
+  /** The member of a code; none for a code the table does not hold. */
+  from(code: CodeArg): MessageFeedbackType | undefined {
+    return messageFeedbackTypes.lookup(code)
   },
 })
 export type MessageFeedbackType = MemberOf<typeof messageFeedbackTypes>
 
-/** Whether the platform has answered a feedback message; `from` is strict. */
+/** Whether the platform has answered a feedback message; `from` gives no member for an unknown code. */
 const messageFeedbackStates = defineCodeTable('MessageFeedbackState', {
   waiting: { code: 0, label: '待回复' },
   replied: { code: 1, label: '已回复' },
 })
 export const MessageFeedbackState = Object.assign(messageFeedbackStates, {
-  /** Throws `CodeLookupError` for a code that no member has. */
-  from(code: CodeArg): MessageFeedbackState {
-    return messageFeedbackStates.require(code)
+  /** The member of a code; none for a code the table does not hold. */
+  from(code: CodeArg): MessageFeedbackState | undefined {
+    return messageFeedbackStates.lookup(code)
   },
 })
 export type MessageFeedbackState = MemberOf<typeof messageFeedbackStates>
@@ -110,9 +110,9 @@ const appTypes = defineCodeTable('AppType', {
   appCarrier: { code: 5, terminalName: '美舸船务APP端', appName: '美舸船务APP' },
 })
 export const AppType = Object.assign(appTypes, {
-  /** Throws `CodeLookupError` for a code that no member has. */
-  from(code: CodeArg): AppType {
-    return appTypes.require(code)
+  /** The member of a code; none for a code the table does not hold. */
+  from(code: CodeArg): AppType | undefined {
+    return appTypes.lookup(code)
   },
 })
 export type AppType = MemberOf<typeof appTypes>

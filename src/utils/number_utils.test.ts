@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { MoneyFormatter } from './money_formatter'
 import { DoubleExtension, NumberUtils } from './number_utils'
 
 const { formatNumber } = NumberUtils
@@ -65,7 +66,8 @@ describe('change texts', () => {
     [0, '--'],
     [0n, '--'],
     [3, '3.00'],
-    [-1.005, '-1.00'],
+    // rounded half up on the decimal value, not on the double just below it
+    [-1.005, '-1.01'],
     [7n, '7.00'],
   ])('judgeFixed(%s) → %s', (value, expected) => {
     expect(NumberUtils.judgeFixed(value)).toBe(expected)
@@ -133,5 +135,44 @@ describe('whole-or-fraction texts', () => {
     [-0.5, '-0.50'],
   ])('toFormattedString(%s) → %s', (value, expected) => {
     expect(DoubleExtension.toFormattedString(value)).toBe(expected)
+  })
+})
+
+describe('decimal values where binary arithmetic goes wrong', () => {
+  // the doubles' own results are in the comments
+  it.each([
+    ['formatNumber(0.285, 2)', () => formatNumber(0.285, { decimal: 2 }), '0.29'], // 0.28
+    ['formatNumber(1.005, 2)', () => formatNumber(1.005, { decimal: 2 }), '1.01'],
+    ['formatNumber(-2.675, 2)', () => formatNumber(-2.675, { decimal: 2 }), '-2.68'],
+    ['judgeFixed(2.675)', () => NumberUtils.judgeFixed(2.675), '2.68'], // 2.67
+    ['formatNumber(1234.5, 0)', () => formatNumber(1234.5, { decimal: 0 }), '1,235'],
+    ['formatNumber(0.125, 2)', () => formatNumber(0.125, { decimal: 2 }), '0.13'], // halves away from zero
+    ['numberCalculate(0.145, 1)', () => NumberUtils.numberCalculate(0.145, 1), '0.15'], // 0.14
+    ['numberCalculate(1.005, 1)', () => NumberUtils.numberCalculate(1.005, 1), '1.01'],
+    ['formatMoneyWithCommas(1.005)', () => MoneyFormatter.formatMoneyWithCommas(1.005), '1.01'], // 1.00
+    ['numberCalculate(100.15, 3.3)', () => NumberUtils.numberCalculate(100.15, 3.3), '330.50'], // 330.49
+    ['judgeFixed(1.005)', () => NumberUtils.judgeFixed(1.005), '1.01'], // 1.00
+    ['getChangePercent(1, 0.285)', () => NumberUtils.getChangePercent(1, 0.285), '+0.29%'],
+    ['getChangeAmount(-1, -1.005)', () => NumberUtils.getChangeAmount(-1, -1.005), '-1.01'], // -1.00
+    ['toFormattedString(1.005)', () => DoubleExtension.toFormattedString(1.005), '1.01'], // 1.00
+  ])('%s → %s', (_name, run, expected) => {
+    expect(run()).toBe(expected)
+  })
+
+  it.each([
+    [0.57, 100, '*', 57], // 56.99999999999999
+    [0.1, 0.2, '+', 0.3], // 0.30000000000000004
+    [1.15, 100, '*', 115], // 114.99999999999999
+    [0.3, 0.1, '/', 3], // 2.9999999999999996
+    [1.4, 1.1, '-', 0.3], // 0.2999999999999998
+    [4.35, 100, '*', 435], // 434.99999999999994
+    [1, 3, '/', 0.3333333333333333],
+    [1, 0, '/', Number.POSITIVE_INFINITY],
+  ])('numberCalculateDouble(%s, %s, %s) → %s', (a, b, op, expected) => {
+    expect(NumberUtils.numberCalculateDouble(a, b, op)).toBe(expected)
+  })
+
+  it('a product that is not a number gives the placeholder', () => {
+    expect(NumberUtils.numberCalculate(Number.NaN, 2)).toBe('--')
   })
 })

@@ -1,3 +1,4 @@
+import DecimalLib from 'decimal.js'
 import { fromHex, type Color } from './color'
 
 /** Server numbers arrive as bigint (integers) or number (reals), or are missing. */
@@ -12,6 +13,16 @@ const WHITE = fromHex('#FFFFFF')
 const BG_FLAT = fromHex('#F4F4F4')
 const BG_RISE = fromHex('#FFF3F3')
 const BG_FALL = fromHex('#EDF8F5')
+
+/**
+ * Decimal arithmetic for everything shown: operands are read from their shortest decimal text,
+ * so 0.285 is exactly 0.285, not the binary double just below it, and display rounding is half up
+ * (halves away from zero): 0.285 → 0.29, 1.005 → 1.01.
+ */
+const Decimal = DecimalLib.clone({ precision: 64, rounding: DecimalLib.ROUND_HALF_UP, toExpNeg: -1e9, toExpPos: 1e9 })
+type Decimal = InstanceType<typeof Decimal>
+
+const MAX_PLACES = 100
 
 const isMissing = (v: NumberInput): v is null | undefined => v === null || v === undefined
 const isZero = (v: number | bigint): boolean => v === 0 || v === 0n
@@ -34,18 +45,22 @@ export function decimalText(v: number | bigint): string {
   return typeof v === 'bigint' ? v.toString() : expandExponent(String(v))
 }
 
-/** Fixed-point text with `digits` decimals; bigints and huge doubles never switch to exponent form. */
-export function fixedText(v: number | bigint, digits: number): string {
-  const d = Math.min(100, Math.max(0, Math.trunc(digits)))
-  const zeros = d > 0 ? '.' + '0'.repeat(d) : ''
-  if (typeof v === 'bigint') return v.toString() + zeros
-  if (Number.isFinite(v) && Math.abs(v) >= 1e21) return expandExponent(String(v)) + zeros
-  return v.toFixed(d)
+/** The exact decimal value of a number's shortest decimal text. */
+function toDecimal(v: number | bigint): Decimal {
+  return new Decimal(decimalText(v))
 }
 
-function fractionDigitCount(text: string): number {
-  const point = text.indexOf('.')
-  return point < 0 ? 0 : text.length - point - 1
+const placesOf = (digits: number): number => Math.min(MAX_PLACES, Math.max(0, Math.trunc(digits)))
+
+/**
+ * Fixed-point text with `digits` decimals, rounded half up on the decimal value; never in
+ * exponent form. Infinity and NaN keep their JS text.
+ */
+export function fixedText(v: number | bigint, digits: number): string {
+  if (typeof v === 'number' && !Number.isFinite(v)) return String(v)
+  const text = toDecimal(v).toFixed(placesOf(digits))
+  // a value that rounds to zero keeps its sign, as for the double itself: -0.001 → -0.00
+  return typeof v === 'number' && v < 0 && !text.startsWith('-') ? '-' + text : text
 }
 
 const groupThousands = (digits: string): string => digits.replace(/\B(?=(\d{3})+$)/g, ',')
@@ -56,26 +71,22 @@ export interface FormatNumberOptions {
 
 /**
  * Thousands separators; without `decimal` the fraction is dropped (not rounded), with it the
- * fraction is rounded to that many places, carrying into the integer part.
+ * value is rounded half up to that many places, carrying into the integer part.
  */
 function formatNumber(value: NumberInput, { decimal }: FormatNumberOptions = {}): string {
   if (isMissing(value) || (typeof value !== 'number' && typeof value !== 'bigint')) return PLACEHOLDER
   if (typeof value === 'number' && !Number.isFinite(value)) return PLACEHOLDER
   if (isZero(value)) return decimal === undefined ? '0' : '0.00'
-  const negative = value < 0
-  const magnitude = negative ? -value : value
-  const [intDigits = '0', fracDigits = ''] = decimalText(magnitude).split('.')
-  const sign = negative ? '-' : ''
-  if (decimal === undefined) return sign + groupThousands(intDigits)
-  const places = Math.min(100, Math.max(0, Math.trunc(decimal)))
-  const rounded = Number('0.' + (fracDigits || '0')).toFixed(places)
-  let integer = BigInt(intDigits)
-  let fraction = rounded.split('.')[1] ?? ''
-  if (rounded.startsWith('1')) {
-    integer += 1n
-    fraction = '0'.repeat(places)
-  }
-  return sign + groupThousands(integer.toString()) + (places > 0 ? '.' + fraction : '')
+  return formatDecimal(toDecimal(value), decimal)
+}
+
+function formatDecimal(value: Decimal, decimal: number | undefined): string {
+  const sign = value.isNegative() ? '-' : ''
+  const magnitude = value.abs()
+  if (decimal === undefined) return sign + groupThousands(magnitude.toFixed(0, Decimal.ROUND_DOWN))
+  const places = placesOf(decimal)
+  const [integer = '0', fraction] = magnitude.toFixed(places).split('.')
+  return sign + groupThousands(integer) + (fraction === undefined ? '' : '.' + fraction)
 }
 
 /** "+1.25%" for a rise, "-1.50%" for a fall, "--" when there is no change. */
@@ -106,35 +117,40 @@ function getBgColor(value: NumberInput): [Color, Color] {
   return [s > 0 ? BG_RISE : s < 0 ? BG_FALL : BG_FLAT, WHITE]
 }
 
-/**
- * Arithmetic on operands scaled to whole numbers by their longest decimal fraction. It lessens
- * (but does not remove) binary rounding effects: 0.1 + 0.2 gives 0.3.
- */
-function numberCalculateDouble(a: NumberInput, b: NumberInput, operator: string): number {
-  if (isMissing(a) || isMissing(b)) return 0
-  const ta = decimalText(a)
-  const tb = decimalText(b)
-  const f = 10 ** Math.max(fractionDigitCount(ta), fractionDigitCount(tb))
-  const x = Number(ta)
-  const y = Number(tb)
+/** The exact decimal result of a + b, a - b, a * b or a / b; null for any other operator. */
+function calculate(a: number | bigint, b: number | bigint, operator: string): Decimal | null {
+  const x = toDecimal(a)
+  const y = toDecimal(b)
   switch (operator) {
     case '+':
-      return (x * f + y * f) / f
+      return x.plus(y)
     case '-':
-      return (x * f - y * f) / f
+      return x.minus(y)
     case '*':
-      return (x * f * (y * f)) / f / f
+      return x.times(y)
     case '/':
-      return (x * f) / (y * f)
+      return x.dividedBy(y)
     default:
-      return 0
+      return null
   }
 }
 
-/** The product of two numbers with two decimals (freight = tonnage × unit price). */
+/**
+ * Arithmetic on the operands' decimal values, so no binary rounding creeps in: 0.1 + 0.2 gives
+ * 0.3 and 0.57 × 100 gives 57. Division by zero gives Infinity (or NaN for 0 / 0), as in doubles.
+ */
+function numberCalculateDouble(a: NumberInput, b: NumberInput, operator: string): number {
+  if (isMissing(a) || isMissing(b)) return 0
+  return calculate(a, b, operator)?.toNumber() ?? 0
+}
+
+/** The product of two numbers with two decimals, rounded half up (freight = tonnage × unit price). */
 function numberCalculate(a: NumberInput, b: NumberInput): string {
   if (isMissing(a) || isMissing(b)) return PLACEHOLDER
-  return formatNumber(numberCalculateDouble(a, b, '*'), { decimal: 2 })
+  const product = calculate(a, b, '*')
+  if (!product || !product.isFinite()) return PLACEHOLDER
+  if (product.isZero()) return '0.00'
+  return formatDecimal(product, 2)
 }
 
 /** 12 for 12.0, 12.5 for 12.5, null for null. */

@@ -15,6 +15,7 @@ interface Harness {
   launched: string[]
   loadClip(bytes: number[]): string
   setHtml(html: string, showTable?: boolean): void
+  sanitize(html: string): string | null
   carousel(): CarouselState
   openPictures(initIndex: number): void
   openVideos(): void
@@ -293,6 +294,20 @@ test.describe('video player', () => {
   })
 })
 
+/** A 1 x 1 PNG, so a picture in a payload has something to draw. */
+const PIXEL = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII='
+
+/** Harmless content and any payload, laid out with bounded sizes, stay well below this height. */
+const MAX_VIEW_HEIGHT = 4000
+
+/** The test clip at a web address of the harness origin (rich text plays web addresses only). */
+async function serveClip(page: Page): Promise<string> {
+  const address = `${new URL(page.url()).origin}/__harness/media/clip.webm`
+  const body = Buffer.from(CLIP)
+  await page.route(address, (route) => route.fulfill({ status: 200, contentType: 'video/webm', body }))
+  return address
+}
+
 test.describe('HTML view', () => {
   /** Each payload sets window.__pwned if anything of it runs. */
   const HOSTILE: [string, string][] = [
@@ -316,6 +331,22 @@ test.describe('HTML view', () => {
     ['style attribute overlaying the page', `<div style="position: fixed; top: 0; left: 0; width: 100vw; height: 100vh; z-index: 99999; background: red" data-testid="bait">覆盖</div>`],
     ['app class name overlaying the page', `<div class="van-overlay" style="display:block" data-testid="bait">遮罩</div>`],
     ['style attribute moving content over the page', `<p style="margin-top: -2000px; transform: translateY(-1000px)" data-testid="bait">上移</p>`],
+    [
+      'image map whose area leaves the app',
+      `<img usemap="#away" data-testid="bait" width="200" height="80" src="${PIXEL}"><map name="away"><area shape="default" href="https://example.org/away"></map>`,
+    ],
+    ['image map whose area runs a script', `<img usemap="#run" data-testid="bait" width="200" height="80" src="${PIXEL}"><map name="run"><area shape="default" href="javascript:window.__pwned='area'"></map>`],
+    ['javascript: video source', `<video><source src="javascript:window.__pwned='video'"></video>`],
+    ['data-src video source', `<video><source data-src="javascript:window.__pwned='data-src'" src="javascript:window.__pwned='src'"></video>`],
+    [
+      'huge sizes in styles',
+      `<div style="padding: 99999px; margin: 99999px; width: 99999px; height: 99999px; font-size: 99999px; line-height: 99999px; letter-spacing: 9999px" data-testid="bait">巨大</div>`,
+    ],
+    [
+      'huge size attributes',
+      `<table width="99999" height="99999" cellpadding="99999" border="9999" data-testid="bait"><tr><td height="99999">表</td></tr></table><hr size="99999"><canvas width="99999" height="99999"></canvas>`,
+    ],
+    ['nested relative font sizes', `<p style="font-size: 99em">${'<span style="font-size: 99em">'.repeat(6)}大字${'</span>'.repeat(6)}</p>`],
   ]
 
   const HARMLESS = (clip: string, origin: string) =>
@@ -328,20 +359,25 @@ test.describe('HTML view', () => {
   for (const [name, payload] of HOSTILE) {
     test(`nothing of a ${name} runs, and the harmless content still shows`, async ({ page }) => {
       const errors = await openMediaViews(page)
-      const clip = await page.evaluate((bytes) => (window as unknown as HarnessWindow).mediaHarness.loadClip(bytes), CLIP)
-      await page.evaluate((html) => (window as unknown as HarnessWindow).mediaHarness.setHtml(html), HARMLESS(clip, new URL(page.url()).origin) + payload)
+      const origin = new URL(page.url()).origin
+      const clip = await serveClip(page)
+      await page.evaluate((html) => (window as unknown as HarnessWindow).mediaHarness.setHtml(html), HARMLESS(clip, origin) + payload)
       const view = page.getByTestId('html-view')
       await expect(view.getByTestId('safe-text')).toHaveText('港口今日到货三船')
 
-      // whatever the payload left behind is tapped and focused
+      // whatever the payload left behind is tapped and focused; a picture's viewer is closed again
       const baits = view.getByTestId('bait')
       for (let i = 0; i < (await baits.count()); i++) {
         await baits.nth(i).click({ force: true, trial: false }).catch(() => undefined)
         await baits.nth(i).focus().catch(() => undefined)
+        while (await harness(page, (h) => h.back())) {
+          /* closing the viewer */
+        }
       }
       await page.waitForTimeout(300)
       expect(await page.evaluate(() => (window as unknown as HarnessWindow).__pwned)).toBeUndefined()
-      expect(page.url()).toContain('/__harness/?view=media_views')
+      expect(page.url()).toBe(`${origin}/__harness/?view=media_views`)
+      expect(page.context().pages()).toHaveLength(1)
 
       // nothing covers or hides the page around the view
       await page.evaluate(() => window.scrollTo(0, 0))
@@ -354,6 +390,13 @@ test.describe('HTML view', () => {
         const b = await el.boundingBox()
         if (b && b.height > 0) expect(b.y + 1).toBeGreaterThanOrEqual(viewBox.y)
       }
+      // the view stays inside its box: no wider than the page gives it, of a bounded height, the page not widened
+      const htmlBox = (await page.getByTestId('html-box').boundingBox())!
+      expect(viewBox.x).toBeGreaterThanOrEqual(htmlBox.x)
+      expect(viewBox.x + viewBox.width).toBeLessThanOrEqual(htmlBox.x + htmlBox.width)
+      expect(viewBox.height).toBeLessThan(MAX_VIEW_HEIGHT)
+      expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(375)
+      await expect(view.locator('map, area, [usemap]')).toHaveCount(0)
       await expect(view.locator('script, style, iframe, object, embed, form, input, svg, meta')).toHaveCount(0)
       // no handler and no script address is left on any element, whether or not a tap reached it
       const leftovers = await view.evaluate((root) =>
@@ -399,5 +442,48 @@ test.describe('HTML view', () => {
     await view.getByTestId('second').click()
     await expect(page.getByTestId('preview-counter')).toHaveText('1 / 1')
     await expect(page.locator('[data-testid="preview"] img')).toHaveAttribute('src', picture('ic_supplier'))
+  })
+
+  test('a player loads only a web address, read from the src of the source child', async ({ page }) => {
+    const errors = await openMediaViews(page)
+    const clip = await serveClip(page)
+    const local = await page.evaluate((bytes) => (window as unknown as HarnessWindow).mediaHarness.loadClip(bytes), CLIP)
+    const SOURCES: [string, boolean][] = [
+      [`<source data-src="https://example.org/tracker.mp4" src="${clip}">`, true],
+      [`<source data-src="${clip}">`, false],
+      [`<source src="javascript:window.__pwned='video'">`, false],
+      [`<source src="data:video/webm;base64,${Buffer.from(CLIP.slice(0, 64)).toString('base64')}">`, false],
+      // a device file of the user is never played from server content
+      [`<source src="${local}">`, false],
+    ]
+    await page.evaluate((html) => (window as unknown as HarnessWindow).mediaHarness.setHtml(html), SOURCES.map(([source]) => `<video>${source}</video>`).join(''))
+    const players = page.getByTestId('html-view').getByTestId('html-video')
+    await expect(players).toHaveCount(SOURCES.length)
+    for (const [i, [, plays]] of SOURCES.entries()) {
+      if (plays) await expect(players.nth(i).getByTestId('video-total-time')).toHaveText('0:01')
+      else await expect(players.nth(i).getByTestId('video-placeholder')).toHaveText('暂无视频')
+    }
+    expect(await players.locator('video').evaluateAll((videos) => videos.map((v) => (v as HTMLVideoElement).currentSrc))).toEqual([clip])
+    expect(await page.evaluate(() => (window as unknown as HarnessWindow).__pwned)).toBeUndefined()
+    expect(errors).toEqual([])
+  })
+
+  test('the sanitiser works in the browser: hostile markup goes, harmless markup stays', async ({ page }) => {
+    await openMediaViews(page)
+    const CASES: [string, RegExp, RegExp][] = [
+      ['<script>window.__x=1</script><p>t</p>', /<script/i, /<p>t<\/p>/],
+      ['<img src="https://img.example.com/a.png" onerror="window.__x=1">', /onerror/i, /<img src="https:\/\/img\.example\.com\/a\.png">/],
+      ['<a href="javascript:window.__x=1">l</a><a href="https://example.com/">w</a>', /javascript:/i, /<a href="https:\/\/example\.com\/">w<\/a>/],
+      ['<style>body{display:none}</style><b>粗</b>', /<style/i, /<b>粗<\/b>/],
+      ['<img usemap="#m" src="https://img.example.com/a.png"><map name="m"><area shape="default" href="https://example.org/"></map>', /usemap|<map|<area/i, /<img src=/],
+      ['<div style="padding: 99999px; width: 99999px; position: fixed">框</div>', /99999|position/i, /padding-top: 48px.*width: 750px/],
+      ['<table width="99999" cellpadding="99999"><tbody><tr><td height="99999">表</td></tr></tbody></table>', /99999/, /width="750".*cellpadding="48".*height="1200"/],
+    ]
+    for (const [html, gone, kept] of CASES) {
+      const out = await page.evaluate((markup) => (window as unknown as HarnessWindow).mediaHarness.sanitize(markup), html)
+      expect(out, html).not.toBeNull()
+      expect(out, html).not.toMatch(gone)
+      expect(out, html).toMatch(kept)
+    }
   })
 })

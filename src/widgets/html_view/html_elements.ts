@@ -23,10 +23,23 @@ export interface PreparedHtml {
 /** The attribute a marker carries; its value holds the render's nonce, which content cannot guess. */
 export const SLOT_ATTRIBUTE = 'data-qn-slot'
 
-/** The first src="..." in the element's inner HTML (a `source` child), with "&amp;" turned back into "&". */
-export function videoAddressOf(innerHtml: string): string {
-  const match = /src="([^"]*)"/.exec(innerHtml)
-  return match ? match[1].replaceAll('amp;', '') : ''
+/** Schemes a player may load from rich text: web addresses only, as for links. */
+const VIDEO_SCHEMES: ReadonlySet<string> = new Set(['http:', 'https:'])
+
+/**
+ * The address of a video: the `src` attribute of the first element inside it that has one
+ * (a `source` child), with every "amp;" removed so a doubly escaped "&amp;" reads "&". Anything
+ * but an absolute http or https address gives the empty text, and so the player's placeholder.
+ */
+export function videoAddressOf(video: Element): string {
+  const raw = video.querySelector('[src]')?.getAttribute('src')
+  if (!raw) return ''
+  const address = raw.replaceAll('amp;', '').trim()
+  try {
+    return VIDEO_SCHEMES.has(new URL(address).protocol) ? address : ''
+  } catch {
+    return ''
+  }
 }
 
 function childrenNamed(parent: Element, tag: string): Element[] {
@@ -73,7 +86,7 @@ export function prepareHtml(html: string, options: { showTable: boolean; nonce: 
     }
   }
   for (const video of Array.from(body.querySelectorAll('video'))) {
-    if (body.contains(video)) replaceWithMarker(video, { kind: 'video', url: videoAddressOf(video.innerHTML) })
+    if (body.contains(video)) replaceWithMarker(video, { kind: 'video', url: videoAddressOf(video) })
   }
   return { html: body.innerHTML, slots }
 }

@@ -43,12 +43,26 @@ const TABLE = `<table>
 </table>`
 
 describe('prepareHtml', () => {
+  const videoOf = (inner: string) => new DOMParser().parseFromString(`<video>${inner}</video>`, 'text/html').querySelector('video')!
+
   it.each([
     ['<source src="https://v.example.com/a.mp4?x=1&amp;y=2" type="video/mp4">', 'https://v.example.com/a.mp4?x=1&y=2'],
+    ['<source src="https://v.example.com/a.mp4?x=1&amp;amp;y=2">', 'https://v.example.com/a.mp4?x=1&y=2'],
     ['<source src="https://v.example.com/a.mp4#12"><source src="https://v.example.com/b.mp4">', 'https://v.example.com/a.mp4#12'],
+    ["<source src='http://v.example.com/a.mp4'>", 'http://v.example.com/a.mp4'],
+    // a lazy-loading attribute is not the address
+    ['<source data-src="https://evil.example/x.mp4" src="https://v.example.com/a.mp4">', 'https://v.example.com/a.mp4'],
+    ['<source data-src="https://v.example.com/a.mp4">', ''],
+    // only web addresses reach the player
+    ['<source src="javascript:alert(1)">', ''],
+    ['<source src=" JaVaScRiPt:alert(1)">', ''],
+    ['<source src="data:video/mp4;base64,AAAA">', ''],
+    ['<source src="file:///sdcard/a.mp4">', ''],
+    ['<source src="/local/1/clip.webm">', ''],
+    ['<source src="v/a.mp4">', ''],
     ['', ''],
   ])('the video address of %j is %j', (inner, address) => {
-    expect(videoAddressOf(inner)).toBe(address)
+    expect(videoAddressOf(videoOf(inner))).toBe(address)
   })
 
   it('cuts videos out by the src of their source child, even when written in single quotes', () => {
@@ -151,13 +165,16 @@ describe('QNHtmlWidget', () => {
   it('a tap on a link opens it outside the app and never navigates the page', async () => {
     const launcher = new RecordingUrlLauncher()
     UrlLauncher.setHost(launcher)
-    const view = await mountHtml('<a href="https://example.com/news?id=1">新闻</a><a href="tel:4008001234">电话</a><a href="news/2">相对</a>')
-    const links = view.findAll('a')
+    const view = await mountHtml(
+      '<a href="https://example.com/news?id=1">新闻</a><a href="tel:4008001234">电话</a><a href="news/2">相对</a>' +
+        '<map name="m"><area shape="default" href="https://example.com/area"><area shape="default" href="javascript:void 0"></map>',
+    )
+    const links = view.findAll('a, area')
     const clicks = links.map((a) => new MouseEvent('click', { bubbles: true, cancelable: true }))
     links.forEach((a, i) => a.element.dispatchEvent(clicks[i]))
     await flushPromises()
-    expect(launcher.launched).toEqual(['https://example.com/news?id=1', 'tel:4008001234'])
-    expect(clicks.map((c) => c.defaultPrevented)).toEqual([true, true, true])
+    expect(launcher.launched).toEqual(['https://example.com/news?id=1', 'tel:4008001234', 'https://example.com/area'])
+    expect(clicks.map((c) => c.defaultPrevented)).toEqual([true, true, true, true, true])
   })
 
   it('new content replaces the old, players included; markers written in the content mount nothing', async () => {
