@@ -222,3 +222,70 @@ describe('LoginViewModel', () => {
     expect([vm.mobile.text.value, vm.mobile.error.value, vm.user.text.value]).toEqual(['1', PHONE_MESSAGE, 'u'])
   })
 })
+describe('one sign-in at a time', () => {
+  function gate<T>(): { promise: Promise<T>; open: (v: T) => void } {
+    let open!: (v: T) => void
+    const promise = new Promise<T>((r) => (open = r))
+    return { promise, open }
+  }
+
+  it.each([
+    ['SMS code', LoginMode.sms, 'login'],
+    ['password', LoginMode.password, 'loginByPassword'],
+  ] as const)('%s: taps while the sign-in runs send nothing, toast nothing; after it ends a tap goes again', async (_, mode, call) => {
+    const { vm, deps, service } = setUp()
+    const answer = gate<HttpResult>()
+    service[call].mockReturnValueOnce(answer.promise)
+    vm.setMode(mode)
+    fill(vm, { mobile: '13800000001', code: '123456', user: '13800000001', password: 'abc123' })
+    const first = vm.submit()
+    await vm.submit()
+    vm.agreed.value = false
+    await vm.submit()
+    await vm.signInByWechat()
+    expect(deps.toast).not.toHaveBeenCalled()
+    expect(deps.authorizeWechat).not.toHaveBeenCalled()
+    answer.open(ok({ accessToken: 'tok' }))
+    await first
+    expect(service[call]).toHaveBeenCalledTimes(1)
+    expect(deps.loginSuccess).toHaveBeenCalledTimes(1)
+    vm.agreed.value = true
+    await vm.submit()
+    expect(service[call]).toHaveBeenCalledTimes(2)
+  })
+
+  it('a second WeChat tap asks WeChat again; only the authorisation that is granted signs in', async () => {
+    const { vm, deps, service } = setUp({ loginByWechat: ok({ accessToken: 'wx-tok' }) })
+    const firstWait = gate<WechatAuthorisation>()
+    const secondWait = gate<WechatAuthorisation>()
+    deps.authorizeWechat.mockReturnValueOnce(firstWait.promise).mockReturnValueOnce(secondWait.promise)
+    const first = vm.signInByWechat()
+    const second = vm.signInByWechat()
+    await new Promise((r) => setTimeout(r, 0))
+    expect(deps.authorizeWechat).toHaveBeenCalledTimes(2)
+    // the wrapper settles the replaced wait unanswered
+    firstWait.open({ granted: false })
+    secondWait.open({ granted: true, code: 'c-2' })
+    await Promise.all([first, second])
+    expect(service.loginByWechat).toHaveBeenCalledExactlyOnceWith('c-2', '2', 'device-1')
+    expect(deps.loginSuccess).toHaveBeenCalledTimes(1)
+  })
+
+  it('a WeChat authorisation that arrives while an SMS sign-in runs is dropped', async () => {
+    const { vm, deps, service } = setUp()
+    const wait = gate<WechatAuthorisation>()
+    const answer = gate<HttpResult>()
+    deps.authorizeWechat.mockReturnValueOnce(wait.promise)
+    service.login.mockReturnValueOnce(answer.promise)
+    const wechat = vm.signInByWechat()
+    fill(vm, { mobile: '13800000001', code: '123456' })
+    const sms = vm.submit()
+    await new Promise((r) => setTimeout(r, 0))
+    wait.open({ granted: true, code: 'late' })
+    await wechat
+    answer.open(ok({ accessToken: 'sms-tok' }))
+    await sms
+    expect(service.loginByWechat).not.toHaveBeenCalled()
+    expect(deps.loginSuccess).toHaveBeenCalledExactlyOnceWith('sms-tok', undefined)
+  })
+})

@@ -1,6 +1,7 @@
 import { ref } from 'vue'
 import type { HttpResult } from '@/services/base/http_result'
 import { isJsonObject } from '@/utils/json_codec'
+import { OneAtATime } from './form/one_at_a_time'
 import { checkAccount, checkCode, checkPassword, checkPhone, type FieldCheck } from './login_checks'
 import { NO_ACCOUNT_CODE, USE_SMS_CODE, accessTokenOf, payloadObject, textMember } from './sign_in_answer'
 
@@ -67,6 +68,8 @@ export class LoginViewModel {
   readonly code = new CheckedField(checkCode)
   readonly user = new CheckedField(checkAccount)
   readonly password = new CheckedField(checkPassword)
+  /** One sign-in at a time, whichever road it takes. */
+  private readonly signIn = new OneAtATime()
 
   constructor(
     private readonly deps: LoginPageDeps,
@@ -109,11 +112,11 @@ export class LoginViewModel {
     return this.deps.service.getMsgCode(this.mobile.text.value)
   }
 
-  /** "登录": the road of the current mode. */
+  /** "登录": the road of the current mode; a tap while a sign-in runs does nothing. */
   async submit(): Promise<void> {
+    if (this.signIn.isRunning) return
     if (!this.requireAgreement()) return
-    if (this.mode.value === LoginMode.password) await this.signInByPassword()
-    else await this.signInBySms()
+    await this.signIn.run(() => (this.mode.value === LoginMode.password ? this.signInByPassword() : this.signInBySms()))
   }
 
   async signInBySms(): Promise<void> {
@@ -156,20 +159,27 @@ export class LoginViewModel {
     this.code.text.value = ''
   }
 
+  /**
+   * The WeChat road. A second tap while WeChat's answer is awaited asks WeChat again, and the
+   * earlier wait ends unanswered; an authorisation that arrives while another sign-in runs is dropped.
+   */
   async signInByWechat(): Promise<void> {
+    if (this.signIn.isRunning) return
     if (!this.requireAgreement()) return
     const deviceCode = await this.deps.deviceId()
     const authorisation = await this.deps.authorizeWechat()
     if (!authorisation.granted) return
-    const result = await this.deps.service.loginByWechat(authorisation.code ?? '', String(this.deps.role()), deviceCode)
-    const data = result.data
-    if (!isJsonObject(data)) return
-    const bindingId = textMember(data, 'id')
-    if (bindingId !== '') {
-      this.deps.push(BIND_PHONE_ROUTE, { id: bindingId, type: '0' })
-      return
-    }
-    await this.succeedWith(textMember(payloadObject(result), 'accessToken'))
+    await this.signIn.run(async () => {
+      const result = await this.deps.service.loginByWechat(authorisation.code ?? '', String(this.deps.role()), deviceCode)
+      const data = result.data
+      if (!isJsonObject(data)) return
+      const bindingId = textMember(data, 'id')
+      if (bindingId !== '') {
+        this.deps.push(BIND_PHONE_ROUTE, { id: bindingId, type: '0' })
+        return
+      }
+      await this.succeedWith(textMember(payloadObject(result), 'accessToken'))
+    })
   }
 
   private async succeedWith(token: string): Promise<void> {

@@ -107,3 +107,19 @@ describe('binding id', () => {
     expect(bindingIdOf(args)).toBe(id)
   })
 })
+
+describe('BindPhoneViewModel "确认" twice', () => {
+  it('a tap while the binding runs sends nothing; one sign-in', async () => {
+    const { vm, service, deps } = setup()
+    let answer!: (r: HttpResult) => void
+    service.loginByWechatBindPhone.mockReturnValueOnce(new Promise<HttpResult>((r) => (answer = r)))
+    vm.mobile.value = PHONE
+    vm.code.value = CODE
+    const first = vm.confirm()
+    await vm.confirm()
+    answer(signedIn('T-bind'))
+    await first
+    expect(service.loginByWechatBindPhone).toHaveBeenCalledTimes(1)
+    expect(deps.loginSuccess).toHaveBeenCalledExactlyOnceWith('T-bind')
+  })
+})

@@ -2,6 +2,7 @@ import { ref } from 'vue'
 import type { HttpResult } from '@/services/base/http_result'
 import { checkCode, checkPhone } from '../login_checks'
 import { BIND_NEEDS_REGISTRATION_CODE, NO_ACCOUNT_CODE, accessTokenOf } from '../sign_in_answer'
+import { OneAtATime } from '../form/one_at_a_time'
 import { applyCheck } from './sign_in_form'
 
 /** Answer codes of the binding that mean the phone has no account yet: register it on the way. */
@@ -41,6 +42,8 @@ export class BindPhoneViewModel {
   readonly mobileError = ref('')
   readonly codeError = ref('')
   readonly id: string
+  /** One binding at a time: a tap while one runs does nothing. */
+  private readonly binding = new OneAtATime()
 
   constructor(
     args: unknown,
@@ -64,6 +67,10 @@ export class BindPhoneViewModel {
 
   /** "确认": both checks, then the binding; a phone without an account is registered with the same code. */
   async confirm(): Promise<void> {
+    await this.binding.run(() => this.bind())
+  }
+
+  private async bind(): Promise<void> {
     const phoneOk = this.checkPhone()
     const codeOk = this.checkCode()
     if (!phoneOk || !codeOk) return

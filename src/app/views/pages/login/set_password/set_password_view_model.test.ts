@@ -140,3 +140,19 @@ describe('SetPasswordViewModel sending', () => {
     expect([vm.pwdShown.value, vm.pwd2Shown.value]).toEqual([false, true])
   })
 })
+
+describe('SetPasswordViewModel "完成" twice', () => {
+  it('a tap while the request runs sends nothing; the page closes once', async () => {
+    const { vm, service, deps } = setup(undefined)
+    let answer!: (r: HttpResult) => void
+    service.setNewPassword.mockReturnValueOnce(new Promise<HttpResult>((r) => (answer = r)))
+    fill(vm, { mobile: PHONE, code: CODE, pwd: GOOD, pwd2: GOOD })
+    const first = vm.finish()
+    await vm.finish()
+    answer(HttpResult.success({ code: '0', data: null }))
+    await first
+    expect(service.setNewPassword).toHaveBeenCalledTimes(1)
+    expect(deps.toast).toHaveBeenCalledTimes(1)
+    expect(deps.close).toHaveBeenCalledTimes(1)
+  })
+})

@@ -2,6 +2,7 @@ import { ref } from 'vue'
 import type { HttpResult } from '@/services/base/http_result'
 import { validPassword } from '@/utils/string_extension'
 import { applyCheck } from '../bind_phone/sign_in_form'
+import { OneAtATime } from '../form/one_at_a_time'
 import { checkCode, checkPhone } from '../login_checks'
 
 /** This page asks to set a password, where the sign-in page asks to enter one. */
@@ -55,6 +56,8 @@ export class SetPasswordViewModel {
   readonly pwd2Error = ref('')
   readonly pwdShown = ref(false)
   readonly pwd2Shown = ref(false)
+  /** One request at a time: a second tap would set the password twice and close two pages. */
+  private readonly setting = new OneAtATime()
 
   constructor(
     args: unknown,
@@ -105,6 +108,10 @@ export class SetPasswordViewModel {
 
   /** "完成": every check runs so that all messages show at once; only a clean form is sent. */
   async finish(): Promise<void> {
+    await this.setting.run(() => this.setPassword())
+  }
+
+  private async setPassword(): Promise<void> {
     const results = [this.checkPhone(), this.checkCode(), this.checkPassword(), this.checkRepeat()]
     if (results.includes(false)) return
     const result = await this.deps.service.setNewPassword(this.accountPhone, this.code.value, this.pwd.value, this.pwd2.value)
