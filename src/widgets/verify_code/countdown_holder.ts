@@ -62,6 +62,8 @@ export class CountdownHolder {
   /** A screen shows these countdowns: they tick while at least one does. Returns its release. */
   view(): () => void {
     this.viewers += 1
+    // the page may have come back while no screen was listening
+    this.paused = typeof document !== 'undefined' && document.visibilityState === 'hidden'
     this.refresh()
     this.schedule()
     let released = false

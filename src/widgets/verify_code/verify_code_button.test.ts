@@ -236,6 +236,18 @@ describe('VerifyCodeButton with a countdown key', () => {
     expect(b.label()).toBe(IDLE)
   })
 
+  it('a button opened after the page came back while no button listened ticks again', async () => {
+    const first = mountButton({ countdownKey: 'login:2' })
+    await first.tap()
+    switchPage('hidden')
+    first.wrapper.unmount()
+    switchPage('visible')
+    const again = mountButton({ countdownKey: 'login:2' })
+    expect(again.label()).toBe('59秒后重试')
+    await again.wait(2000)
+    expect(again.label()).toBe('58秒后重试')
+  })
+
   it('a run that ended while no button showed it is idle at once', async () => {
     const first = mountButton({ countdownKey: 'login:1' })
     await first.tap()
