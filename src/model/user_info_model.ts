@@ -157,6 +157,12 @@ export class UserInfoModel {
    */
   private refreshGeneration = 0
 
+  /**
+   * Which sign-in the model holds: a new token or a sign-out starts another. A refresh started
+   * under one sign-in applies nothing once that sign-in has ended.
+   */
+  private signInGeneration = 0
+
   private constructor() {
     this.loadLocalDataIfNeeded()
   }
@@ -246,6 +252,7 @@ export class UserInfoModel {
     if (u.token !== undefined && u.token !== this.token.value) {
       this.token.value = u.token
       this.refreshGeneration += 1
+      this.signInGeneration += 1
       await SharedPreferencesUtil.instance.put(TOKEN_KEY, u.token)
     }
     if (u.money !== undefined) this.money.value = u.money
@@ -260,6 +267,7 @@ export class UserInfoModel {
   /** Sign-out: the chosen user type, the e-mail, the balance and the last "me" answer stay. */
   async clearUserInfo(): Promise<void> {
     this.refreshGeneration += 1
+    this.signInGeneration += 1
     this.isLoggedIn.value = false
     this.userId.value = ''
     this.username.value = ''
@@ -288,6 +296,16 @@ export class UserInfoModel {
   }
 
   // ---- the "me" refresh ----------------------------------------------------------------
+
+  /** The sign-in in force now; hand it back to `isCurrentSignIn` after waiting for an answer. */
+  get signInSession(): number {
+    return this.signInGeneration
+  }
+
+  /** False once the sign-in of `session` has ended (signed out, or signed in anew). */
+  isCurrentSignIn(session: number): boolean {
+    return session === this.signInGeneration
+  }
 
   /**
    * Applies a "me" answer. Returns at once: the store writes and the balance and avatar fetches

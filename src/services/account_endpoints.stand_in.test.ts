@@ -94,7 +94,7 @@ describe('the signed-in user against the stand-in', () => {
     const unknown = await login('13800000009')
     expect([unknown.isSuc, unknown.code]).toEqual([false, '20001003'])
     const created = await new LoginService().register('d', '', '13800000009', 2, '123456')
-    await UserInfoModel.instance.updateUserInfo({ token: accessToken(created.data) })
+    await UserInfoModel.instance.updateUserInfo({ token: created.token })
     await MyService.instance.getLoginMeData()
     await settle()
     expect([UserInfoModel.instance.phone.value, UserInfoModel.instance.authStatus.value]).toEqual(['13800000009', AuthStatus.noPersonalAuth])
@@ -102,12 +102,12 @@ describe('the signed-in user against the stand-in', () => {
 
   it('one-click sign-in: a known phone gets a token, an unknown one a voucher that registers it', async () => {
     const known = await new LoginService().loginByPhone('onekey-13800000001', 'd')
-    expect(accessToken(known.data)).not.toBe('')
+    expect(known.token).not.toBe('')
     const unknown = await new LoginService().loginByPhone('onekey-13900000000', 'd')
-    const payload = payloadOf(unknown)
-    expect(isJsonObject(payload) && payload['mobile']).toBe('13900000000')
-    const voucher = isJsonObject(payload) ? String(payload['activationCode']) : ''
-    expect(accessToken((await new LoginService().register('d', '', '13900000000', 1, voucher)).data)).not.toBe('')
+    expect(unknown.mobile).toBe('13900000000')
+    const voucher = unknown.activationCode
+    expect(voucher).not.toBe('')
+    expect((await new LoginService().register('d', '', '13900000000', 1, voucher)).token).not.toBe('')
     // a voucher proves its phone once
     expect((await new LoginService().register('d', '', '13900000000', 1, voucher)).code).toBe('30010002')
   })

@@ -2,9 +2,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { type StandIn } from '../../server/app'
 import { MAIN_ACCOUNT_ID } from '../../server/fixtures/accounts'
-import { accessTokenOf } from '@/app/views/pages/login/sign_in_answer'
+import { signInAnswerOf } from './sign_in_answer'
 import { EnvConfig } from '@/app/config/env_config'
-import { isJsonObject } from '@/utils/json_codec'
 import { SharedPreferencesUtil } from '@/utils/shared_preferences_util'
 import { qnHttp } from './base/qn_http'
 import { bootPreferences, startServicesStandIn } from './base/testing/stand_in_http'
@@ -31,7 +30,7 @@ beforeEach(async () => {
 })
 
 async function signInAs(mobile: string): Promise<string> {
-  const token = accessTokenOf(await service.login(mobile, '123456', 1, 'dev'))
+  const token = (await service.login(mobile, '123456', 1, 'dev')).token
   await SharedPreferencesUtil.instance.put('token', token)
   return token
 }
@@ -52,25 +51,25 @@ describe('sign-in and account endpoints against the stand-in', () => {
     expect((await service.setNewPassword('13800000002', '123456', 'xyz789', 'xyz788')).isSuc).toBe(false)
     expect((await service.setNewPassword('13800000002', '123456', 'xyz789', 'xyz789')).isSuc).toBe(true)
     expect((await service.loginByPassword('13800000002', 'abc123', 2, 'dev')).isSuc).toBe(false)
-    expect(accessTokenOf(await service.loginByPassword('13800000002', 'xyz789', 2, 'dev'))).not.toBe('')
+    expect((await service.loginByPassword('13800000002', 'xyz789', 2, 'dev')).token).not.toBe('')
   })
 
   it('WeChat: an identity without a phone gets a binding id; a bound one signs in; unbinding ends it', async () => {
     const unbound = await service.loginByWechat('wx-code-1', '1', 'dev')
-    expect(isJsonObject(unbound.data) && typeof unbound.data['id'] === 'string' && unbound.data['id'] !== '').toBe(true)
+    expect(unbound.bindingId).not.toBe('')
 
     await signInAs('13800000001')
     const customerId = MAIN_ACCOUNT_ID.toString()
     expect((await service.wxBind('wx-code-1', customerId)).isSuc).toBe(true)
-    expect(accessTokenOf(await service.loginByWechat('wx-code-1', '1', 'dev'))).not.toBe('')
+    expect((await service.loginByWechat('wx-code-1', '1', 'dev')).token).not.toBe('')
     expect((await service.wxUnbind(customerId)).isSuc).toBe(true)
     const again = await service.loginByWechat('wx-code-1', '1', 'dev')
-    expect(isJsonObject(again.data) && again.data['id']).toBeTruthy()
+    expect(again.bindingId).not.toBe('')
   })
 
   it('switching the identity issues a new token; a sub-account may act for its main account only', async () => {
     const first = await signInAs('13800000001')
-    const switched = accessTokenOf(await service.switchIdentity('13800000001', 2))
+    const switched = signInAnswerOf(await service.switchIdentity('13800000001', 2)).token
     expect(switched).not.toBe('')
     expect(switched).not.toBe(first)
 

@@ -5,11 +5,17 @@ import { isJsonObject, type JsonValue } from '@/utils/json_codec'
 import { BaseService } from './base/base_service'
 import type { HttpResult } from './base/http_result'
 import { withQuery } from './base/url_encoding'
+import { oneClickAnswerOf, signInAnswerOf, wechatAnswerOf, type OneClickAnswer, type SignInAnswer, type WechatSignInAnswer } from './sign_in_answer'
 
 /** This client's kind, sent with every sign-in and registration. */
 export const LOGIN_ORIGIN = 6
 /** The role sent when no user type has been chosen: purchaser. */
 export const DEFAULT_ROLE = 1
+
+/** The "role" number of every sign-in and registration: the chosen user type's code, 1 when none. */
+export function signInRole(): number {
+  return UserInfoModel.instance.userType.value?.code ?? DEFAULT_ROLE
+}
 
 /** Sign-in and account creation; made where it is used, with absolute paths. */
 export class LoginService extends BaseService {
@@ -21,64 +27,68 @@ export class LoginService extends BaseService {
    * Creates the account of a phone proven by `tempVoucherCode` (an SMS code or a one-click
    * registration voucher); `id` is the WeChat identity being bound, empty otherwise.
    */
-  register(deviceCode: string, id: string, mobile: string, role: number | undefined, tempVoucherCode: string): Promise<HttpResult<JsonValue>> {
-    return this.http.post('/create', {
-      data: { mobile, role: role ?? DEFAULT_ROLE, tempVoucherCode, origin: LOGIN_ORIGIN, deviceCode, id },
+  async register(deviceCode: string, id: string, mobile: string, role: number, tempVoucherCode: string): Promise<SignInAnswer> {
+    const result = await this.http.post('/create', {
+      data: { mobile, role, tempVoucherCode, origin: LOGIN_ORIGIN, deviceCode, id },
       json: true,
       showErrorToast: true,
       showLoading: true,
     })
+    return signInAnswerOf(result)
   }
 
   /** One-click sign-in with the host's carrier token; the role is the chosen user type's. */
-  loginByPhone(accessToken: string, deviceCode: string): Promise<HttpResult<JsonValue>> {
-    const role = UserInfoModel.instance.userType.value?.code ?? DEFAULT_ROLE
-    return this.http.post('/login/client/mobile', {
-      data: { accessToken, role, origin: LOGIN_ORIGIN, deviceCode },
+  async loginByPhone(accessToken: string, deviceCode: string): Promise<OneClickAnswer> {
+    const result = await this.http.post('/login/client/mobile', {
+      data: { accessToken, role: signInRole(), origin: LOGIN_ORIGIN, deviceCode },
       json: true,
       showErrorToast: true,
     })
+    return oneClickAnswerOf(result)
   }
 
   /** Sign-in by phone and SMS code; a phone without an account fails with "20001003". */
-  login(mobile: string, captcha: string, role: number, deviceCode: string): Promise<HttpResult<JsonValue>> {
-    return this.http.post('/login/client', {
+  async login(mobile: string, captcha: string, role: number, deviceCode: string): Promise<SignInAnswer> {
+    const result = await this.http.post('/login/client', {
       data: { mobile, captcha, role, origin: LOGIN_ORIGIN, deviceCode },
       json: true,
       showLoading: true,
       showErrorToast: true,
     })
+    return signInAnswerOf(result)
   }
 
   /** Sign-in by phone or e-mail and password; "30152001" asks to continue by SMS code. */
-  loginByPassword(account: string, password: string, role: number, deviceCode: string): Promise<HttpResult<JsonValue>> {
-    return this.http.post('/login/client/account', {
+  async loginByPassword(account: string, password: string, role: number, deviceCode: string): Promise<SignInAnswer> {
+    const result = await this.http.post('/login/client/account', {
       data: { account, password, role, origin: LOGIN_ORIGIN, deviceCode },
       json: true,
       showLoading: true,
       showErrorToast: true,
     })
+    return signInAnswerOf(result)
   }
 
   /**
    * Sign-in with a WeChat authorisation code; the role goes as decimal text here. A WeChat identity
    * without a phone answers with the binding "id". Neither overlay nor toast.
    */
-  loginByWechat(code: string, role: string, deviceCode: string): Promise<HttpResult<JsonValue>> {
-    return this.http.post('/login/appwx', {
+  async loginByWechat(code: string, role: string, deviceCode: string): Promise<WechatSignInAnswer> {
+    const result = await this.http.post('/login/appwx', {
       data: { code, role, origin: LOGIN_ORIGIN, deviceCode },
       json: true,
     })
+    return wechatAnswerOf(result)
   }
 
   /** Binds a phone to the WeChat identity `id` and signs in; "30059003" and "20001003" ask to register. */
-  loginByWechatBindPhone(captcha: string, deviceCode: string, id: string, mobile: string): Promise<HttpResult<JsonValue>> {
-    const role = UserInfoModel.instance.userType.value?.code ?? DEFAULT_ROLE
-    return this.http.post('/login/client', {
-      data: { mobile, captcha, id, role, origin: LOGIN_ORIGIN, deviceCode },
+  async loginByWechatBindPhone(captcha: string, deviceCode: string, id: string, mobile: string): Promise<SignInAnswer> {
+    const result = await this.http.post('/login/client', {
+      data: { mobile, captcha, id, role: signInRole(), origin: LOGIN_ORIGIN, deviceCode },
       json: true,
       showErrorToast: true,
     })
+    return signInAnswerOf(result)
   }
 
   /** Asks for the sign-in SMS code; true when the server sent it. */

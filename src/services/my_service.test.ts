@@ -170,6 +170,46 @@ describe('getLoginMeData', () => {
   })
 })
 
+describe('a refresh whose sign-in ended while it waited', () => {
+  const endings = {
+    'signed out': () => void model.clearUserInfo(),
+    'signed in anew': () => void model.updateUserInfo({ token: 'tok-2' }),
+  }
+  const steps = ['/login/me', `/customer/get/realname/${ID}`, `/customer/get/mobile/${ID}`]
+
+  it.each(
+    Object.keys(endings).flatMap((ending) => steps.map((step, i) => [ending, step, i] as [keyof typeof endings, string, number])),
+  )('%s during %s: nothing is applied and nothing more is asked', async (ending, step, index) => {
+    const me = { actualAccount: { id: BigInt(ID), realName: '张建国', mobile: '13800000001', institutionName: '甲公司' }, proxyAccount: null, permissions: [1] }
+    const answers = [ok(me), ok('张建国'), ok('13800000001')]
+    steps.forEach((path, i) =>
+      http.answer(path, () => {
+        // the user leaves while this request is on the way; its answer arrives afterwards
+        if (i === index) endings[ending]()
+        return answers[i]!
+      }),
+    )
+    expect(await service.getLoginMeData()).toBeUndefined()
+    await settle()
+    expect(http.calls.map((c) => c.path)).toEqual(steps.slice(0, index + 1))
+    expect([model.userId.value, model.username.value, model.phone.value, model.realName.value]).toEqual(['', '', '', ''])
+    expect(model.customer.value.id).toBeUndefined()
+    expect(model.accountType.value).toBeUndefined()
+    expect(model.meVo).toBeUndefined()
+    expect(qnWebSocket.reconnectWebsocket).not.toHaveBeenCalled()
+    const stored = JSON.parse(SharedPreferencesUtil.instance.getString('userInfo')) as Record<string, unknown>
+    expect(stored['userId']).toBe('')
+    expect(SharedPreferencesUtil.instance.getString('token')).toBe(ending === 'signed out' ? '' : 'tok-2')
+  })
+
+  it('a refresh started under the current sign-in is still applied', async () => {
+    await model.updateUserInfo({ token: 'tok-2' })
+    http.answer('/login/me', ok({ actualAccount: { id: 0n, realName: '赵六' } }))
+    expect(await service.getLoginMeData()).toBe(MeVo.instance)
+    expect(model.realName.value).toBe('赵六')
+  })
+})
+
 describe('late balance and avatar answers', () => {
   function deferred<T>(): { promise: Promise<T>; resolve: (v: T) => void } {
     let resolve!: (v: T) => void

@@ -24,19 +24,29 @@ export class MyService extends BaseService {
 
   /**
    * Fetches the "me" record, completes the person's own account with the certified name and
-   * phone, and applies it to the user model; nothing when the answer has no record.
+   * phone, and applies it to the user model; nothing when the answer has no record. A refresh
+   * belongs to the sign-in it started in: once that sign-in has ended (a sign-out, a new token)
+   * its answers are dropped and its follow-up requests are not sent, so a late answer can neither
+   * bring the old user back nor ask the server anything without a token.
    */
   async getLoginMeData(): Promise<MeVo | undefined> {
+    const user = UserInfoModel.instance
+    const session = user.signInSession
     const result = await this.http.get('/login/me')
+    if (!user.isCurrentSignIn(session)) return undefined
     const payload = payloadOf(result)
     if (!isJsonObject(payload)) return undefined
     MeVo.fromJson(payload)
     const actual = MeVo.instance.actualAccount
     if (actual?.id !== undefined && actual.id !== '0') {
-      actual.realName = await this.getRealName(actual.id)
-      actual.mobile = await this.getPhone(actual.id)
+      const realName = await this.getRealName(actual.id)
+      if (!user.isCurrentSignIn(session)) return undefined
+      actual.realName = realName
+      const mobile = await this.getPhone(actual.id)
+      if (!user.isCurrentSignIn(session)) return undefined
+      actual.mobile = mobile
     }
-    UserInfoModel.instance.updateUserInfoByLoginMe(MeVo.instance)
+    user.updateUserInfoByLoginMe(MeVo.instance)
     return MeVo.instance
   }
 

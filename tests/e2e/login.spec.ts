@@ -233,3 +233,129 @@ test('an expired token runs the unauthorised road once for requests failing toge
   await expect.poll(() => api.requests('/login/me').length).toBeGreaterThan(before)
   expect(api.state.tokens.size).toBe(1)
 })
+
+/** The credentials as the app keeps them in protected storage (deciphered here, in the page). */
+async function storedCredentials(page: Page): Promise<{ token?: string; userInfo?: Record<string, unknown> }> {
+  const entries = await page.evaluate(async () => {
+    const req = <T>(r: IDBRequest<T>) => new Promise<T>((resolve, reject) => ((r.onsuccess = () => resolve(r.result)), (r.onerror = () => reject(r.error))))
+    const open = indexedDB.open('qn-secure', 1)
+    const db = await req(open)
+    const key = (await req(db.transaction('keys').objectStore('keys').get('master'))) as CryptoKey
+    const store = db.transaction('values').objectStore('values')
+    const [names, sealed] = await Promise.all([req(store.getAllKeys()), req(store.getAll())])
+    const out: Record<string, string> = {}
+    for (let i = 0; i < names.length; i++) {
+      const { iv, data } = sealed[i] as { iv: Uint8Array; data: ArrayBuffer }
+      out[String(names[i])] = new TextDecoder().decode(await crypto.subtle.decrypt({ name: 'AES-GCM', iv: iv as BufferSource }, key, data))
+    }
+    db.close()
+    return out
+  })
+  return { token: entries['token'], userInfo: entries['userInfo'] ? (JSON.parse(entries['userInfo']) as Record<string, unknown>) : undefined }
+}
+
+const signInPages = (page: Page) => page.locator('.qn-stack__page[data-route="/login"]')
+
+async function signInByPassword(page: Page, account: string): Promise<void> {
+  await page.getByTestId('mode-password').tap()
+  await input(page, 'field-account').fill(account)
+  await input(page, 'field-password').fill('abc123')
+  await page.getByTestId('login-button').tap()
+}
+
+test.describe('one action, one effect', () => {
+  test.beforeEach(async ({ page }) => {
+    await openSignIn(page)
+    await page.getByTestId('agreement-tick').tap()
+  })
+
+  test('"登录" tapped twice 500 ms apart signs in once', async ({ page, api }) => {
+    // the first sign-in is still on its way when the second tap comes
+    api.next({ match: '/login/client', delayMs: 1500 })
+    await input(page, 'field-mobile').fill('13800000001')
+    await input(page, 'field-code').fill('123456')
+    await page.getByTestId('login-button').tap()
+    await page.waitForTimeout(500)
+    await page.getByTestId('login-button').tap()
+    await expectSignedIn(page, api)
+    expect(sentBodies(api, '/login/client')).toHaveLength(1)
+    expect(api.state.tokens.size).toBe(1)
+    // the sign-in's own refresh and the new main screen's: two, not four
+    await expect.poll(() => api.requests('/login/me').length).toBe(2)
+    expect((await toasts(page)).filter((t) => t === '登录成功')).toHaveLength(1)
+  })
+
+  test('the code countdown goes on after leaving the sign-in page and opening it again', async ({ page, api }) => {
+    await input(page, 'field-mobile').fill('13800000001')
+    await page.getByTestId('code-button').tap()
+    await expect(page.getByTestId('code-button')).toHaveText(/^\d{1,2}秒后重试$/)
+    await page.goBack()
+    await expect(page.getByTestId('login-page')).toHaveCount(0)
+    await page.getByText('运单', { exact: true }).tap()
+    await expect(page.getByTestId('login-page')).toBeVisible()
+    await page.getByTestId('agreement-tick').tap()
+    // another phone has no countdown; the same phone still counts and asks for nothing
+    await input(page, 'field-mobile').fill('13800000002')
+    await expect(page.getByTestId('code-button')).toHaveText('获取验证码')
+    await input(page, 'field-mobile').fill('13800000001')
+    await expect(page.getByTestId('code-button')).toHaveText(/^\d{1,2}秒后重试$/)
+    await page.getByTestId('code-button').tap()
+    expect(api.requests('/msg/send/login')).toHaveLength(1)
+  })
+
+  test('a sign-out while the account refresh is on its way stays a sign-out', async ({ page, api, request }) => {
+    // one of the two refreshes after sign-in answers late; the other connects the account socket
+    api.next({ match: '/login/me', delayMs: 4000 })
+    // a routed request bypasses the browser's cache, which would hold the second refresh behind the first
+    await page.route('**/custom/login/me', (route) => route.continue())
+    await signInByPassword(page, '13800000004')
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/main')
+    await expect.poll(() => api.standIn.sockets.filter((s) => s.socket.readyState === s.socket.OPEN).length).toBe(1)
+    const late = page.waitForResponse((r) => r.url().includes('/login/me'))
+    // the sub-account's certification changed: its dialog signs the user out
+    await request.post('/__control/ws/send', { data: { frame: { type: 4 } } })
+    await page.getByText('确定', { exact: true }).tap()
+    await expect(signInPages(page)).toHaveCount(1)
+    const signedOutAt = api.requests().length
+    await late
+    // what the late answer would have set off has had its time
+    await page.waitForTimeout(500)
+    expect(api.requests().slice(signedOutAt).map((r) => r.path)).toEqual([])
+    await expect(signInPages(page)).toHaveCount(1)
+    const stored = await storedCredentials(page)
+    expect(stored.token).toBe('')
+    expect(stored.userInfo).toMatchObject({ userId: '', username: '', phone: '', token: '', accountType: null, permissions: [] })
+    expect((stored.userInfo!['customer'] as Record<string, unknown>)['id'] ?? null).toBeNull()
+  })
+})
+
+test.describe('the AI tab tapped twice opens one page', () => {
+  async function tapTwice(page: Page): Promise<void> {
+    const box = (await page.getByTestId('tab-ai').boundingBox())!
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2]
+    await page.touchscreen.tap(x, y)
+    await page.waitForTimeout(80)
+    await page.touchscreen.tap(x, y)
+  }
+
+  test('signed out: one sign-in page', async ({ page }) => {
+    await seedSignInPreferences(page)
+    await page.goto('/')
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/main')
+    await tapTwice(page)
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/login')
+    await page.waitForTimeout(500)
+    await expect(signInPages(page)).toHaveCount(1)
+  })
+
+  test('signed in: one AI page', async ({ page, api }) => {
+    await openSignIn(page)
+    await page.getByTestId('agreement-tick').tap()
+    await signInBySms(page, '13800000001')
+    await expectSignedIn(page, api)
+    await tapTwice(page)
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/ai')
+    await page.waitForTimeout(500)
+    expect(await page.locator('.qn-stack__page').evaluateAll((pages) => pages.map((p) => p.getAttribute('data-route')))).toEqual(['/main', '/ai'])
+  })
+})

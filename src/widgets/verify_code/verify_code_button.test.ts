@@ -2,6 +2,7 @@ import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ScreenUtil } from '@/utils/screen_util'
 import VerifyCodeButton from './VerifyCodeButton.vue'
+import { qnCodeCountdowns } from './countdown_holder'
 
 const IDLE = '获取验证码'
 
@@ -35,14 +36,14 @@ interface Setup {
   send?: { answer: boolean | undefined | 'throws'; afterMs: number }
 }
 
-function mountButton({ check = true, send = { answer: true, afterMs: 0 } }: Setup = {}) {
+function mountButton({ check = true, send = { answer: true, afterMs: 0 }, countdownKey }: Setup & { countdownKey?: string } = {}) {
   const onCheck = vi.fn(() => check)
   const answer = (): Promise<boolean | undefined> =>
     send.answer === 'throws' ? Promise.reject(new Error('network')) : Promise.resolve(send.answer)
   const onSend = vi.fn(() =>
     send.afterMs === 0 ? answer() : new Promise<boolean | undefined>((resolve) => setTimeout(() => resolve(answer()), send.afterMs)),
   )
-  const wrapper = mount(VerifyCodeButton, { props: { onCheck, onSend, seconds: 60, text: IDLE, suffix: '秒后重试' } })
+  const wrapper = mount(VerifyCodeButton, { props: { onCheck, onSend, seconds: 60, text: IDLE, suffix: '秒后重试', countdownKey } })
   const label = () => wrapper.find('.qn-text').text()
   const tap = async () => {
     await wrapper.find('.verify-code-button').trigger('click')
@@ -188,5 +189,70 @@ describe('VerifyCodeButton', () => {
     await b.tap()
     expect(box().background.replace(/\s/g, '')).toBe('rgba(0,0,0,0.06)')
     expect(text().color).toMatch(/#999999|rgb\(153, 153, 153\)/i)
+  })
+})
+
+describe('VerifyCodeButton with a countdown key', () => {
+  afterEach(() => qnCodeCountdowns.clear())
+
+  it('the countdown outlives the button: a new button of the same key goes on counting and sends nothing', async () => {
+    const first = mountButton({ countdownKey: 'login:13800000001' })
+    await first.tap()
+    await first.wait(10_000)
+    first.wrapper.unmount()
+    // nothing ticks while no button shows a countdown
+    expect(vi.getTimerCount()).toBe(0)
+    vi.setSystemTime(Date.now() + 20_000)
+    const again = mountButton({ countdownKey: 'login:13800000001' })
+    expect(again.label()).toBe('30秒后重试')
+    await again.tap()
+    expect(again.onCheck).not.toHaveBeenCalled()
+    expect(again.onSend).not.toHaveBeenCalled()
+    await again.wait(31_000)
+    expect(again.label()).toBe(IDLE)
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it.each([
+    ['another phone', 'login:13800000002'],
+    ['another purpose', 'findPwd:13800000001'],
+  ])('%s has its own countdown', async (_, otherKey) => {
+    const counting = mountButton({ countdownKey: 'login:13800000001' })
+    await counting.tap()
+    const other = mountButton({ countdownKey: otherKey })
+    expect(other.label()).toBe(IDLE)
+    await other.tap()
+    expect(other.onSend).toHaveBeenCalledTimes(1)
+  })
+
+  it('editing the key shows the countdown of the new key; a failed request ends the run it started', async () => {
+    const b = mountButton({ countdownKey: 'login:13800000001', send: { answer: false, afterMs: 2000 } })
+    await b.tap()
+    await b.wrapper.setProps({ countdownKey: 'login:13800000002' })
+    expect(b.label()).toBe(IDLE)
+    await b.wrapper.setProps({ countdownKey: 'login:13800000001' })
+    expect(b.label()).toBe('59秒后重试')
+    await b.wait(2000)
+    expect(b.label()).toBe(IDLE)
+  })
+
+  it('a button opened after the page came back while no button listened ticks again', async () => {
+    const first = mountButton({ countdownKey: 'login:2' })
+    await first.tap()
+    switchPage('hidden')
+    first.wrapper.unmount()
+    switchPage('visible')
+    const again = mountButton({ countdownKey: 'login:2' })
+    expect(again.label()).toBe('59秒后重试')
+    await again.wait(2000)
+    expect(again.label()).toBe('58秒后重试')
+  })
+
+  it('a run that ended while no button showed it is idle at once', async () => {
+    const first = mountButton({ countdownKey: 'login:1' })
+    await first.tap()
+    first.wrapper.unmount()
+    vi.setSystemTime(Date.now() + 61_000)
+    expect(mountButton({ countdownKey: 'login:1' }).label()).toBe(IDLE)
   })
 })

@@ -6,6 +6,7 @@ import { qnNativeCallHandler } from '@/app/utils/native_method'
 import { MemorySecureStore } from '@/app/utils/secure_store'
 import { HttpResult } from '@/services/base/http_result'
 import { qnHttp } from '@/services/base/qn_http'
+import { oneClickAnswerOf, signInAnswerOf } from '@/services/sign_in_answer'
 import type { JsonValue } from '@/utils/json_codec'
 import { SharedPreferencesUtil, type PlainStore } from '@/utils/shared_preferences_util'
 import { AppNavigator } from '../app_navigator'
@@ -16,12 +17,12 @@ const loginSuccess = vi.hoisted(() => vi.fn(async () => {}))
 
 vi.mock('@/services/login_service', () => ({
   LoginService: class {
-    loginByPhone = service.loginByPhone
-    register = service.register
+    loginByPhone = (...args: unknown[]) => (service.loginByPhone(...args) as Promise<HttpResult>).then(oneClickAnswerOf)
+    register = (...args: unknown[]) => (service.register(...args) as Promise<HttpResult>).then(signInAnswerOf)
   },
+  signInRole: () => 3,
 }))
 vi.mock('@/app/views/pages/login/login_success_event', () => ({ LoginSuccessEvent: { loginSuccess }, MAIN_ROUTE: '/main' }))
-vi.mock('@/app/views/pages/login/sign_in_role', () => ({ signInRole: () => 3 }))
 
 const { LoginModule } = await import('./login_module')
 

@@ -1,11 +1,8 @@
 import { DeviceInfoManager } from '@/app/utils/device_info_manager'
 import { qnNativeCallHandler, qnNativeMethod } from '@/app/utils/native_method'
 import { LoginSuccessEvent, MAIN_ROUTE } from '@/app/views/pages/login/login_success_event'
-import { accessTokenOf, payloadObject, textMember } from '@/app/views/pages/login/sign_in_answer'
-import { signInRole } from '@/app/views/pages/login/sign_in_role'
 import { qnHttp } from '@/services/base/qn_http'
-import { LoginService } from '@/services/login_service'
-import { isJsonObject, type JsonValue } from '@/utils/json_codec'
+import { LoginService, signInRole } from '@/services/login_service'
 import { logger } from '@/utils/logger'
 import { SharedPreferencesUtil } from '@/utils/shared_preferences_util'
 import { AppNavigator } from '../app_navigator'
@@ -67,19 +64,14 @@ async function signInByOneClick(args: unknown, route: string | undefined): Promi
   const token = oneClickToken(args)
   if (token === undefined) return
   const service = new LoginService()
-  const result = await service.loginByPhone(token, deviceCode)
-  // a failed answer's data is already the body's "data" member
-  const fields: JsonValue | undefined = result.isSuc ? payloadObject(result) : isJsonObject(result.data) ? result.data : undefined
-  const accessToken = textMember(fields, 'accessToken')
-  if (accessToken !== '') {
-    await LoginSuccessEvent.loginSuccess(accessToken, route)
+  const answer = await service.loginByPhone(token, deviceCode)
+  if (answer.token !== '') {
+    await LoginSuccessEvent.loginSuccess(answer.token, route)
     return
   }
-  const mobile = textMember(fields, 'mobile')
-  if (mobile === '') return
-  const registered = await service.register(deviceCode, '', mobile, signInRole(), textMember(fields, 'activationCode'))
-  const registeredToken = accessTokenOf(registered)
-  if (registeredToken !== '') await LoginSuccessEvent.loginSuccess(registeredToken, route)
+  if (answer.mobile === '') return
+  const registered = await service.register(deviceCode, '', answer.mobile, signInRole(), answer.activationCode)
+  if (registered.token !== '') await LoginSuccessEvent.loginSuccess(registered.token, route)
 }
 
 export const LoginModule = {

@@ -104,14 +104,25 @@ describe('login', () => {
     expect(wechat.loginCallback).toBeUndefined()
   })
 
-  it('a second login replaces the waiting callback', async () => {
+  it('a second login settles the waiting one as cancelled; only the second gets WeChat\'s answer', async () => {
     const first = vi.fn()
     const second = vi.fn()
     await wechat.login(first)
     await wechat.login(second)
+    expect(first).toHaveBeenCalledExactlyOnceWith(WechatResponseState.cancel, undefined, undefined)
     sdk.grantAuth('c')
-    expect(first).not.toHaveBeenCalled()
-    expect(second).toHaveBeenCalledWith(WechatResponseState.success, undefined, 'c')
+    expect(first).toHaveBeenCalledTimes(1)
+    expect(second).toHaveBeenCalledExactlyOnceWith(WechatResponseState.success, undefined, 'c')
+  })
+
+  it('a second login asked for before WeChat took the first also settles the first', async () => {
+    const first = vi.fn()
+    const second = vi.fn()
+    await Promise.all([wechat.login(first), wechat.login(second)])
+    expect(first).toHaveBeenCalledExactlyOnceWith(WechatResponseState.cancel, undefined, undefined)
+    sdk.grantAuth('c')
+    expect(second).toHaveBeenCalledExactlyOnceWith(WechatResponseState.success, undefined, 'c')
+    expect(wechat.loginCallback).toBeUndefined()
   })
 })
 

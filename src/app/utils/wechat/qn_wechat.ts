@@ -79,6 +79,8 @@ export class QNWechat {
   loginCallback?: LoginCallback
   payCallback?: PayCallback
   private _sdk?: WechatSdk
+  /** Counts the sign-ins asked for; only the latest may wait for WeChat's answer. */
+  private loginWait = 0
   private unsubscribe?: () => void
 
   constructor(private readonly payments: PaymentService = paymentService) {}
@@ -126,17 +128,35 @@ export class QNWechat {
     this.unsubscribe = sdk.subscribe((response) => void this.onResponse(response))
   }
 
+  /**
+   * One sign-in waits for WeChat at a time: a new one settles the one waiting before it as
+   * cancelled, so that no caller is left waiting for an answer that will never reach it.
+   */
   async login(callback: LoginCallback): Promise<void> {
+    this.settleWaitingLogin()
+    const wait = ++this.loginWait
     if (!this.isInstalled) {
       Toast.showText(NOT_INSTALLED_TEXT)
       callback(WechatResponseState.fail, NOT_INSTALLED_TEXT, undefined)
       return
     }
-    if (await this.attempt(() => this.sdk.sendAuth({ scope: AUTH_SCOPE, state: AUTH_STATE }))) {
+    const accepted = await this.attempt(() => this.sdk.sendAuth({ scope: AUTH_SCOPE, state: AUTH_STATE }))
+    if (wait !== this.loginWait) {
+      // a newer sign-in was asked for meanwhile; WeChat answers that one
+      callback(WechatResponseState.cancel, undefined, undefined)
+      return
+    }
+    if (accepted) {
       this.loginCallback = callback
       return
     }
     callback(WechatResponseState.fail, LOGIN_FAILED_TEXT, undefined)
+  }
+
+  private settleWaitingLogin(): void {
+    const waiting = this.loginCallback
+    this.loginCallback = undefined
+    waiting?.(WechatResponseState.cancel, undefined, undefined)
   }
 
   async share(card: MiniProgramCard): Promise<void> {

@@ -71,6 +71,26 @@ describe('tabItemOnClick', () => {
     expect(vi.mocked(AppNavigator.push).mock.calls).toEqual(ai ? [['/ai']] : [])
   })
 
+  it.each([
+    // signed in, tab, what opens
+    [true, 2, 'push'],
+    [false, 2, 'login'],
+    [false, 3, 'login'],
+  ] as const)('signed in %s, tab %i tapped again before its page closed: one %s; after it closed a tap opens again', async (signedIn, tab, opens) => {
+    if (signedIn) signIn()
+    let close!: () => void
+    const open = opens === 'push' ? vi.mocked(AppNavigator.push) : vi.mocked(LoginModule.goToLogin)
+    open.mockReturnValueOnce(new Promise<undefined>((r) => (close = () => r(undefined))))
+    logic.tabItemOnClick(tab)
+    logic.tabItemOnClick(tab)
+    logic.tabItemOnClick(tab === 2 && !signedIn ? 3 : 2)
+    expect(open).toHaveBeenCalledTimes(1)
+    close()
+    await settle()
+    logic.tabItemOnClick(tab)
+    expect(open).toHaveBeenCalledTimes(2)
+  })
+
   it('"指数" bumps both chart counters on every tap, also when it is already selected', () => {
     const charts = ExponentPageSingleton.instance
     const before = [charts.chartIndexChange.value, charts.chartShippingIndexChange.value]

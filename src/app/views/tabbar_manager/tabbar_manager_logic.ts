@@ -28,6 +28,8 @@ export class TabbarManagerLogic {
   readonly currentIndex = ref<number>(TabIndex.home)
   private offResume?: () => void
   private disposed = false
+  /** A tab opened a page above the shell that has not closed yet; taps meanwhile open nothing more. */
+  private opening = false
 
   constructor(private readonly user: UserInfoModel = UserInfoModel.instance) {}
 
@@ -48,16 +50,24 @@ export class TabbarManagerLogic {
   tabItemOnClick(index: number): void {
     if (index === TabIndex.exponent) this.bumpCharts()
     if (index === TabIndex.ai) {
-      if (this.isLoggedIn) void AppNavigator.push(AI_ROUTE)
-      else void LoginModule.goToLogin()
+      this.openAbove(() => (this.isLoggedIn ? AppNavigator.push(AI_ROUTE) : LoginModule.goToLogin()))
       return
     }
     if (index === TabIndex.waybill && !this.isLoggedIn) {
-      void LoginModule.goToLogin()
+      this.openAbove(() => LoginModule.goToLogin())
       return
     }
     homeViewModel()
     this.currentIndex.value = index
+  }
+
+  /** One tap, one page: a second tap before the first page has closed again does nothing. */
+  private openAbove(open: () => Promise<unknown>): void {
+    if (this.opening) return
+    this.opening = true
+    open()
+      .catch((e: unknown) => logger.e(e))
+      .finally(() => (this.opening = false))
   }
 
   onResumed(): void {

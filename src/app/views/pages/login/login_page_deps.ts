@@ -1,11 +1,10 @@
 import { AppNavigator } from '@/app/routes/app_navigator'
 import { DeviceInfoManager } from '@/app/utils/device_info_manager'
 import { WechatResponseState, qnWechat } from '@/app/utils/wechat/qn_wechat'
-import { LoginService } from '@/services/login_service'
+import { LoginService, signInRole } from '@/services/login_service'
 import { Toast } from '@/widgets/toast/toast'
 import { LoginSuccessEvent } from './login_success_event'
 import type { LoginPageDeps, WechatAuthorisation } from './login_view_model'
-import { signInRole } from './sign_in_role'
 
 /** WeChat's authorisation as one answer; the wrapper has shown its own message for a failure. */
 function authorizeWechat(): Promise<WechatAuthorisation> {

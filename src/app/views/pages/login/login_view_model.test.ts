@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { HttpResult } from '@/services/base/http_result'
+import { signInAnswerOf, wechatAnswerOf } from '@/services/sign_in_answer'
 import type { JsonValue } from '@/utils/json_codec'
 import { CODE_MESSAGE, PHONE_MESSAGE, ACCOUNT_MESSAGE, PASSWORD_MESSAGE } from './login_checks'
 import { AGREEMENT_MESSAGE, BIND_PHONE_ROUTE, LoginMode, LoginViewModel, type LoginCalls, type LoginPageDeps, type WechatAuthorisation } from './login_view_model'
@@ -9,14 +10,15 @@ const fail = (code: string, data?: JsonValue): HttpResult => HttpResult.failure(
 
 type Answers = Partial<Record<Exclude<keyof LoginCalls, 'getMsgCode'>, HttpResult>> & { getMsgCode?: boolean }
 
+/** The service's calls answering as the server would, read as the service reads its answers. */
 function fakeService(answers: Answers = {}) {
-  const answer = (name: Exclude<keyof LoginCalls, 'getMsgCode'>) => vi.fn(async (): Promise<HttpResult> => answers[name] ?? fail('1'))
+  const answer = (name: Exclude<keyof LoginCalls, 'getMsgCode'>) => vi.fn(async () => signInAnswerOf(answers[name] ?? fail('1')))
   return {
     getMsgCode: vi.fn(async () => answers.getMsgCode ?? true),
     login: answer('login'),
     register: answer('register'),
     loginByPassword: answer('loginByPassword'),
-    loginByWechat: answer('loginByWechat'),
+    loginByWechat: vi.fn(async () => wechatAnswerOf(answers.loginByWechat ?? fail('1'))),
   }
 }
 
@@ -167,7 +169,7 @@ describe('LoginViewModel', () => {
     const { vm, deps, service } = setUp({ getMsgCode: sent })
     vm.agreed.value = agreed
     vm.mobile.text.value = '13800000001'
-    expect(vm.checkPhoneForCode()).toBe(true)
+    expect(vm.checkPhone()).toBe(true)
     await expect(vm.sendCode()).resolves.toBe(expected)
     expect(service.getMsgCode).toHaveBeenCalledTimes(agreed ? 1 : 0)
     if (!agreed) expect(deps.toast).toHaveBeenCalledWith(AGREEMENT_MESSAGE)
@@ -176,7 +178,7 @@ describe('LoginViewModel', () => {
   it('the code button check shows the phone message and blocks the request', () => {
     const { vm } = setUp()
     vm.mobile.text.value = '123'
-    expect(vm.checkPhoneForCode()).toBe(false)
+    expect(vm.checkPhone()).toBe(false)
     expect(vm.mobile.error.value).toBe(PHONE_MESSAGE)
   })
 
@@ -220,5 +222,72 @@ describe('LoginViewModel', () => {
     fill(vm, { user: 'u' })
     vm.setMode(LoginMode.sms)
     expect([vm.mobile.text.value, vm.mobile.error.value, vm.user.text.value]).toEqual(['1', PHONE_MESSAGE, 'u'])
+  })
+})
+describe('one sign-in at a time', () => {
+  function gate<T>(): { promise: Promise<T>; open: (v: T) => void } {
+    let open!: (v: T) => void
+    const promise = new Promise<T>((r) => (open = r))
+    return { promise, open }
+  }
+
+  it.each([
+    ['SMS code', LoginMode.sms, 'login'],
+    ['password', LoginMode.password, 'loginByPassword'],
+  ] as const)('%s: taps while the sign-in runs send nothing, toast nothing; after it ends a tap goes again', async (_, mode, call) => {
+    const { vm, deps, service } = setUp()
+    const answer = gate<HttpResult>()
+    service[call].mockReturnValueOnce(answer.promise.then(signInAnswerOf))
+    vm.setMode(mode)
+    fill(vm, { mobile: '13800000001', code: '123456', user: '13800000001', password: 'abc123' })
+    const first = vm.submit()
+    await vm.submit()
+    vm.agreed.value = false
+    await vm.submit()
+    await vm.signInByWechat()
+    expect(deps.toast).not.toHaveBeenCalled()
+    expect(deps.authorizeWechat).not.toHaveBeenCalled()
+    answer.open(ok({ accessToken: 'tok' }))
+    await first
+    expect(service[call]).toHaveBeenCalledTimes(1)
+    expect(deps.loginSuccess).toHaveBeenCalledTimes(1)
+    vm.agreed.value = true
+    await vm.submit()
+    expect(service[call]).toHaveBeenCalledTimes(2)
+  })
+
+  it('a second WeChat tap asks WeChat again; only the authorisation that is granted signs in', async () => {
+    const { vm, deps, service } = setUp({ loginByWechat: ok({ accessToken: 'wx-tok' }) })
+    const firstWait = gate<WechatAuthorisation>()
+    const secondWait = gate<WechatAuthorisation>()
+    deps.authorizeWechat.mockReturnValueOnce(firstWait.promise).mockReturnValueOnce(secondWait.promise)
+    const first = vm.signInByWechat()
+    const second = vm.signInByWechat()
+    await new Promise((r) => setTimeout(r, 0))
+    expect(deps.authorizeWechat).toHaveBeenCalledTimes(2)
+    // the wrapper settles the replaced wait unanswered
+    firstWait.open({ granted: false })
+    secondWait.open({ granted: true, code: 'c-2' })
+    await Promise.all([first, second])
+    expect(service.loginByWechat).toHaveBeenCalledExactlyOnceWith('c-2', '2', 'device-1')
+    expect(deps.loginSuccess).toHaveBeenCalledTimes(1)
+  })
+
+  it('a WeChat authorisation that arrives while an SMS sign-in runs is dropped', async () => {
+    const { vm, deps, service } = setUp()
+    const wait = gate<WechatAuthorisation>()
+    const answer = gate<HttpResult>()
+    deps.authorizeWechat.mockReturnValueOnce(wait.promise)
+    service.login.mockReturnValueOnce(answer.promise.then(signInAnswerOf))
+    const wechat = vm.signInByWechat()
+    fill(vm, { mobile: '13800000001', code: '123456' })
+    const sms = vm.submit()
+    await new Promise((r) => setTimeout(r, 0))
+    wait.open({ granted: true, code: 'late' })
+    await wechat
+    answer.open(ok({ accessToken: 'sms-tok' }))
+    await sms
+    expect(service.loginByWechat).not.toHaveBeenCalled()
+    expect(deps.loginSuccess).toHaveBeenCalledExactlyOnceWith('sms-tok', undefined)
   })
 })

@@ -1,8 +1,9 @@
 import { ref } from 'vue'
-import type { HttpResult } from '@/services/base/http_result'
-import { isJsonObject } from '@/utils/json_codec'
-import { checkAccount, checkCode, checkPassword, checkPhone, type FieldCheck } from './login_checks'
-import { NO_ACCOUNT_CODE, USE_SMS_CODE, accessTokenOf, payloadObject, textMember } from './sign_in_answer'
+import { NO_ACCOUNT_CODE, USE_SMS_CODE, type SignInAnswer, type WechatSignInAnswer } from '@/services/sign_in_answer'
+import { CheckedField } from './form/checked_field'
+import { CodePurpose, type PhoneCodeForm } from './form/code_countdown'
+import { OneAtATime } from './form/one_at_a_time'
+import { checkAccount, checkCode, checkPassword, checkPhone } from './login_checks'
 
 export const AGREEMENT_MESSAGE = '请先同意服务协议和隐私政策'
 export const BIND_PHONE_ROUTE = '/login/bindPhone'
@@ -14,10 +15,10 @@ export type LoginMode = (typeof LoginMode)[keyof typeof LoginMode]
 /** The sign-in calls the page makes (the endpoint service, or a stand-in in tests). */
 export interface LoginCalls {
   getMsgCode(mobile: string): Promise<boolean>
-  login(mobile: string, captcha: string, role: number, deviceCode: string): Promise<HttpResult>
-  register(deviceCode: string, id: string, mobile: string, role: number, tempVoucherCode: string): Promise<HttpResult>
-  loginByPassword(account: string, password: string, role: number, deviceCode: string): Promise<HttpResult>
-  loginByWechat(code: string, role: string, deviceCode: string): Promise<HttpResult>
+  login(mobile: string, captcha: string, role: number, deviceCode: string): Promise<SignInAnswer>
+  register(deviceCode: string, id: string, mobile: string, role: number, tempVoucherCode: string): Promise<SignInAnswer>
+  loginByPassword(account: string, password: string, role: number, deviceCode: string): Promise<SignInAnswer>
+  loginByWechat(code: string, role: string, deviceCode: string): Promise<WechatSignInAnswer>
 }
 
 /** What WeChat's authorisation ended with: only `granted` goes on, with its code when one came. */
@@ -40,26 +41,12 @@ export interface LoginPageDeps {
   toast(message: string): void
 }
 
-/** One observable text with the message of its last check. */
-class CheckedField {
-  readonly text = ref('')
-  readonly error = ref('')
-
-  constructor(private readonly rule: FieldCheck) {}
-
-  /** Runs the check, shows or clears its message; true when the text passes. */
-  check(): boolean {
-    this.error.value = this.rule(this.text.value)
-    return this.error.value === ''
-  }
-}
-
 /**
  * The state and roads of the sign-in page. Checks run only when a button is tapped; a road runs
  * both of its checks so that both messages can show at once. Typed text is never cleared by a
  * failure.
  */
-export class LoginViewModel {
+export class LoginViewModel implements PhoneCodeForm {
   readonly mode = ref<LoginMode>(LoginMode.sms)
   readonly agreed = ref(false)
   readonly passwordShown = ref(false)
@@ -67,6 +54,8 @@ export class LoginViewModel {
   readonly code = new CheckedField(checkCode)
   readonly user = new CheckedField(checkAccount)
   readonly password = new CheckedField(checkPassword)
+  /** One sign-in at a time, whichever road it takes. */
+  private readonly signIn = new OneAtATime()
 
   constructor(
     private readonly deps: LoginPageDeps,
@@ -81,7 +70,7 @@ export class LoginViewModel {
     return typeof route === 'string' && route !== '' ? route : undefined
   }
 
-  /** Nothing to release: the code countdown belongs to its button and ends with the page. */
+  /** Nothing to release: the code countdowns are kept app-wide, per purpose and phone. */
   dispose(): void {}
 
   get showsWechat(): boolean {
@@ -100,8 +89,18 @@ export class LoginViewModel {
     this.passwordShown.value = !this.passwordShown.value
   }
 
+  readonly codePurpose = CodePurpose.signIn
+
+  get phoneField(): CheckedField {
+    return this.mobile
+  }
+
+  get codePhone(): string {
+    return this.mobile.text.value
+  }
+
   /** The code button's own check, run before its countdown starts. */
-  checkPhoneForCode = (): boolean => this.mobile.check()
+  checkPhone = (): boolean => this.mobile.check()
 
   /** The code button's request; false stops the countdown. */
   sendCode = async (): Promise<boolean> => {
@@ -109,11 +108,11 @@ export class LoginViewModel {
     return this.deps.service.getMsgCode(this.mobile.text.value)
   }
 
-  /** "登录": the road of the current mode. */
+  /** "登录": the road of the current mode; a tap while a sign-in runs does nothing. */
   async submit(): Promise<void> {
+    if (this.signIn.isRunning) return
     if (!this.requireAgreement()) return
-    if (this.mode.value === LoginMode.password) await this.signInByPassword()
-    else await this.signInBySms()
+    await this.signIn.run(() => (this.mode.value === LoginMode.password ? this.signInByPassword() : this.signInBySms()))
   }
 
   async signInBySms(): Promise<void> {
@@ -124,15 +123,15 @@ export class LoginViewModel {
     const captcha = this.code.text.value
     const role = this.deps.role()
     const deviceCode = await this.deps.deviceId()
-    const result = await this.deps.service.login(mobile, captcha, role, deviceCode)
-    if (result.isSuc) {
-      await this.succeedWith(accessTokenOf(result))
+    const answer = await this.deps.service.login(mobile, captcha, role, deviceCode)
+    if (answer.isSuc) {
+      await this.succeedWith(answer.token)
       return
     }
-    if (result.code !== NO_ACCOUNT_CODE) return
+    if (answer.code !== NO_ACCOUNT_CODE) return
     // a phone without an account is registered with the code just entered
     const registered = await this.deps.service.register(deviceCode, '', mobile, role, captcha)
-    await this.succeedWith(accessTokenOf(registered))
+    await this.succeedWith(registered.token)
   }
 
   async signInByPassword(): Promise<void> {
@@ -141,12 +140,12 @@ export class LoginViewModel {
     if (!accountOk || !passwordOk) return
     const account = this.user.text.value
     const deviceCode = await this.deps.deviceId()
-    const result = await this.deps.service.loginByPassword(account, this.password.text.value, this.deps.role(), deviceCode)
-    if (result.isSuc) {
-      await this.succeedWith(accessTokenOf(result))
+    const answer = await this.deps.service.loginByPassword(account, this.password.text.value, this.deps.role(), deviceCode)
+    if (answer.isSuc) {
+      await this.succeedWith(answer.token)
       return
     }
-    if (result.code === USE_SMS_CODE) this.continueBySms(account)
+    if (answer.code === USE_SMS_CODE) this.continueBySms(account)
   }
 
   /** The server asks for an SMS code instead: the account becomes the phone to sign in with. */
@@ -156,20 +155,24 @@ export class LoginViewModel {
     this.code.text.value = ''
   }
 
+  /**
+   * The WeChat road. A second tap while WeChat's answer is awaited asks WeChat again, and the
+   * earlier wait ends unanswered; an authorisation that arrives while another sign-in runs is dropped.
+   */
   async signInByWechat(): Promise<void> {
+    if (this.signIn.isRunning) return
     if (!this.requireAgreement()) return
     const deviceCode = await this.deps.deviceId()
     const authorisation = await this.deps.authorizeWechat()
     if (!authorisation.granted) return
-    const result = await this.deps.service.loginByWechat(authorisation.code ?? '', String(this.deps.role()), deviceCode)
-    const data = result.data
-    if (!isJsonObject(data)) return
-    const bindingId = textMember(data, 'id')
-    if (bindingId !== '') {
-      this.deps.push(BIND_PHONE_ROUTE, { id: bindingId, type: '0' })
-      return
-    }
-    await this.succeedWith(textMember(payloadObject(result), 'accessToken'))
+    await this.signIn.run(async () => {
+      const answer = await this.deps.service.loginByWechat(authorisation.code ?? '', String(this.deps.role()), deviceCode)
+      if (answer.bindingId !== '') {
+        this.deps.push(BIND_PHONE_ROUTE, { id: answer.bindingId, type: '0' })
+        return
+      }
+      await this.succeedWith(answer.token)
+    })
   }
 
   private async succeedWith(token: string): Promise<void> {

@@ -1,7 +1,6 @@
 import { DeviceInfoManager } from '@/app/utils/device_info_manager'
-import { LoginService } from '@/services/login_service'
+import { LoginService, signInRole } from '@/services/login_service'
 import { LoginSuccessEvent } from '../login_success_event'
-import { signInRole } from '../sign_in_role'
 import type { BindPhoneDeps } from './bind_phone_view_model'
 
 /** The phone binding page's connections to the rest of the app. */

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { HttpResult } from '@/services/base/http_result'
+import { signInAnswerOf } from '@/services/sign_in_answer'
 import { CODE_MESSAGE, PHONE_MESSAGE } from '../login_checks'
 import { BindPhoneViewModel, bindingIdOf, type BindPhoneDeps } from './bind_phone_view_model'
 
@@ -13,8 +14,8 @@ const failed = (code: string): HttpResult => HttpResult.failure('失败', code, 
 function setup(answers: { bind?: HttpResult; register?: HttpResult } = {}, role = 1) {
   const service = {
     getMsgCode: vi.fn(async () => true),
-    loginByWechatBindPhone: vi.fn(async () => answers.bind ?? signedIn('T-bind')),
-    register: vi.fn(async () => answers.register ?? signedIn('T-register')),
+    loginByWechatBindPhone: vi.fn(async () => signInAnswerOf(answers.bind ?? signedIn('T-bind'))),
+    register: vi.fn(async () => signInAnswerOf(answers.register ?? signedIn('T-register'))),
   }
   const deps: BindPhoneDeps = {
     service,
@@ -34,32 +35,32 @@ describe('BindPhoneViewModel checks', () => {
     ['a code of seven', PHONE, '1234567', '', CODE_MESSAGE],
   ])('%s: every message shows at once and nothing is sent', async (_, mobile, code, mobileError, codeError) => {
     const { vm, service } = setup()
-    vm.mobile.value = mobile
-    vm.code.value = code
+    vm.mobile.text.value = mobile
+    vm.code.text.value = code
     await vm.confirm()
-    expect([vm.mobileError.value, vm.codeError.value]).toEqual([mobileError, codeError])
+    expect([vm.mobile.error.value, vm.code.error.value]).toEqual([mobileError, codeError])
     expect(service.loginByWechatBindPhone).not.toHaveBeenCalled()
     // what the user typed stays for correcting
-    expect([vm.mobile.value, vm.code.value]).toEqual([mobile, code])
+    expect([vm.mobile.text.value, vm.code.text.value]).toEqual([mobile, code])
   })
 
   it('a corrected form clears the earlier messages and is sent; six characters of any kind pass as a code', async () => {
     const { vm, service } = setup()
     await vm.confirm()
-    vm.mobile.value = PHONE
-    vm.code.value = '12-4-6'
+    vm.mobile.text.value = PHONE
+    vm.code.text.value = '12-4-6'
     await vm.confirm()
-    expect([vm.mobileError.value, vm.codeError.value]).toEqual(['', ''])
+    expect([vm.mobile.error.value, vm.code.error.value]).toEqual(['', ''])
     expect(service.loginByWechatBindPhone).toHaveBeenCalledWith('12-4-6', 'dev-1', BINDING_ID, PHONE)
   })
 
   it('the code button checks only the phone and asks for a code for it', async () => {
     const { vm, service } = setup()
-    vm.mobile.value = '1381234'
+    vm.mobile.text.value = '1381234'
     expect(vm.checkPhone()).toBe(false)
-    expect(vm.mobileError.value).toBe(PHONE_MESSAGE)
-    expect(vm.codeError.value).toBe('')
-    vm.mobile.value = PHONE
+    expect(vm.mobile.error.value).toBe(PHONE_MESSAGE)
+    expect(vm.code.error.value).toBe('')
+    vm.mobile.text.value = PHONE
     expect(vm.checkPhone()).toBe(true)
     await expect(vm.sendCode()).resolves.toBe(true)
     expect(service.getMsgCode).toHaveBeenCalledWith(PHONE)
@@ -79,8 +80,8 @@ describe('BindPhoneViewModel binding road', () => {
     ['a failure without a code', HttpResult.failure('请求失败', undefined), undefined, false, undefined],
   ])('%s', async (_, bind, register, registers, token) => {
     const { vm, service, deps } = setup({ bind, register }, 2)
-    vm.mobile.value = PHONE
-    vm.code.value = CODE
+    vm.mobile.text.value = PHONE
+    vm.code.text.value = CODE
     await vm.confirm()
     if (registers) expect(service.register).toHaveBeenCalledWith('dev-1', BINDING_ID, PHONE, 2, CODE)
     else expect(service.register).not.toHaveBeenCalled()
@@ -90,8 +91,8 @@ describe('BindPhoneViewModel binding road', () => {
 
   it('fetches the device code just before the binding', async () => {
     const { vm, service, deps } = setup()
-    vm.mobile.value = PHONE
-    vm.code.value = CODE
+    vm.mobile.text.value = PHONE
+    vm.code.text.value = CODE
     await vm.confirm()
     const device = vi.mocked(deps.deviceId).mock.invocationCallOrder[0]!
     expect(device).toBeLessThan(service.loginByWechatBindPhone.mock.invocationCallOrder[0]!)
@@ -105,5 +106,21 @@ describe('binding id', () => {
     ['an id that is not text', { id: 12 }, ''],
   ])('binding id from %s', (_, args, id) => {
     expect(bindingIdOf(args)).toBe(id)
+  })
+})
+
+describe('BindPhoneViewModel "确认" twice', () => {
+  it('a tap while the binding runs sends nothing; one sign-in', async () => {
+    const { vm, service, deps } = setup()
+    let answer!: (r: HttpResult) => void
+    service.loginByWechatBindPhone.mockReturnValueOnce(new Promise<HttpResult>((r) => (answer = r)).then(signInAnswerOf))
+    vm.mobile.text.value = PHONE
+    vm.code.text.value = CODE
+    const first = vm.confirm()
+    await vm.confirm()
+    answer(signedIn('T-bind'))
+    await first
+    expect(service.loginByWechatBindPhone).toHaveBeenCalledTimes(1)
+    expect(deps.loginSuccess).toHaveBeenCalledExactlyOnceWith('T-bind')
   })
 })

@@ -1,8 +1,8 @@
-import { ref } from 'vue'
-import type { HttpResult } from '@/services/base/http_result'
+import { BIND_NEEDS_REGISTRATION_CODE, NO_ACCOUNT_CODE, type SignInAnswer } from '@/services/sign_in_answer'
+import { CheckedField } from '../form/checked_field'
+import { CodePurpose, type PhoneCodeForm } from '../form/code_countdown'
+import { OneAtATime } from '../form/one_at_a_time'
 import { checkCode, checkPhone } from '../login_checks'
-import { BIND_NEEDS_REGISTRATION_CODE, NO_ACCOUNT_CODE, accessTokenOf } from '../sign_in_answer'
-import { applyCheck } from './sign_in_form'
 
 /** Answer codes of the binding that mean the phone has no account yet: register it on the way. */
 export const REGISTER_ON_BIND_CODES: ReadonlySet<string> = new Set([BIND_NEEDS_REGISTRATION_CODE, NO_ACCOUNT_CODE])
@@ -10,8 +10,8 @@ export const REGISTER_ON_BIND_CODES: ReadonlySet<string> = new Set([BIND_NEEDS_R
 /** What the page needs of the sign-in service. */
 export interface BindPhoneService {
   getMsgCode(mobile: string): Promise<boolean>
-  loginByWechatBindPhone(captcha: string, deviceCode: string, id: string, mobile: string): Promise<HttpResult>
-  register(deviceCode: string, id: string, mobile: string, role: number, tempVoucherCode: string): Promise<HttpResult>
+  loginByWechatBindPhone(captcha: string, deviceCode: string, id: string, mobile: string): Promise<SignInAnswer>
+  register(deviceCode: string, id: string, mobile: string, role: number, tempVoucherCode: string): Promise<SignInAnswer>
 }
 
 export interface BindPhoneDeps {
@@ -35,12 +35,12 @@ export function bindingIdOf(args: unknown): string {
  * Finishes a WeChat sign-in whose WeChat account has no phone yet: proves a phone with an SMS code
  * and binds it, registering the phone first when the server says it has no account.
  */
-export class BindPhoneViewModel {
-  readonly mobile = ref('')
-  readonly code = ref('')
-  readonly mobileError = ref('')
-  readonly codeError = ref('')
+export class BindPhoneViewModel implements PhoneCodeForm {
+  readonly mobile = new CheckedField(checkPhone)
+  readonly code = new CheckedField(checkCode)
   readonly id: string
+  /** One binding at a time: a tap while one runs does nothing. */
+  private readonly binding = new OneAtATime()
 
   constructor(
     args: unknown,
@@ -49,40 +49,51 @@ export class BindPhoneViewModel {
     this.id = bindingIdOf(args)
   }
 
-  checkPhone(): boolean {
-    return applyCheck(this.mobileError, checkPhone, this.mobile.value)
+  /** The same sign-in code as the sign-in page's, with the same countdowns. */
+  readonly codePurpose = CodePurpose.signIn
+
+  get phoneField(): CheckedField {
+    return this.mobile
   }
 
-  checkCode(): boolean {
-    return applyCheck(this.codeError, checkCode, this.code.value)
+  get codePhone(): string {
+    return this.mobile.text.value
+  }
+
+  checkPhone(): boolean {
+    return this.mobile.check()
   }
 
   /** The code button's request, after its own phone check passed; false ends the countdown. */
   sendCode(): Promise<boolean> {
-    return this.deps.service.getMsgCode(this.mobile.value)
+    return this.deps.service.getMsgCode(this.mobile.text.value)
   }
 
   /** "确认": both checks, then the binding; a phone without an account is registered with the same code. */
   async confirm(): Promise<void> {
-    const phoneOk = this.checkPhone()
-    const codeOk = this.checkCode()
+    await this.binding.run(() => this.bind())
+  }
+
+  private async bind(): Promise<void> {
+    const phoneOk = this.mobile.check()
+    const codeOk = this.code.check()
     if (!phoneOk || !codeOk) return
-    const mobile = this.mobile.value
-    const captcha = this.code.value
+    const mobile = this.mobile.text.value
+    const captcha = this.code.text.value
     const deviceCode = await this.deps.deviceId()
-    const result = await this.deps.service.loginByWechatBindPhone(captcha, deviceCode, this.id, mobile)
-    if (result.isSuc) {
-      await this.succeedWith(accessTokenOf(result))
+    const answer = await this.deps.service.loginByWechatBindPhone(captcha, deviceCode, this.id, mobile)
+    if (answer.isSuc) {
+      await this.succeedWith(answer.token)
       return
     }
-    if (result.code === undefined || !REGISTER_ON_BIND_CODES.has(result.code)) return
+    if (answer.code === undefined || !REGISTER_ON_BIND_CODES.has(answer.code)) return
     const registered = await this.deps.service.register(deviceCode, this.id, mobile, this.deps.role(), captcha)
-    await this.succeedWith(accessTokenOf(registered))
+    await this.succeedWith(registered.token)
   }
 
   /** The code typed here lives no longer than the page. */
   dispose(): void {
-    this.code.value = ''
+    this.code.clear()
   }
 
   private async succeedWith(token: string): Promise<void> {

@@ -26,13 +26,13 @@ function setup(args: unknown, { userPhone, answer }: { userPhone?: string; answe
 }
 
 function fill(vm: SetPasswordViewModel, form: { mobile?: string; code?: string; pwd?: string; pwd2?: string }): void {
-  vm.mobile.value = form.mobile ?? ''
-  vm.code.value = form.code ?? ''
-  vm.pwd.value = form.pwd ?? ''
-  vm.pwd2.value = form.pwd2 ?? ''
+  vm.mobile.text.value = form.mobile ?? ''
+  vm.code.text.value = form.code ?? ''
+  vm.pwd.text.value = form.pwd ?? ''
+  vm.pwd2.text.value = form.pwd2 ?? ''
 }
 
-const errors = (vm: SetPasswordViewModel) => [vm.mobileError.value, vm.codeError.value, vm.pwdError.value, vm.pwd2Error.value]
+const errors = (vm: SetPasswordViewModel) => [vm.mobile.error.value, vm.code.error.value, vm.pwd.error.value, vm.pwd2.error.value]
 
 describe('SetPasswordViewModel mode', () => {
   it.each<[string, unknown, SetPasswordMode]>([
@@ -63,7 +63,7 @@ describe('SetPasswordViewModel checks on "完成"', () => {
     await vm.finish()
     expect(errors(vm)).toEqual(expected)
     expect(service.setNewPassword).not.toHaveBeenCalled()
-    expect(vm.pwd.value).toBe((form as { pwd?: string }).pwd ?? '')
+    expect(vm.pwd.text.value).toBe((form as { pwd?: string }).pwd ?? '')
   })
 
   it('sixteen mixed characters pass', async () => {
@@ -127,7 +127,7 @@ describe('SetPasswordViewModel sending', () => {
     await vm.finish()
     expect(deps.toast).not.toHaveBeenCalled()
     expect(deps.close).not.toHaveBeenCalled()
-    expect([vm.mobile.value, vm.code.value, vm.pwd.value, vm.pwd2.value]).toEqual([PHONE, CODE, GOOD, GOOD])
+    expect([vm.mobile.text.value, vm.code.text.value, vm.pwd.text.value, vm.pwd2.text.value]).toEqual([PHONE, CODE, GOOD, GOOD])
   })
 
   it('each password field starts hidden and toggles on its own', () => {
@@ -138,5 +138,21 @@ describe('SetPasswordViewModel sending', () => {
     vm.togglePwd2Shown()
     vm.togglePwdShown()
     expect([vm.pwdShown.value, vm.pwd2Shown.value]).toEqual([false, true])
+  })
+})
+
+describe('SetPasswordViewModel "完成" twice', () => {
+  it('a tap while the request runs sends nothing; the page closes once', async () => {
+    const { vm, service, deps } = setup(undefined)
+    let answer!: (r: HttpResult) => void
+    service.setNewPassword.mockReturnValueOnce(new Promise<HttpResult>((r) => (answer = r)))
+    fill(vm, { mobile: PHONE, code: CODE, pwd: GOOD, pwd2: GOOD })
+    const first = vm.finish()
+    await vm.finish()
+    answer(HttpResult.success({ code: '0', data: null }))
+    await first
+    expect(service.setNewPassword).toHaveBeenCalledTimes(1)
+    expect(deps.toast).toHaveBeenCalledTimes(1)
+    expect(deps.close).toHaveBeenCalledTimes(1)
   })
 })

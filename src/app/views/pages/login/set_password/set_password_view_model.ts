@@ -1,7 +1,9 @@
 import { ref } from 'vue'
 import type { HttpResult } from '@/services/base/http_result'
 import { validPassword } from '@/utils/string_extension'
-import { applyCheck } from '../bind_phone/sign_in_form'
+import { CheckedField } from '../form/checked_field'
+import { CodePurpose, type PhoneCodeForm } from '../form/code_countdown'
+import { OneAtATime } from '../form/one_at_a_time'
 import { checkCode, checkPhone } from '../login_checks'
 
 /** This page asks to set a password, where the sign-in page asks to enter one. */
@@ -43,18 +45,16 @@ export interface SetPasswordDeps {
 }
 
 /** Sets a new sign-in password after the phone has been proved with an SMS code. */
-export class SetPasswordViewModel {
+export class SetPasswordViewModel implements PhoneCodeForm {
   readonly mode: SetPasswordMode
-  readonly mobile = ref('')
-  readonly code = ref('')
-  readonly pwd = ref('')
-  readonly pwd2 = ref('')
-  readonly mobileError = ref('')
-  readonly codeError = ref('')
-  readonly pwdError = ref('')
-  readonly pwd2Error = ref('')
+  readonly mobile = new CheckedField(checkPhone)
+  readonly code = new CheckedField(checkCode)
+  readonly pwd = new CheckedField(newPasswordMessage)
+  readonly pwd2 = new CheckedField((repeat) => repeatMessage(this.pwd.text.value, repeat))
   readonly pwdShown = ref(false)
   readonly pwd2Shown = ref(false)
+  /** One request at a time: a second tap would set the password twice and close two pages. */
+  private readonly setting = new OneAtATime()
 
   constructor(
     args: unknown,
@@ -69,25 +69,28 @@ export class SetPasswordViewModel {
 
   /** The phone the code goes to and the password belongs to. */
   get accountPhone(): string {
-    return this.isChangeMode ? (this.deps.userPhone() ?? '') : this.mobile.value
+    return this.isChangeMode ? (this.deps.userPhone() ?? '') : this.mobile.text.value
+  }
+
+  readonly codePurpose = CodePurpose.setPassword
+
+  /** The phone is typed only in recovery mode. */
+  get phoneField(): CheckedField | undefined {
+    return this.isChangeMode ? undefined : this.mobile
+  }
+
+  get codePhone(): string {
+    return this.accountPhone
   }
 
   /** In change mode a user without a phone cannot go on; there is nothing for them to correct, so no message. */
   checkPhone(): boolean {
     if (this.isChangeMode) return this.accountPhone !== ''
-    return applyCheck(this.mobileError, checkPhone, this.mobile.value)
-  }
-
-  checkCode(): boolean {
-    return applyCheck(this.codeError, checkCode, this.code.value)
-  }
-
-  checkPassword(): boolean {
-    return applyCheck(this.pwdError, newPasswordMessage, this.pwd.value)
+    return this.mobile.check()
   }
 
   checkRepeat(): boolean {
-    return applyCheck(this.pwd2Error, (repeat) => repeatMessage(this.pwd.value, repeat), this.pwd2.value)
+    return this.pwd2.check()
   }
 
   togglePwdShown(): void {
@@ -105,9 +108,13 @@ export class SetPasswordViewModel {
 
   /** "完成": every check runs so that all messages show at once; only a clean form is sent. */
   async finish(): Promise<void> {
-    const results = [this.checkPhone(), this.checkCode(), this.checkPassword(), this.checkRepeat()]
+    await this.setting.run(() => this.setPassword())
+  }
+
+  private async setPassword(): Promise<void> {
+    const results = [this.checkPhone(), this.code.check(), this.pwd.check(), this.pwd2.check()]
     if (results.includes(false)) return
-    const result = await this.deps.service.setNewPassword(this.accountPhone, this.code.value, this.pwd.value, this.pwd2.value)
+    const result = await this.deps.service.setNewPassword(this.accountPhone, this.code.text.value, this.pwd.text.value, this.pwd2.text.value)
     if (!result.isSuc) return
     this.deps.toast(SET_SUCCESS_TEXT)
     this.deps.close()
@@ -115,8 +122,8 @@ export class SetPasswordViewModel {
 
   /** Passwords and the code typed here live no longer than the page. */
   dispose(): void {
-    this.code.value = ''
-    this.pwd.value = ''
-    this.pwd2.value = ''
+    this.code.clear()
+    this.pwd.clear()
+    this.pwd2.clear()
   }
 }
