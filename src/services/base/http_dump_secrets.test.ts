@@ -2,12 +2,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { StandIn } from '../../../server/app'
 import { MAIN_ACCOUNT_ID, SMS_CODE } from '../../../server/fixtures/accounts'
-import { isJsonObject, type JsonValue } from '@/utils/json_codec'
 import { SharedPreferencesUtil } from '@/utils/shared_preferences_util'
 import { LoginService } from '../login_service'
 import { qnHttp } from './qn_http'
 import { apiBase, bootPreferences, startApiStandIn } from './testing/stand_in_http'
-import type { HttpResult } from './http_result'
 
 vi.mock('@/widgets/toast/toast', () => ({ Toast: { showText: vi.fn() } }))
 vi.mock('@/widgets/loading/text_loading', () => ({ TextLoading: { instance: { showLoading: vi.fn(), dismissLoading: vi.fn() } } }))
@@ -35,12 +33,6 @@ beforeEach(async () => {
   qnHttp.isHandling401 = true
 })
 
-function payloadText(result: HttpResult<JsonValue>, key: string): string {
-  const payload = isJsonObject(result.data) ? result.data['data'] : undefined
-  const value = isJsonObject(payload) ? payload[key] : undefined
-  return typeof value === 'string' ? value : ''
-}
-
 /** Waits until every exchange sent so far has its answer dump printed. */
 async function dumpsSettled(): Promise<string> {
   await vi.waitFor(() => {
@@ -57,7 +49,7 @@ describe('the HTTP dumps of one-time codes and tokens', () => {
     // WeChat: an unbound identity, then a bound one that signs in, then binding another to the account
     expect((await service.loginByWechat('wx-unbound-7781', '1', 'dev')).isSuc).toBe(true)
     const wechat = await service.loginByWechat('wx-13800000001', '1', 'dev')
-    const token = payloadText(wechat, 'accessToken')
+    const token = wechat.token
     expect(token).not.toBe('')
     await SharedPreferencesUtil.instance.put('token', token)
     expect((await service.wxBind('wx-bind-5529', MAIN_ACCOUNT_ID.toString())).isSuc).toBe(true)
@@ -71,10 +63,10 @@ describe('the HTTP dumps of one-time codes and tokens', () => {
 
     // one-click: the voucher of a phone without an account, spent on its registration
     const oneClick = await service.loginByPhone('onekey-13800000007', 'dev')
-    const voucher = payloadText(oneClick, 'activationCode')
+    const voucher = oneClick.activationCode
     expect(voucher).not.toBe('')
     const registered = await service.register('dev', '', '13800000007', 1, voucher)
-    secrets.push('onekey-13800000007', voucher, payloadText(registered, 'accessToken'))
+    secrets.push('onekey-13800000007', voucher, registered.token)
     // a refused voucher: the server's code of the failure stays readable
     expect((await service.register('dev', '', '13800000008', 1, '480213')).code).toBe('30010002')
     secrets.push('480213')
