@@ -37,7 +37,7 @@ function goodsList() {
   const keyword = ref('')
   const inFlight: Promise<PageOutcome<ProductVo>>[] = []
   const load = (page: number, size: number) => {
-    const answer = productService.pagingList(new ProductQueryParams({ page, size, state: 1, isCustomPC: 0, keyword: keyword.value || null }))
+    const answer = productService.pagingList(new ProductQueryParams({ page, size, state: 1, isCustomPC: 0, keyword: keyword.value || undefined }))
     inFlight.push(answer)
     return answer
   }
