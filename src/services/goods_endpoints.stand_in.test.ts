@@ -24,7 +24,7 @@ import { productService } from './product_service'
 import { ProductTypeIndexService } from './product_type_index_service'
 import { searchService } from './search/search_service'
 import { TopService } from './top_service'
-import { pageOf } from '@/model/common/page_outcome_testing'
+import { pageOf, rowsOf } from '@/model/common/page_outcome_testing'
 
 vi.mock('@/widgets/toast/toast', () => ({ Toast: { showText: vi.fn() } }))
 vi.mock('@/widgets/loading/text_loading', () => ({ TextLoading: { instance: { showLoading: vi.fn(), dismissLoading: vi.fn() } } }))
@@ -180,18 +180,18 @@ describe('the product-type price index against the stand-in', () => {
   })
 
   it('the searchable list per price kind; a signed-in user pins and unpins a product type and a route', async () => {
-    const port = await ProductTypeIndexService.instance.getHotIndexStatisticData(PRICE_INDEX_END_DATE, 1, 2, 15)
+    const port = rowsOf(await ProductTypeIndexService.instance.getHotIndexStatisticData(PRICE_INDEX_END_DATE, 1, 2, 15))
     expect(port).toHaveLength(12)
     expect(port?.every((r) => r.productTypeIndex?.placePriceType === '江阴港' && r.isTop === false)).toBe(true)
-    const found = await ProductTypeIndexService.instance.getHotIndexStatisticData(PRICE_INDEX_END_DATE, 1, 1, 15, '机制砂')
+    const found = rowsOf(await ProductTypeIndexService.instance.getHotIndexStatisticData(PRICE_INDEX_END_DATE, 1, 1, 15, '机制砂'))
     expect(found?.map((r) => r.productType?.type)).toEqual([2, 2, 2, 2])
 
     expect(await TopService.instance.setProductTypeIndexTop('GR0303', 1)).toBe(false)
     await signIn()
-    const pinned = (await ProductTypeIndexService.instance.getHotIndexStatisticData(PRICE_INDEX_END_DATE, 1, 1, 15))!
+    const pinned = rowsOf(await ProductTypeIndexService.instance.getHotIndexStatisticData(PRICE_INDEX_END_DATE, 1, 1, 15))
     expect(pinned.filter((r) => r.isTop).map((r) => r.productType?.id)).toEqual(['MS0201', 'NS0103'])
     expect(await TopService.instance.setProductTypeIndexTop('GR0303', 1)).toBe(true)
-    const after = (await ProductTypeIndexService.instance.getHotIndexStatisticData(PRICE_INDEX_END_DATE, 1, 1, 15))!
+    const after = rowsOf(await ProductTypeIndexService.instance.getHotIndexStatisticData(PRICE_INDEX_END_DATE, 1, 1, 15))
     expect(after.filter((r) => r.isTop).map((r) => r.productType?.id)).toEqual(['MS0201', 'NS0103', 'GR0303'])
     expect(await TopService.instance.setProductTypeIndexTop('GR0303', 1)).toBe(true)
     expect((await IndexService.instance.getProductTypeIndexDetail('GR0303'))![0].isTop).toBe(false)

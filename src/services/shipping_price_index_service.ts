@@ -123,25 +123,16 @@ export class ShippingPriceIndexService extends BaseService {
 
   /**
    * A page of the routes' indices of one day, optionally searched by route or port name (empty
-   * text for no search). A failed request, or an answer that is not an object, gives the empty
-   * list; a list or row that does not read, or an answer that does not decipher, gives nothing.
+   * text for no search), deciphered from its enciphered payload.
    */
   async getHotShippingIndexStatisticData(
     date: string | null | undefined,
     page: number,
     shipRouteName: string | null | undefined,
     size: number,
-  ): Promise<ShippingPriceIndexVo[] | undefined> {
-    try {
-      const result = await this.http.get(this.prefix + '/paging', { ...QUIET, queryParameters: dropNulls({ page, size, date, shipRouteName }) })
-      if (!result.isSuc) return []
-      const value = decipheredPayload(result)
-      if (!isJsonObject(value)) return []
-      return Gen.list(value, 'list', ShippingPriceIndexVo.fromJson) ?? []
-    } catch (e) {
-      logger.e(e)
-      return undefined
-    }
+  ): Promise<PageOutcome<ShippingPriceIndexVo>> {
+    const result = await this.http.get(this.prefix + '/paging', { ...QUIET, queryParameters: dropNulls({ page, size, date, shipRouteName }) })
+    return readPageOutcome(result, ShippingPriceIndexVo.fromJson, { payload: decipher })
   }
 
   /**
