@@ -3,7 +3,7 @@ import { encode } from '../../server/json'
 import { goods, productVoJson } from '../../server/routes/goods'
 import type { Ctx } from '../../server/router'
 import { State } from '../../server/state'
-import { readPage } from '../../src/model/common/answer_shapes'
+import { readPageOutcome } from '../../src/model/common/answer_shapes'
 import { ProductVo } from '../../src/model/vo/product_vo'
 import { decodeJson } from '../../src/utils/json_codec'
 import type { BenchStep } from '../run'
@@ -42,9 +42,9 @@ export const goodsPageStep: BenchStep = {
       const t0 = performance.now()
       const body = decodeJson(text)
       const t1 = performance.now()
-      const page = readPage({ isSuc: true, data: body }, ProductVo.fromJson)
+      const page = readPageOutcome({ isSuc: true, data: body }, ProductVo.fromJson)
       const t2 = performance.now()
-      if (page?.list?.length !== ROWS) throw new Error('the goods page did not read whole')
+      if (!page.ok || page.page.list?.length !== ROWS) throw new Error('the goods page did not read whole')
       const t3 = performance.now()
       JSON.parse(text)
       const t4 = performance.now()

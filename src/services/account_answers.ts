@@ -1,6 +1,5 @@
 import { payloadOf } from '@/model/common/answer_shapes'
 import { JsonReadError, type Reader } from '@/model/common/json_read'
-import { Page } from '@/model/common/page'
 import { isJsonObject, type JsonObject, type JsonValue } from '@/utils/json_codec'
 import type { HttpResult } from './base/http_result'
 
@@ -40,17 +39,6 @@ export function recordOrEmpty<T>(result: AnyResult, reader: Reader<T>): T {
   const payload = payloadOf(result) ?? {}
   if (!isJsonObject(payload)) throw new JsonReadError('data', 'Map<String, dynamic>', payload)
   return reader(payload)
-}
-
-/**
- * A page whose absent payload reads as a page without a list; a failed request gives that empty
- * page too; a payload that is not an object throws.
- */
-export function pageOrEmpty<T>(result: AnyResult, rowReader: Reader<T>): Page<T> {
-  if (!result.isSuc) return Page.fromJson({}, rowReader)
-  const payload = payloadOf(result) ?? {}
-  if (!isJsonObject(payload)) throw new JsonReadError('data', 'Map<String, dynamic>', payload)
-  return Page.fromJson(payload, rowReader)
 }
 
 /** The payload as a list of records when it is a list (each element an object); otherwise nothing. */

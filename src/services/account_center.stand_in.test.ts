@@ -25,6 +25,7 @@ import { MessageFeedbackService } from './message_feedback_service'
 import { NotificationService } from './notification_service'
 import { SubManagerService } from './sub_manager_service'
 import { UserMessageService } from './user_message_service'
+import { pageOf } from '@/model/common/page_outcome_testing'
 
 vi.mock('@/widgets/toast/toast', () => ({ Toast: { showText: vi.fn() } }))
 vi.mock('@/widgets/loading/text_loading', () => ({ TextLoading: { instance: { showLoading: vi.fn(), dismissLoading: vi.fn() } } }))
@@ -119,9 +120,9 @@ describe('certification against the stand-in', () => {
 describe('sub-accounts against the stand-in', () => {
   it("the main account lists, reads, edits and deletes its sub-accounts and their SMS choice", async () => {
     await as(MAIN)
-    const active = await subs.getSubList(new PageQueryParam({ page: 1, size: 10, state: '2', sortKey: 'ce.created_time', sortDirection: 'DESC' }))
+    const active = pageOf(await subs.getSubList(new PageQueryParam({ page: 1, size: 10, state: '2', sortKey: 'ce.created_time', sortDirection: 'DESC' })))
     expect(active?.list?.map((e) => e.account?.id)).toEqual([NEWCOMER, SUB])
-    const history = await subs.getSubList(new PageQueryParam({ page: 1, size: 10, sortKey: 'createdTime', sortDirection: 'DESC' }))
+    const history = pageOf(await subs.getSubList(new PageQueryParam({ page: 1, size: 10, sortKey: 'createdTime', sortDirection: 'DESC' })))
     expect(history?.list?.map((e) => e.customerEnterprise?.state)).toEqual([1, 3, 2, 2])
 
     const detail = (await subs.getSubDetailById(ACTIVE_LINK, '2'))!
@@ -143,7 +144,7 @@ describe('sub-accounts against the stand-in', () => {
 
     expect(await subs.deleteSubAccount(ACTIVE_LINK, '2')).toBe(true)
     expect(await subs.deleteSubAccount(ACTIVE_LINK, '2')).toBe(false)
-    expect((await subs.getSubList(new PageQueryParam({ page: 1, size: 10, state: '2' })))?.list).toHaveLength(1)
+    expect(pageOf(await subs.getSubList(new PageQueryParam({ page: 1, size: 10, state: '2' }))).list).toHaveLength(1)
   })
 
   it.each<[string, string, boolean]>([
@@ -158,7 +159,7 @@ describe('sub-accounts against the stand-in', () => {
 
   it('the invited person sees the invitation, accepts it once, and then belongs to the enterprise', async () => {
     await as(PERSON)
-    const invitations = await subs.getInvitedList(new PageQueryParam({ page: 1, size: 10 }))
+    const invitations = pageOf(await subs.getInvitedList(new PageQueryParam({ page: 1, size: 10 })))
     expect(invitations?.list?.[0].account?.id).toBe(MAIN)
     expect(await subs.getSubInvitedList()).toEqual([])
     expect((await subs.getSubDetailById(PENDING_LINK, '1'))?.customerEnterprise?.state).toBe(1)
@@ -244,7 +245,7 @@ describe('notices, help, feedback, versions and AI history against the stand-in'
   it('a notice is opened, read, deleted; then everything is marked read', async () => {
     await as(MAIN)
     const notices = NotificationService.instance
-    const page = (await notices.getMessageList(new PageQueryParam({ page: 1, size: 10 })))!
+    const page = pageOf(await notices.getMessageList(new PageQueryParam({ page: 1, size: 10 })))
     const first = page.list![0].notification!
     const info = (await notices.getNotificationDetail(first.id!))!
     expect(info.notification?.title).toBe(first.title)
@@ -253,7 +254,7 @@ describe('notices, help, feedback, versions and AI history against the stand-in'
     expect(await notices.readOrDelete(new PageQueryParam({ notificationIds: [first.id!], readState: 2 }))).toMatchObject({ code: '0' })
     const unread = (await notices.getUnreadMessageCount())!
     expect(await notices.readOrDelete(new PageQueryParam({ notificationIds: [first.id!], readState: 3 }))).toMatchObject({ code: '0' })
-    expect((await notices.getMessageList(new PageQueryParam({ page: 1, size: 10 })))?.list).toHaveLength(page.list!.length - 1)
+    expect(pageOf(await notices.getMessageList(new PageQueryParam({ page: 1, size: 10 }))).list).toHaveLength(page.list!.length - 1)
     expect(await notices.readOrDelete(new PageQueryParam({ readState: 2, all: 1 }))).toMatchObject({ code: '0' })
     expect(await notices.getUnreadMessageCount()).toBe(0)
     expect(unread).toBeGreaterThan(0)
@@ -266,9 +267,9 @@ describe('notices, help, feedback, versions and AI history against the stand-in'
 
   it('help articles page through; feedback is sent, listed and read with its reply', async () => {
     const help = HelpCenterService.instance
-    const first = await help.pagingd(new Pager({ page: 1, size: 10 }))
+    const first = pageOf(await help.pagingd(new Pager({ page: 1, size: 10 })))
     expect(first).toMatchObject({ total: 12, totalPage: 2 })
-    expect((await help.pagingd(new Pager({ page: 2, size: 10 }))).list).toHaveLength(2)
+    expect(pageOf(await help.pagingd(new Pager({ page: 2, size: 10 }))).list).toHaveLength(2)
     const article = await help.getById(first.list![0].id!)
     expect(article.content).toContain('<p>')
     expect((await help.getById('1830000000000119999')).title).toBeUndefined()
@@ -277,7 +278,7 @@ describe('notices, help, feedback, versions and AI history against the stand-in'
     const feedback = new MessageFeedbackService()
     expect(await feedback.addMessageFeedback(new MessageFeedbackForm({ type: 9, content: 'x' }))).toBe(false)
     expect(await feedback.addMessageFeedback(new MessageFeedbackForm({ type: 4, content: '客服响应慢', pics: [SAMPLE_PICTURE_ID.toString()] }))).toBe(true)
-    const sent = (await feedback.pagingd(new Pager({ page: 1, size: 10 }))).list!
+    const sent = pageOf(await feedback.pagingd(new Pager({ page: 1, size: 10 }))).list!
     expect(sent.map((m) => m.state)).toEqual([0, 1, 0])
     expect(sent[0].pics).toEqual([SAMPLE_PICTURE_ID.toString()])
     const replied = await feedback.getDetail(sent[1].id!)

@@ -7,6 +7,7 @@ import { JsonReadError } from '@/model/common/json_read'
 import { Page } from '@/model/common/page'
 import { PageQueryParam } from '@/model/common/page_query_param'
 import { Pager } from '@/model/common/pager'
+import { pageOf } from '@/model/common/page_outcome_testing'
 import { ConversationLog } from '@/model/entity/conversation_log'
 import { HelpCenter } from '@/model/entity/help_center'
 import { MessageFeedback } from '@/model/entity/message_feedback'
@@ -220,28 +221,29 @@ const LINK = { id: 1830000000000070001n, mainAccountId: 1830000000000010001n, su
 const ENTRY = { customerEnterprise: LINK, account: { id: 1830000000000010004n, realName: '王磊', mobile: '13800000004' }, seals: [] }
 
 describe('sub-account answers', () => {
-  it.each<[string, ScriptedAnswer, number | 'none' | 'no list']>([
+  it.each<[string, ScriptedAnswer, number | 'no list' | { failed: string }]>([
     ['a page with a null row', ok({ list: [ENTRY, null], total: 2n, currentPage: 1n, pageSize: 10n, totalPage: 1n }), 2],
-    ['{"data": null}', ok(null), 'none'],
+    ['{"data": null}', ok(null), 'no list'],
     ['{"data": {}}', ok({}), 'no list'],
-    ['a list where a page belongs', ok([ENTRY]), 'none'],
-    ['a failed request', broken, 'none'],
+    ['a list where a page belongs', ok([ENTRY]), { failed: '解析错误' }],
+    ['a failed request', broken, { failed: '服务异常' }],
   ])('getSubList with %s', async (_, answer, expected) => {
     http.answer('/customer/sub/paging', answer)
-    const page = await sub.getSubList(paging)
-    if (expected === 'none') return expect(page).toBeUndefined()
+    const outcome = await sub.getSubList(paging)
+    if (typeof expected === 'object') return expect(outcome).toEqual({ ok: false, message: expected.failed })
+    const page = pageOf(outcome)
     expect(page).toBeInstanceOf(Page)
-    if (expected === 'no list') return expect(page!.list).toBeUndefined()
-    expect(page!.list).toHaveLength(expected)
-    expect(page!.list![0].customerEnterprise?.subAccountId).toBe('1830000000000010004')
-    expect(page!.list![1]).toEqual(new CustomerEnterpriseVo())
+    if (expected === 'no list') return expect(page.list).toBeUndefined()
+    expect(page.list).toHaveLength(expected)
+    expect(page.list![0].customerEnterprise?.subAccountId).toBe('1830000000000010004')
+    expect(page.list![1]).toEqual(new CustomerEnterpriseVo())
   })
 
   it('the invitations page reads like the sub-account page; a row of the wrong kind fails the call', async () => {
     http.answer('/customer/sub/invited/paging', ok({ list: [ENTRY] }))
-    expect((await sub.getInvitedList(paging))?.list?.[0].account?.realName).toBe('王磊')
+    expect(pageOf(await sub.getInvitedList(paging)).list?.[0].account?.realName).toBe('王磊')
     http.answer('/customer/sub/invited/paging', ok({ list: ['x'] }))
-    await expect(sub.getInvitedList(paging)).rejects.toThrow(JsonReadError)
+    expect(await sub.getInvitedList(paging)).toEqual({ ok: false, message: '解析错误' })
   })
 
   it.each<[string, ScriptedAnswer, number | undefined]>([
@@ -401,22 +403,23 @@ describe('notice, message, help, feedback and version answers', () => {
     if (found) expect(info?.notification?.title).toBe('系统维护')
   })
 
-  it.each<[string, ScriptedAnswer, number | undefined | 'throws']>([
+  it.each<[string, ScriptedAnswer, number | undefined | { failed: string }]>([
     ['a page', ok({ list: [{ id: 1n, title: '如何认证' }], total: 1n }), 1],
     ['no data', ok(null), undefined],
-    ['a failed request', broken, undefined],
-    ['a list payload', ok([]), 'throws'],
-    ['a row of the wrong kind', ok({ list: [{ state: '1' }] }), 'throws'],
+    // a failed request is no longer an empty page: the list can say so and offer a retry
+    ['a failed request', broken, { failed: '服务异常' }],
+    ['a list payload', ok([]), { failed: '解析错误' }],
+    ['a row of the wrong kind', ok({ list: [{ state: '1' }] }), { failed: '解析错误' }],
   ])('the paged lists with %s', async (_, answer, expected) => {
     http.answer('/help-center/custom-paging', answer)
     http.answer('/message-feedback/custom-paging', answer)
     const pager = new Pager({ page: 1, size: 10 })
-    if (expected === 'throws') {
-      await expect(help.pagingd(pager)).rejects.toThrow(JsonReadError)
-      return expect(feedback.pagingd(pager)).rejects.toThrow(JsonReadError)
+    if (typeof expected === 'object') {
+      expect(await help.pagingd(pager)).toEqual({ ok: false, message: expected.failed })
+      return expect(await feedback.pagingd(pager)).toEqual({ ok: false, message: expected.failed })
     }
-    const articles = await help.pagingd(pager)
-    const sent = await feedback.pagingd(pager)
+    const articles = pageOf(await help.pagingd(pager))
+    const sent = pageOf(await feedback.pagingd(pager))
     expect(articles).toBeInstanceOf(Page)
     expect(articles.list?.length).toBe(expected)
     expect(sent.list?.length).toBe(expected)

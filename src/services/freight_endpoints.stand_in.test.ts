@@ -6,6 +6,7 @@ import { bootPreferences, startServicesStandIn } from './base/testing/stand_in_h
 import { CompositeIndexService } from './composite_index_service'
 import { rateCompositeIndexService } from './rate_composite_index_service'
 import { indexFreighteService } from './shipping_price_index_service'
+import { rowsOf } from '@/model/common/page_outcome_testing'
 
 vi.mock('@/widgets/toast/toast', () => ({ Toast: { showText: vi.fn() } }))
 vi.mock('@/widgets/loading/text_loading', () => ({ TextLoading: { instance: { showLoading: vi.fn(), dismissLoading: vi.fn() } } }))
@@ -68,17 +69,17 @@ describe('freight index endpoints against the stand-in', () => {
   })
 
   it('the hot list pages the day, pinned routes first, and searches route and port names', async () => {
-    const first = await indexFreighteService.getHotShippingIndexStatisticData(INDEX_END_DATE, 1, '', 10)
+    const first = rowsOf(await indexFreighteService.getHotShippingIndexStatisticData(INDEX_END_DATE, 1, '', 10))
     expect(first).toHaveLength(10)
     expect(first!.slice(0, 3).map((r) => r.isTop)).toEqual([true, true, false])
-    expect((await indexFreighteService.getHotShippingIndexStatisticData(INDEX_END_DATE, 2, '', 10))?.length).toBe(2)
+    expect(rowsOf(await indexFreighteService.getHotShippingIndexStatisticData(INDEX_END_DATE, 2, '', 10)).length).toBe(2)
 
-    const nanjing = await indexFreighteService.getHotShippingIndexStatisticData(INDEX_END_DATE, 1, '南京', 15)
+    const nanjing = rowsOf(await indexFreighteService.getHotShippingIndexStatisticData(INDEX_END_DATE, 1, '南京', 15))
     expect(nanjing!.length).toBeGreaterThan(0)
     for (const row of nanjing!) expect([row.shipRoute?.source, row.shipRoute?.destination]).toContain('南京')
     expect(standIn.state.requests.at(-1)?.query).toBe(`?page=1&size=15&date=${INDEX_END_DATE}&shipRouteName=%E5%8D%97%E4%BA%AC`)
-    expect(await indexFreighteService.getHotShippingIndexStatisticData(INDEX_END_DATE, 1, '不存在的港', 15)).toEqual([])
-    expect(await indexFreighteService.getHotShippingIndexStatisticData('2023-01-01', 1, '', 15)).toEqual([])
+    expect(rowsOf(await indexFreighteService.getHotShippingIndexStatisticData(INDEX_END_DATE, 1, '不存在的港', 15))).toEqual([])
+    expect(rowsOf(await indexFreighteService.getHotShippingIndexStatisticData('2023-01-01', 1, '', 15))).toEqual([])
   })
 
   it('the newest point by route id agrees with the enciphered latest index', async () => {

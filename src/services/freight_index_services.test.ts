@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { encipher } from '../../server/crypto'
 import { EnvConfig } from '@/app/config/env_config'
 import { JsonReadError } from '@/model/common/json_read'
+import { PageOutcome } from '@/model/common/page_outcome'
 import { ShippingPriceIndex } from '@/model/entity/shipping_price_index'
 import { CompositeIndexStatisticVo } from '@/model/vo/composite_index_statistic_vo'
 import { ShippingCompositeIndexStatisticVo } from '@/model/vo/shipping_composite_index_statistic_vo'
@@ -140,22 +141,25 @@ describe('ShippingPriceIndexService: the enciphered detail, chart and list', () 
 
   it('the list deciphers its page and gives its rows in order', async () => {
     http.answer(PREFIX + '/paging', enciphered({ list: [{ virtualId: 2n, isTop: true }, { virtualId: 1n }], total: 2n }))
-    const rows = await indexFreighteService.getHotShippingIndexStatisticData('2025-06-30', 1, '', 15)
-    expect(rows?.map((r) => r.virtualId)).toEqual(['2', '1'])
-    expect(rows?.[0]).toBeInstanceOf(ShippingPriceIndexVo)
+    const rows = PageOutcome.rows(await indexFreighteService.getHotShippingIndexStatisticData('2025-06-30', 1, '', 15))
+    expect(rows.map((r) => r.virtualId)).toEqual(['2', '1'])
+    expect(rows[0]).toBeInstanceOf(ShippingPriceIndexVo)
   })
 
-  it.each<[string, ScriptedAnswer, unknown]>([
-    ['a page without "list"', enciphered({ total: 0n }), []],
-    ['an answer whose code is not "0", even with data', { json: { code: '30010001', message: '无数据', data: encipher({ list: [{ virtualId: 1n }] }, KEY) } }, []],
-    ['a list instead of a page', enciphered([{ virtualId: 1n }]), []],
-    ['no payload', answer(null), []],
-    ['a "list" that is not a list', enciphered({ list: { virtualId: 1n } }), undefined],
-    ['a row of the wrong kinds', enciphered({ list: [{ isTop: 1n }] }), undefined],
-    ['a payload that does not decipher', answer('AAAA'), undefined],
+  it.each<[string, ScriptedAnswer, { failed: string } | 'no rows']>([
+    ['a page without "list"', enciphered({ total: 0n }), 'no rows'],
+    ['no payload', answer(null), 'no rows'],
+    // a failure or a malformed answer is no longer an empty list: the page can tell them apart
+    ['an answer whose code is not "0", even with data', { json: { code: '30010001', message: '无数据', data: encipher({ list: [{ virtualId: 1n }] }, KEY) } }, { failed: '无数据' }],
+    ['a list instead of a page', enciphered([{ virtualId: 1n }]), { failed: '解析错误' }],
+    ['a "list" that is not a list', enciphered({ list: { virtualId: 1n } }), { failed: '解析错误' }],
+    ['a row of the wrong kinds', enciphered({ list: [{ isTop: 1n }] }), { failed: '解析错误' }],
+    ['a payload that does not decipher', answer('AAAA'), { failed: '解析错误' }],
   ])('the list of %s gives %s', async (_, script, expected) => {
     http.answer(PREFIX + '/paging', script)
-    await expect(indexFreighteService.getHotShippingIndexStatisticData('2025-06-30', 1, '', 15)).resolves.toEqual(expected)
+    const outcome = await indexFreighteService.getHotShippingIndexStatisticData('2025-06-30', 1, '', 15)
+    if (expected === 'no rows') expect(outcome.ok && PageOutcome.rows(outcome)).toEqual([])
+    else expect(outcome).toEqual({ ok: false, message: expected.failed })
   })
 })
 

@@ -6,7 +6,7 @@ import { GOODS_FILE_BASE, INSTALLER, PRICE_INDEX_DAYS, PRICE_INDEX_END_DATE } fr
 import { ArticleType, ProductTypeState } from '@/metamodule/content'
 import { ProductPriceType } from '@/metamodule/product'
 import { AppType } from '@/metamodule/user'
-import { payloadOf, readList, readPage } from '@/model/common/answer_shapes'
+import { payloadOf, readList, readPageOutcome } from '@/model/common/answer_shapes'
 import { ProductType } from '@/model/entity/product_type'
 import { PurchaseDemand } from '@/model/entity/purchase_demand'
 import { ProductQueryParams } from '@/model/query/product_query_params'
@@ -24,6 +24,7 @@ import { productService } from './product_service'
 import { ProductTypeIndexService } from './product_type_index_service'
 import { searchService } from './search/search_service'
 import { TopService } from './top_service'
+import { pageOf, rowsOf } from '@/model/common/page_outcome_testing'
 
 vi.mock('@/widgets/toast/toast', () => ({ Toast: { showText: vi.fn() } }))
 vi.mock('@/widgets/loading/text_loading', () => ({ TextLoading: { instance: { showLoading: vi.fn(), dismissLoading: vi.fn() } } }))
@@ -56,7 +57,7 @@ const catalogue = (init: Partial<ProductQueryParams> = {}) => new ProductQueryPa
 
 describe('goods against the stand-in', () => {
   it('the catalogue reads whole pages of goods views with their files, company, device and 19-digit ids', async () => {
-    const page = await productService.pagingList(catalogue({ size: 10 }))
+    const page = pageOf(await productService.pagingList(catalogue({ size: 10 })))
     expect(page).toMatchObject({ currentPage: 1, pageSize: 10 })
     expect(page!.total).toBeGreaterThan(15)
     const rows = page!.list!
@@ -84,18 +85,18 @@ describe('goods against the stand-in', () => {
     ['one supplier by its 19-digit id', { supplierId: '1830000000000005002' }, (vo) => vo.product!.supplierId === '1830000000000005002'],
     ['goods off the shelf', { state: 2 }, (vo) => vo.product!.state === 2],
   ])('filters by %s', async (_, filter, holds) => {
-    const rows = (await productService.pagingList(catalogue(filter)))!.list!
+    const rows = pageOf(await productService.pagingList(catalogue(filter))).list!
     expect(rows.length).toBeGreaterThan(0)
     expect(rows.every(holds)).toBe(true)
   })
 
   it('related goods, the detail body and the supplier picker read real answers', async () => {
-    const related = await productService.relatedPagingList(catalogue({ productTypeId: 'NS0101', size: 10 }))
+    const related = pageOf(await productService.relatedPagingList(catalogue({ productTypeId: 'NS0101', size: 10 })))
     expect(related?.list?.every((vo) => vo.product?.productTypeId === 'NS0101')).toBe(true)
 
     const id = related!.list![0].productId!
     const body = await productService.getProductDetail(id)
-    const detail = readPage({ isSuc: true, data: { data: { list: [isJsonObject(body) ? body['data'] : null] } } }, ProductVo.fromJson)?.list?.[0]
+    const detail = pageOf(readPageOutcome({ isSuc: true, data: { data: { list: [isJsonObject(body) ? body['data'] : null] } } }, ProductVo.fromJson)).list?.[0]
     expect(detail?.product?.introduce).toContain('==ids=')
     expect(detail?.otherImgFile?.length).toBe(2)
     // a refused answer carries no data of its own
@@ -125,7 +126,7 @@ describe('goods against the stand-in', () => {
 describe('purchase demands against the stand-in', () => {
   it('the hall reads as purchase demands; a signed-in buyer files an intention that then leads the hall', async () => {
     const first = await intendService.intendHall(1, 10)
-    const page = readPage({ isSuc: true, data: { data: first ?? null } }, PurchaseDemand.fromJson)
+    const page = pageOf(readPageOutcome({ isSuc: true, data: { data: first ?? null } }, PurchaseDemand.fromJson))
     expect(page?.list).toHaveLength(10)
     expect(page?.list?.[0].purQuantity).toBeGreaterThan(0)
     expect(page?.list?.find((d) => d.purType === 1)?.purRatio).toBe(30)
@@ -138,7 +139,7 @@ describe('purchase demands against the stand-in', () => {
     }
     expect(await intendService.addIntend(intention)).toBe(true)
     expect(await intendService.addIntend({ ...intention, purQuantity: 0 })).toBe(false)
-    const latest = readPage({ isSuc: true, data: { data: (await intendService.intendHall(1, 1)) ?? null } }, PurchaseDemand.fromJson)!.list![0]
+    const latest = pageOf(readPageOutcome({ isSuc: true, data: { data: (await intendService.intendHall(1, 1)) ?? null } }, PurchaseDemand.fromJson)).list![0]
     expect(latest).toMatchObject({ productId: '9007199254740997', purQuantity: 300, totalPrice: 35400.5, purRatio: 30, remark: '江宁码头', buyerId: '1830000000000010001' })
   })
 })
@@ -179,26 +180,26 @@ describe('the product-type price index against the stand-in', () => {
   })
 
   it('the searchable list per price kind; a signed-in user pins and unpins a product type and a route', async () => {
-    const port = await ProductTypeIndexService.instance.getHotIndexStatisticData(PRICE_INDEX_END_DATE, 1, 2, 15)
+    const port = rowsOf(await ProductTypeIndexService.instance.getHotIndexStatisticData(PRICE_INDEX_END_DATE, 1, 2, 15))
     expect(port).toHaveLength(12)
     expect(port?.every((r) => r.productTypeIndex?.placePriceType === '江阴港' && r.isTop === false)).toBe(true)
-    const found = await ProductTypeIndexService.instance.getHotIndexStatisticData(PRICE_INDEX_END_DATE, 1, 1, 15, '机制砂')
+    const found = rowsOf(await ProductTypeIndexService.instance.getHotIndexStatisticData(PRICE_INDEX_END_DATE, 1, 1, 15, '机制砂'))
     expect(found?.map((r) => r.productType?.type)).toEqual([2, 2, 2, 2])
 
     expect(await TopService.instance.setProductTypeIndexTop('GR0303', 1)).toBe(false)
     await signIn()
-    const pinned = (await ProductTypeIndexService.instance.getHotIndexStatisticData(PRICE_INDEX_END_DATE, 1, 1, 15))!
+    const pinned = rowsOf(await ProductTypeIndexService.instance.getHotIndexStatisticData(PRICE_INDEX_END_DATE, 1, 1, 15))
     expect(pinned.filter((r) => r.isTop).map((r) => r.productType?.id)).toEqual(['MS0201', 'NS0103'])
     expect(await TopService.instance.setProductTypeIndexTop('GR0303', 1)).toBe(true)
-    const after = (await ProductTypeIndexService.instance.getHotIndexStatisticData(PRICE_INDEX_END_DATE, 1, 1, 15))!
+    const after = rowsOf(await ProductTypeIndexService.instance.getHotIndexStatisticData(PRICE_INDEX_END_DATE, 1, 1, 15))
     expect(after.filter((r) => r.isTop).map((r) => r.productType?.id)).toEqual(['MS0201', 'NS0103', 'GR0303'])
     expect(await TopService.instance.setProductTypeIndexTop('GR0303', 1)).toBe(true)
     expect((await IndexService.instance.getProductTypeIndexDetail('GR0303'))![0].isTop).toBe(false)
 
     const route = '1830000000000000503'
-    const before = (await indexFreighteService.hotPaging({ page: 1, size: 12 }))!.list!.find((r) => r.shipRoute?.id === route)!
+    const before = pageOf(await indexFreighteService.hotPaging({ page: 1, size: 12 })).list!.find((r) => r.shipRoute?.id === route)!
     expect(await TopService.instance.setProductTypeIndexTop(route, 2)).toBe(true)
-    const now = (await indexFreighteService.hotPaging({ page: 1, size: 12 }))!.list!.find((r) => r.shipRoute?.id === route)!
+    const now = pageOf(await indexFreighteService.hotPaging({ page: 1, size: 12 })).list!.find((r) => r.shipRoute?.id === route)!
     expect(now.isTop).toBe(!before.isTop)
     expect(await TopService.instance.setProductTypeIndexTop('NOPE', 1)).toBe(false)
   })

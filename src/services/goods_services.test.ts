@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ArticleType } from '@/metamodule/content'
 import { AppType } from '@/metamodule/user'
-import { JsonReadError } from '@/model/common/json_read'
 import { Page } from '@/model/common/page'
+import { pageOf } from '@/model/common/page_outcome_testing'
 import { Search } from '@/model/entity/search'
 import { ProductQueryParams } from '@/model/query/product_query_params'
 import { ProductVo } from '@/model/vo/product_vo'
@@ -133,7 +133,7 @@ describe('ProductService answers', () => {
     http.answer('/product/custom-paging', page)
     http.answer('/product/related-paging', page)
     for (const read of [productService.pagingList(catalogue), productService.relatedPagingList(catalogue)]) {
-      const p = await read
+      const p = pageOf(await read)
       expect(p).toBeInstanceOf(Page)
       expect(p?.list?.[0]).toBeInstanceOf(ProductVo)
       expect(p?.list?.[0]).toMatchObject({ productId: '1830000000000006002', distance: '12.5', product: { name: '赣江中砂', unitPrice: 118.5 } })
@@ -141,25 +141,24 @@ describe('ProductService answers', () => {
     }
   })
 
-  it.each<[string, ScriptedAnswer]>([
-    ['a null payload with code "0"', answer(null)],
-    ['a failed request', failed],
-  ])('%s gives no page (not an empty one) from both', async (_, script) => {
-    http.answer('/product/custom-paging', script)
-    http.answer('/product/related-paging', script)
-    await expect(productService.pagingList(catalogue)).resolves.toBeUndefined()
-    await expect(productService.relatedPagingList(catalogue)).resolves.toBeUndefined()
+  it('a null payload with code "0" gives a page without rows from both, not a failure', async () => {
+    http.answer('/product/custom-paging', answer(null))
+    http.answer('/product/related-paging', answer(null))
+    for (const read of [productService.pagingList(catalogue), productService.relatedPagingList(catalogue)]) {
+      expect(pageOf(await read).list).toBeUndefined()
+    }
   })
 
-  it.each<[string, ScriptedAnswer]>([
-    ['a list payload', answer([ROW])],
-    ['a row whose price is an integer', answer({ list: [{ product: { unitPrice: 118n } }] })],
-    ['a row whose distance is a number', answer({ list: [{ distance: 12.5 }] })],
-  ])('%s fails pagingList (unguarded) and gives relatedPagingList nothing', async (_, script) => {
+  it.each<[string, ScriptedAnswer, string]>([
+    ['a failed request', failed, '服务异常'],
+    ['a list payload', answer([ROW]), '解析错误'],
+    ['a row whose price is an integer', answer({ list: [{ product: { unitPrice: 118n } }] }), '解析错误'],
+    ['a row whose distance is a number', answer({ list: [{ distance: 12.5 }] }), '解析错误'],
+  ])('%s fails both, with no rows and its message', async (_, script, message) => {
     http.answer('/product/custom-paging', script)
     http.answer('/product/related-paging', script)
-    await expect(productService.pagingList(catalogue)).rejects.toThrow(JsonReadError)
-    await expect(productService.relatedPagingList(catalogue)).resolves.toBeUndefined()
+    expect(await productService.pagingList(catalogue)).toEqual({ ok: false, message })
+    expect(await productService.relatedPagingList(catalogue)).toEqual({ ok: false, message })
   })
 
   it('getProductDetail gives the body unread, and the failure data of a failed request', async () => {

@@ -1,8 +1,7 @@
-import { readRecord } from '@/model/common/answer_shapes'
-import type { Page } from '@/model/common/page'
+import { readPageOutcome, readRecord } from '@/model/common/answer_shapes'
+import type { PageOutcome } from '@/model/common/page_outcome'
 import type { Pager } from '@/model/common/pager'
 import { HelpCenter } from '@/model/entity/help_center'
-import { pageOrEmpty } from './account_answers'
 import { BaseService } from './base/base_service'
 import { apiPath } from './base/url_encoding'
 
@@ -20,9 +19,9 @@ export class HelpCenterService extends BaseService {
     super('/help-center')
   }
 
-  /** One page of articles; a failed or empty answer gives a page without a list. */
-  async pagingd(pager: Pager): Promise<Page<HelpCenter>> {
-    return pageOrEmpty(await this.http.get(this.prefix + '/custom-paging', { queryParameters: pager.toJson() }), HelpCenter.fromJson)
+  /** One page of articles; an answer without a payload gives a page without a list. */
+  async pagingd(pager: Pager): Promise<PageOutcome<HelpCenter>> {
+    return readPageOutcome(await this.http.get(this.prefix + '/custom-paging', { queryParameters: pager.toJson() }), HelpCenter.fromJson)
   }
 
   /** One article; an article with every field absent when none came (never null). */

@@ -6,6 +6,7 @@ import { bootPreferences, startServicesStandIn } from './base/testing/stand_in_h
 import { CompositeIndexService } from './composite_index_service'
 import { rateCompositeIndexService } from './rate_composite_index_service'
 import { indexFreighteService } from './shipping_price_index_service'
+import { pageOf } from '@/model/common/page_outcome_testing'
 
 vi.mock('@/widgets/toast/toast', () => ({ Toast: { showText: vi.fn() } }))
 vi.mock('@/widgets/loading/text_loading', () => ({ TextLoading: { instance: { showLoading: vi.fn(), dismissLoading: vi.fn() } } }))
@@ -32,7 +33,7 @@ describe('index services against the stand-in', () => {
     const prices = latest!.prices!
     for (const price of [prices.sixToNineThousandPrice, prices.tenThousandPrice, prices.fifteenUpThousandPrice]) expect(price).toBeGreaterThan(0)
 
-    const page = await indexFreighteService.hotPaging({ page: 1, size: 6, date: latest!.date })
+    const page = pageOf(await indexFreighteService.hotPaging({ page: 1, size: 6, date: latest!.date }))
     expect(page).toMatchObject({ currentPage: 1, pageSize: 6, total: 12, totalPage: 2 })
     const rows = page!.list!
     expect(rows).toHaveLength(6)
@@ -48,16 +49,16 @@ describe('index services against the stand-in', () => {
   })
 
   it('hotPaging before there is an index date sends no "date" and lists the newest day', async () => {
-    const page = await indexFreighteService.hotPaging({ page: 2, size: 10, date: null })
+    const page = pageOf(await indexFreighteService.hotPaging({ page: 2, size: 10, date: null }))
     expect(standIn.state.requests.at(-1)?.query).toBe('?page=2&size=10')
     expect(page?.list?.map((r) => r.shippingPriceIndex?.date)).toEqual([INDEX_END_DATE, INDEX_END_DATE])
-    expect((await indexFreighteService.hotPaging({ page: 1, size: 6, date: '2023-01-01' }))?.list).toEqual([])
+    expect(pageOf(await indexFreighteService.hotPaging({ page: 1, size: 6, date: '2023-01-01' })).list).toEqual([])
   })
 
   it("a banner's route id gives that route; a day a year back lists every route; an unknown or malformed id gives nothing", async () => {
     const index = await indexFreighteService.latest({ shipRouteId: BANNER_ROUTE })
     expect(index).toMatchObject({ shipRouteId: BANNER_ROUTE, shipRouteSource: '九江', shipRouteDestination: '南京' })
-    const yearAgo = await indexFreighteService.hotPaging({ page: 1, size: 12, date: '2024-07-01' })
+    const yearAgo = pageOf(await indexFreighteService.hotPaging({ page: 1, size: 12, date: '2024-07-01' }))
     expect(yearAgo?.list).toHaveLength(12)
     expect(await indexFreighteService.latest({ shipRouteId: '1830000000000009999' })).toBeUndefined()
     expect(await indexFreighteService.latest({ shipRouteId: '501 OR 1=1' })).toBeUndefined()

@@ -3,6 +3,7 @@ import { encipher } from '../../server/crypto'
 import { EnvConfig } from '@/app/config/env_config'
 import { JsonReadError } from '@/model/common/json_read'
 import { Page } from '@/model/common/page'
+import { pageOf } from '@/model/common/page_outcome_testing'
 import { ShippingPriceIndex } from '@/model/entity/shipping_price_index'
 import { CompositeIndexStatisticVo } from '@/model/vo/composite_index_statistic_vo'
 import { ShippingCompositeIndexStatisticVo } from '@/model/vo/shipping_composite_index_statistic_vo'
@@ -83,35 +84,41 @@ describe('ShippingPriceIndexService: enciphered answers', () => {
 
   it('hotPaging deciphers its payload into a page of rows', async () => {
     http.answer(HOT, enciphered({ list: [{ virtualId: 1n, shippingPriceIndex: INDEX, isTop: true }, {}], currentPage: 1n, pageSize: 6n, total: 12n, totalPage: 2n }))
-    const page = await indexFreighteService.hotPaging({ page: 1, size: 6 })
+    const page = pageOf(await indexFreighteService.hotPaging({ page: 1, size: 6 }))
     expect(page).toBeInstanceOf(Page)
     expect(page).toMatchObject({ currentPage: 1, pageSize: 6, total: 12, totalPage: 2 })
     expect(page?.list?.[0]).toBeInstanceOf(ShippingPriceIndexVo)
     expect(page?.list?.[0].shippingPriceIndex?.shipRouteId).toBe('1830000000000000501')
   })
 
-  it('an absent payload gives nothing without touching the cipher', async () => {
+  it('an absent payload gives nothing (the hot list: a page without rows) without touching the cipher', async () => {
     const decrypt = vi.spyOn(EncryptUtils, 'decrypt')
     http.answer(LATEST, answer(null))
     http.answer(HOT, { json: { code: '0' } })
     await expect(indexFreighteService.latest()).resolves.toBeUndefined()
-    await expect(indexFreighteService.hotPaging()).resolves.toBeUndefined()
+    expect(pageOf(await indexFreighteService.hotPaging()).list).toBeUndefined()
     expect(decrypt.mock.calls).toEqual([[''], ['']])
     expect(decrypt.mock.results.every((r) => r.value === undefined)).toBe(true)
     decrypt.mockRestore()
   })
 
-  it.each<[string, ScriptedAnswer]>([
-    ['a payload that deciphers to a list', enciphered([INDEX])],
-    ['a payload that deciphers to a number', enciphered(12n)],
-    ['a failed answer without data', { status: 500, json: { code: '500', message: '服务异常', data: null } }],
-    ['a failure envelope', { json: { code: '30010001', message: '无数据' } }],
-    ['a body that is not JSON', { body: '<html>', contentType: 'text/html' }],
-  ])('%s gives nothing', async (_, script) => {
+  it.each<[string, ScriptedAnswer, string]>([
+    ['a payload that deciphers to a list', enciphered([INDEX]), '解析错误'],
+    ['a payload that deciphers to a number', enciphered(12n), '解析错误'],
+    ['a failed answer without data', { status: 500, json: { code: '500', message: '服务异常', data: null } }, '服务异常'],
+    ['a failure envelope', { json: { code: '30010001', message: '无数据' } }, '无数据'],
+  ])('%s gives nothing (the hot list: a failure with its message)', async (_, script, message) => {
     http.answer(LATEST, script)
     http.answer(HOT, script)
     await expect(indexFreighteService.latest({ shipRouteId: 1 })).resolves.toBeUndefined()
-    await expect(indexFreighteService.hotPaging({ page: 1 })).resolves.toBeUndefined()
+    expect(await indexFreighteService.hotPaging({ page: 1 })).toEqual({ ok: false, message })
+  })
+
+  it('a body that is not JSON (a success without data) gives nothing (the hot list: a page without rows)', async () => {
+    http.answer(LATEST, { body: '<html>', contentType: 'text/html' })
+    http.answer(HOT, { body: '<html>', contentType: 'text/html' })
+    await expect(indexFreighteService.latest({ shipRouteId: 1 })).resolves.toBeUndefined()
+    expect(pageOf(await indexFreighteService.hotPaging({ page: 1 })).list).toBeUndefined()
   })
 
   it.each<[string, ScriptedAnswer, RegExp | typeof JsonReadError]>([
@@ -119,11 +126,11 @@ describe('ShippingPriceIndexService: enciphered answers', () => {
     ['a payload that is not Base64', answer('not enciphered!'), /Base64/],
     ['a payload under another key', answer(encipher(INDEX, '6543210987654321')), Error],
     ['a deciphered record of the wrong kinds', enciphered({ date: 20250630n, list: [{ isTop: 'yes' }] }), JsonReadError],
-  ])('%s fails the call (unguarded)', async (_, script, error) => {
+  ])('%s fails the call (unguarded; the hot list: "解析错误")', async (_, script, error) => {
     http.answer(LATEST, script)
     http.answer(HOT, script)
     await expect(indexFreighteService.latest()).rejects.toThrow(error as never)
-    await expect(indexFreighteService.hotPaging()).rejects.toThrow(error as never)
+    expect(await indexFreighteService.hotPaging()).toEqual({ ok: false, message: '解析错误' })
   })
 })
 

@@ -1,8 +1,9 @@
-import type { Page } from '@/model/common/page'
+import { readPageOutcome } from '@/model/common/answer_shapes'
+import type { PageOutcome } from '@/model/common/page_outcome'
 import type { Pager } from '@/model/common/pager'
 import { MessageFeedback } from '@/model/entity/message_feedback'
 import type { MessageFeedbackForm } from '@/model/form/message_feedback_form'
-import { pageOrEmpty, recordOrEmpty, succeeded } from './account_answers'
+import { recordOrEmpty, succeeded } from './account_answers'
 import { BaseService } from './base/base_service'
 import { apiPath } from './base/url_encoding'
 
@@ -19,9 +20,9 @@ export class MessageFeedbackService extends BaseService {
     return succeeded(await this.http.post(this.prefix, { data: form.toJson(), json: true }))
   }
 
-  /** One page of sent messages; a failed or empty answer gives a page without a list. */
-  async pagingd(pager: Pager): Promise<Page<MessageFeedback>> {
-    return pageOrEmpty(await this.http.get(this.prefix + '/custom-paging', { queryParameters: pager.toJson() }), MessageFeedback.fromJson)
+  /** One page of sent messages; an answer without a payload gives a page without a list. */
+  async pagingd(pager: Pager): Promise<PageOutcome<MessageFeedback>> {
+    return readPageOutcome(await this.http.get(this.prefix + '/custom-paging', { queryParameters: pager.toJson() }), MessageFeedback.fromJson)
   }
 
   /**

@@ -6,6 +6,7 @@ import { UserMessageConstants } from '@/metamodule/user_message'
 import { bootPreferences, startServicesStandIn } from './base/testing/stand_in_http'
 import { NotificationService } from './notification_service'
 import { UserMessageService } from './user_message_service'
+import { pageOf } from '@/model/common/page_outcome_testing'
 
 vi.mock('@/widgets/toast/toast', () => ({ Toast: { showText: vi.fn() } }))
 vi.mock('@/widgets/loading/text_loading', () => ({ TextLoading: { instance: { showLoading: vi.fn(), dismissLoading: vi.fn() } } }))
@@ -30,11 +31,11 @@ beforeEach(async () => {
 
 describe('message services against the stand-in', () => {
   it('pages messages of every target page code, readable as records, filtered by class', async () => {
-    const page = await messages.messagePageing(ALL)
+    const page = pageOf(await messages.messagePageing(ALL))
     const codes = new Set(page?.list?.map((m) => Number(m.url)))
     for (const member of UserMessageConstants.values) expect(codes.has(member.code)).toBe(true)
     expect(page?.list?.[0]).toMatchObject({ customerId: ACCOUNT, sendTimeFormat: expect.stringMatching(/^2025-03-\d\d \d\d:\d\d$/) })
-    const logistics = await messages.messagePageing(new PageQueryParam({ page: 1, size: 50, type: '2' }))
+    const logistics = pageOf(await messages.messagePageing(new PageQueryParam({ page: 1, size: 50, type: '2' })))
     expect(logistics?.list?.length).toBeGreaterThan(0)
     expect(logistics?.list?.every((m) => m.type === 2)).toBe(true)
   })
@@ -42,13 +43,13 @@ describe('message services against the stand-in', () => {
   it('counts unread messages per class and marks one read', async () => {
     const before = (await messages.getUnreadCount())!
     expect(before.allType).toBe(before.transaction! + before.transform! + before.other!)
-    const unread = (await messages.messagePageing(ALL))!.list!.find((m) => m.messageState !== 2)!
+    const unread = pageOf(await messages.messagePageing(ALL)).list!.find((m) => m.messageState !== 2)!
     expect(await messages.batchReaded([unread.id!])).toMatchObject({ code: '0' })
     expect((await messages.getUnreadCount())!.allType).toBe(before.allType! - 1)
   })
 
   it("tells whether a message's record still exists", async () => {
-    const list = (await messages.messagePageing(ALL))!.list!
+    const list = pageOf(await messages.messagePageing(ALL)).list!
     const answers = await Promise.all(list.map((m) => messages.isHasDetail(m.id!)))
     expect(answers).toContain(true)
     expect(answers).toContain(false)
@@ -56,7 +57,7 @@ describe('message services against the stand-in', () => {
   })
 
   it('pages notices of both classes and counts the unread ones', async () => {
-    const page = await NotificationService.instance.getMessageList(new PageQueryParam({ page: 1, size: 10 }))
+    const page = pageOf(await NotificationService.instance.getMessageList(new PageQueryParam({ page: 1, size: 10 })))
     expect(new Set(page?.list?.map((vo) => vo.notification?.classify))).toEqual(new Set([1, 2]))
     const unread = page!.list!.filter((vo) => vo.readState !== 2).length
     expect(await NotificationService.instance.getUnreadMessageCount()).toBe(unread)

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { JsonReadError } from '@/model/common/json_read'
 import { PageQueryParam } from '@/model/common/page_query_param'
+import { pageOf } from '@/model/common/page_outcome_testing'
 import { UserMessage } from '@/model/entity/user_message'
 import { NotificationVo } from '@/model/vo/notification_vo'
 import { UnreadMessageNum } from '@/model/vo/unread_message_num'
@@ -54,12 +55,12 @@ describe('answers', () => {
     http.answer('/user/message/paging', ok({ list: [{ id: 1n, url: '10', sendTime: '2025-03-28 09:10:00' }], total: 1n }))
     http.answer('/notification/paging', ok({ list: [{ notification: { id: 5n, classify: 2n }, readState: 2n }] }))
     expect(await messages.getUnreadCount()).toEqual(new UnreadMessageNum({ allType: 3, transaction: 1, transform: 1, other: 1, customerId: '9' }))
-    const page = await messages.messagePageing(param)
-    expect(page?.list?.[0]).toBeInstanceOf(UserMessage)
-    expect(page?.list?.[0]).toMatchObject({ id: '1', url: '10', sendTimeFormat: '2025-03-28 09:10' })
-    const list = await notices.getMessageList(param)
-    expect(list?.list?.[0]).toBeInstanceOf(NotificationVo)
-    expect(list?.list?.[0]).toMatchObject({ readState: 2, notification: { id: '5', classify: 2 } })
+    const page = pageOf(await messages.messagePageing(param))
+    expect(page.list?.[0]).toBeInstanceOf(UserMessage)
+    expect(page.list?.[0]).toMatchObject({ id: '1', url: '10', sendTimeFormat: '2025-03-28 09:10' })
+    const list = pageOf(await notices.getMessageList(param))
+    expect(list.list?.[0]).toBeInstanceOf(NotificationVo)
+    expect(list.list?.[0]).toMatchObject({ readState: 2, notification: { id: '5', classify: 2 } })
   })
 
   it.each<[string, ScriptedAnswer, boolean]>([
@@ -87,8 +88,6 @@ describe('answers', () => {
 
   it.each<[string, () => Promise<unknown>, string]>([
     ['getUnreadCount', () => messages.getUnreadCount(), '/user/message/getUnreadMessage'],
-    ['messagePageing', () => messages.messagePageing(param), '/user/message/paging'],
-    ['getMessageList', () => notices.getMessageList(param), '/notification/paging'],
     ['getUnreadMessageCount', () => notices.getUnreadMessageCount(), '/notification/getUnreadNotificationCount'],
   ])('%s gives nothing when the request fails or the payload is no object', async (_, call, path) => {
     http.answer(path, { status: 500, json: { code: '500', message: 'x' } })
@@ -97,13 +96,29 @@ describe('answers', () => {
     expect(await call()).toBeUndefined()
   })
 
+  it.each<[string, () => Promise<unknown>, string]>([
+    ['messagePageing', () => messages.messagePageing(param), '/user/message/paging'],
+    ['getMessageList', () => notices.getMessageList(param), '/notification/paging'],
+  ])('%s gives no rows but a failure, with the server\'s message, when the request fails or the payload is no object', async (_, call, path) => {
+    http.answer(path, { status: 500, json: { code: '500', message: 'x' } })
+    expect(await call()).toEqual({ ok: false, message: 'x' })
+    http.answer(path, ok([1n]))
+    expect(await call()).toEqual({ ok: false, message: '解析错误' })
+  })
+
   it.each<[string, () => Promise<unknown>, string, string]>([
     ['getUnreadCount', () => messages.getUnreadCount(), '/user/message/getUnreadMessage', '{"allType":"5"}'],
-    ['messagePageing', () => messages.messagePageing(param), '/user/message/paging', '{"list":[{"title":5}]}'],
-    ['getMessageList', () => notices.getMessageList(param), '/notification/paging', '{"list":[{"notification":{"classify":2.0}}]}'],
     ['getUnreadMessageCount', () => notices.getUnreadMessageCount(), '/notification/getUnreadNotificationCount', '{"unread":5.0}'],
   ])('%s fails for its caller on a record of the wrong kind', async (_, call, path, payload) => {
     http.answer(path, okText(payload))
     await expect(call()).rejects.toBeInstanceOf(JsonReadError)
+  })
+
+  it.each<[string, () => Promise<unknown>, string, string]>([
+    ['messagePageing', () => messages.messagePageing(param), '/user/message/paging', '{"list":[{"title":5}]}'],
+    ['getMessageList', () => notices.getMessageList(param), '/notification/paging', '{"list":[{"notification":{"classify":2.0}}]}'],
+  ])('%s fails for its caller on a record of the wrong kind', async (_, call, path, payload) => {
+    http.answer(path, okText(payload))
+    expect(await call()).toEqual({ ok: false, message: '解析错误' })
   })
 })

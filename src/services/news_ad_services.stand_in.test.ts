@@ -4,7 +4,7 @@ import { type StandIn } from '../../server/app'
 import { BANNER_ADVERT_ID, BANNER_NEWS_ID, DRAFT_NEWS_ID, HOSTILE_MARKERS, NEWS_PRODUCT_TYPE_IDS, RICH_ADVERT_ID, seedNews } from '../../server/fixtures/news'
 import { BannerType } from '@/metamodule/banner'
 import { DisplayPage } from '@/metamodule/content'
-import { payloadOf, readList, readPage } from '@/model/common/answer_shapes'
+import { payloadOf, readList, readPageOutcome } from '@/model/common/answer_shapes'
 import { InformationVo } from '@/model/vo/information_vo'
 import { NewsModel } from '@/model/news_model/news_model'
 import { qnHttp } from './base/qn_http'
@@ -12,6 +12,7 @@ import { bootPreferences, startServicesStandIn } from './base/testing/stand_in_h
 import { AdService } from './ad_service'
 import { FileService } from './file_service'
 import { NewsService } from './news_service'
+import { pageOf } from '@/model/common/page_outcome_testing'
 
 vi.mock('@/widgets/toast/toast', () => ({ Toast: { showText: vi.fn() } }))
 vi.mock('@/widgets/loading/text_loading', () => ({ TextLoading: { instance: { showLoading: vi.fn(), dismissLoading: vi.fn() } } }))
@@ -41,7 +42,7 @@ async function picture(path: string | undefined): Promise<string> {
 describe('news against the stand-in', () => {
   it('the home page road: the latest three of classes 1 to 3, newest first, with covers that load', async () => {
     const result = await news.getNewsList(1, 3, { classify: '1,2,3', sortKey: 'publish_date', sortOrder: 'DESC' })
-    const page = readPage(result, InformationVo.fromJson)
+    const page = pageOf(readPageOutcome(result, InformationVo.fromJson))
     expect(page).toMatchObject({ currentPage: 1, pageSize: 3 })
     const rows = page!.list!
     expect(rows.map((r) => r.information?.id)).toEqual([BANNER_NEWS_ID.toString(), '1830000000000000602', '1830000000000000603'])
@@ -57,23 +58,23 @@ describe('news against the stand-in', () => {
     const shown = readList({ isSuc: true, data: { data: (await news.findByShowLocation()) ?? null } }, InformationVo.fromJson)
     expect(shown.map((r) => r.information?.showLocation)).toEqual([1, 1, 1])
 
-    const found = readPage(await news.getNewsList(1, 10, { state: 1, keyword: '报告', sortKey: 'publish_date', sortOrder: 'DESC' }), InformationVo.fromJson)
+    const found = pageOf(readPageOutcome(await news.getNewsList(1, 10, { state: 1, keyword: '报告', sortKey: 'publish_date', sortOrder: 'DESC' }), InformationVo.fromJson))
     expect(found?.list?.map((r) => r.information?.title)).toEqual(['6月航运市场分析报告：万吨级船舶运价环比上涨3.2%', '二季度砂石市场供需分析报告'])
-    const all = readPage(await news.getNewsList(1, 50, { state: 1 }), InformationVo.fromJson)
+    const all = pageOf(readPageOutcome(await news.getNewsList(1, 50, { state: 1 }), InformationVo.fromJson))
     expect(all?.total).toBe(seedNews().articles.length - 1)
     expect(all?.list?.some((r) => r.information?.id === DRAFT_NEWS_ID.toString())).toBe(false)
-    const daily = readPage(await news.getNewsList(1, 10, { classify: '3', state: 1 }), InformationVo.fromJson)
+    const daily = pageOf(readPageOutcome(await news.getNewsList(1, 10, { classify: '3', state: 1 }), InformationVo.fromJson))
     expect(daily?.list?.every((r) => r.information?.classify === 3)).toBe(true)
   })
 
   it('the related list of a product type reads as news items', async () => {
-    const page = readPage(await news.getExponentDetailNewsList(NEWS_PRODUCT_TYPE_IDS[2]), NewsModel.fromJson)
+    const page = pageOf(readPageOutcome(await news.getExponentDetailNewsList(NEWS_PRODUCT_TYPE_IDS[2]), NewsModel.fromJson))
     expect(page?.list?.length).toBeGreaterThan(0)
     expect(page?.list?.[0]).toBeInstanceOf(NewsModel)
     const ids = page!.list!.map((n) => n.information!.id!)
     const concerned = seedNews().articles.filter((a) => a.state === 1 && a.productTypeIds.includes(NEWS_PRODUCT_TYPE_IDS[2]))
     expect(new Set(ids)).toEqual(new Set(concerned.map((a) => a.id.toString())))
-    const everything = readPage(await news.getExponentDetailNewsList(), NewsModel.fromJson)
+    const everything = pageOf(readPageOutcome(await news.getExponentDetailNewsList(), NewsModel.fromJson))
     expect(everything).toMatchObject({ pageSize: 10, total: seedNews().articles.length - 1 })
   })
 

@@ -1,6 +1,6 @@
-import { payloadOf, readPage, readRecord } from '@/model/common/answer_shapes'
+import { payloadOf, readPageOutcome, readRecord } from '@/model/common/answer_shapes'
 import { Hand } from '@/model/common/json_read'
-import type { Page } from '@/model/common/page'
+import type { PageOutcome } from '@/model/common/page_outcome'
 import type { PageQueryParam } from '@/model/common/page_query_param'
 import { NotificationInfo } from '@/model/vo/notification_info'
 import { NotificationVo } from '@/model/vo/notification_vo'
@@ -9,7 +9,7 @@ import { bodyOrNull } from './account_answers'
 import { BaseService } from './base/base_service'
 import { apiPath } from './base/url_encoding'
 
-/** The platform's notices; one process-wide instance. Nothing here toasts or catches. */
+/** The platform's notices; one process-wide instance. Nothing here toasts; only the page read catches. */
 export class NotificationService extends BaseService {
   private static shared?: NotificationService
 
@@ -29,9 +29,9 @@ export class NotificationService extends BaseService {
   }
 
   /** One page of notices with the user's read state, behind the loading overlay. */
-  async getMessageList(param: PageQueryParam): Promise<Page<NotificationVo> | undefined> {
+  async getMessageList(param: PageQueryParam): Promise<PageOutcome<NotificationVo>> {
     const result = await this.http.get(this.prefix + '/paging', { queryParameters: param.toJson(), showLoading: true })
-    return readPage(result, NotificationVo.fromJson)
+    return readPageOutcome(result, NotificationVo.fromJson)
   }
 
   /**

@@ -1,21 +1,11 @@
-import { payloadOf, readList } from '@/model/common/answer_shapes'
-import { JsonReadError } from '@/model/common/json_read'
-import { Page } from '@/model/common/page'
+import { readList, readPageOutcome } from '@/model/common/answer_shapes'
+import type { PageOutcome } from '@/model/common/page_outcome'
 import type { ProductQueryParams } from '@/model/query/product_query_params'
 import { ProductVo } from '@/model/vo/product_vo'
 import { SupplierSelectorVo } from '@/model/vo/supplier_selector_vo'
-import { isJsonObject, type JsonValue } from '@/utils/json_codec'
+import type { JsonValue } from '@/utils/json_codec'
 import { BaseService } from './base/base_service'
-import type { HttpResult } from './base/http_result'
 import { apiPath } from './base/url_encoding'
-
-/** No page for an absent payload; a payload that is not an object throws. */
-function goodsPage(result: HttpResult): Page<ProductVo> | undefined {
-  const payload = payloadOf(result)
-  if (payload === undefined) return undefined
-  if (!isJsonObject(payload)) throw new JsonReadError('data', 'Map<String, dynamic>', payload)
-  return Page.fromJson(payload, ProductVo.fromJson)
-}
 
 /** The goods module: goods pages, related goods, one product's detail and the supplier picker. */
 export class ProductService extends BaseService {
@@ -23,23 +13,16 @@ export class ProductService extends BaseService {
     super('/product')
   }
 
-  /**
-   * One page of goods, read whatever the envelope says. Unguarded: a payload that is not an object,
-   * or a row that does not read, fails the call for its caller.
-   */
-  async pagingList(params: ProductQueryParams, showLoading = false): Promise<Page<ProductVo> | undefined> {
+  /** One page of goods. */
+  async pagingList(params: ProductQueryParams, showLoading = false): Promise<PageOutcome<ProductVo>> {
     const result = await this.http.get(this.prefix + '/custom-paging', { queryParameters: params.toMap(), showLoading, showErrorToast: false })
-    return goodsPage(result)
+    return readPageOutcome(result, ProductVo.fromJson)
   }
 
-  /** Goods of the same product type; nothing when the answer has no page or does not read. */
-  async relatedPagingList(params: ProductQueryParams): Promise<Page<ProductVo> | undefined> {
+  /** Goods of the same product type. */
+  async relatedPagingList(params: ProductQueryParams): Promise<PageOutcome<ProductVo>> {
     const result = await this.http.get(this.prefix + '/related-paging', { queryParameters: params.toMap() })
-    try {
-      return goodsPage(result)
-    } catch {
-      return undefined
-    }
+    return readPageOutcome(result, ProductVo.fromJson)
   }
 
   /** The decoded body as it came (its "data" is a `ProductVo`), with the loading overlay. */

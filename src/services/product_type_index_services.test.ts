@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { encipher } from '../../server/crypto'
 import { EnvConfig } from '@/app/config/env_config'
+import { PageOutcome } from '@/model/common/page_outcome'
 import { ProductTypeIndex } from '@/model/entity/product_type_index'
 import { ProductTypeIndexAnalyzeVo } from '@/model/vo/product_type_index_analyze_vo'
 import { ProductTypeIndexCustomVo } from '@/model/vo/product_type_index_custom_vo'
@@ -227,23 +228,26 @@ describe('IndexService detail (enciphered) and neighbours', () => {
 describe('ProductTypeIndexService.getHotIndexStatisticData', () => {
   it('reads the list of the page', async () => {
     http.answer(P + '/custom-paging', answer({ list: [entry('x1'), entry('x2')], total: 12n }))
-    const rows = await hot.getHotIndexStatisticData('2025-06-30', 1, 1, 10)
-    expect(rows?.map((r) => r.virtualId)).toEqual(['x1', 'x2'])
-    expect(rows?.[0].productTypeIndex?.avgPrice).toBe(420)
+    const rows = PageOutcome.rows(await hot.getHotIndexStatisticData('2025-06-30', 1, 1, 10))
+    expect(rows.map((r) => r.virtualId)).toEqual(['x1', 'x2'])
+    expect(rows[0].productTypeIndex?.avgPrice).toBe(420)
   })
 
-  it.each<[string, ScriptedAnswer, unknown]>([
-    ['a page without "list"', answer({ total: 0n }), []],
-    ['no payload', answer(null), []],
-    ['a refused answer, whatever it carries', refused({ list: [entry('x1')] }), []],
-    ['a failed request', failed, []],
-    ['a list payload', answer([entry('x1')]), undefined],
-    ['a "list" that is an object', answer({ list: {} }), undefined],
-    ['a row that is not an object', answer({ list: ['x1'] }), undefined],
-    ['a row of the wrong kind', answer({ list: [{ isTop: 1n }] }), undefined],
+  it.each<[string, ScriptedAnswer, { failed: string } | 'no rows']>([
+    ['a page without "list"', answer({ total: 0n }), 'no rows'],
+    ['no payload', answer(null), 'no rows'],
+    // a failure is no longer an empty list: the page can tell them apart
+    ['a refused answer, whatever it carries', refused({ list: [entry('x1')] }), { failed: '品类不存在' }],
+    ['a failed request', failed, { failed: '服务异常' }],
+    ['a list payload', answer([entry('x1')]), { failed: '解析错误' }],
+    ['a "list" that is an object', answer({ list: {} }), { failed: '解析错误' }],
+    ['a row that is not an object', answer({ list: ['x1'] }), { failed: '解析错误' }],
+    ['a row of the wrong kind', answer({ list: [{ isTop: 1n }] }), { failed: '解析错误' }],
   ])('of %s gives %s', async (_, script, expected) => {
     http.answer(P + '/custom-paging', script)
-    expect(await hot.getHotIndexStatisticData('2025-06-30', 1, 1, 10)).toEqual(expected)
+    const outcome = await hot.getHotIndexStatisticData('2025-06-30', 1, 1, 10)
+    if (expected === 'no rows') expect(outcome.ok && PageOutcome.rows(outcome)).toEqual([])
+    else expect(outcome).toEqual({ ok: false, message: expected.failed })
   })
 })
 

@@ -1,6 +1,5 @@
 import { payloadOf } from '@/model/common/answer_shapes'
 import { JsonReadError, type Reader } from '@/model/common/json_read'
-import { Page } from '@/model/common/page'
 import { isJsonObject, type JsonValue } from '@/utils/json_codec'
 import type { HttpResult } from './base/http_result'
 
@@ -31,14 +30,6 @@ export function readPresentList<T>(result: AnyResult, reader: Reader<T>): T[] | 
   if (payload === undefined) return undefined
   if (!Array.isArray(payload)) throw new JsonReadError('data', 'List<dynamic>', payload)
   return payload.map(element(reader))
-}
-
-/** A present payload read as a page; nothing when absent; any other kind throws. */
-export function readPresentPage<T>(result: AnyResult, rowReader: Reader<T>): Page<T> | undefined {
-  const payload = payloadOf(result)
-  if (payload === undefined) return undefined
-  if (!isJsonObject(payload)) throw new JsonReadError('data', 'Map<String, dynamic>', payload)
-  return Page.fromJson(payload, rowReader)
 }
 
 /** The payload read as a list when it is one; the empty list for anything else. */

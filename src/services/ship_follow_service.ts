@@ -1,5 +1,5 @@
-import { readPage } from '@/model/common/answer_shapes'
-import type { Page } from '@/model/common/page'
+import { readPageOutcome } from '@/model/common/answer_shapes'
+import type { PageOutcome } from '@/model/common/page_outcome'
 import type { ShipFollowCustomPagingParams } from '@/model/form/ship_follow_custom_paging_params'
 import { ShipFollowCustomVo } from '@/model/vo/ship_follow_custom_vo'
 import { BaseService } from './base/base_service'
@@ -18,10 +18,10 @@ export class ShipFollowService extends BaseService {
     super('/ship-follow-custom')
   }
 
-  /** One page of followed ships; no page unless the payload is an object. */
-  async followShipListVo(params: ShipFollowCustomPagingParams, showLoading = false): Promise<Page<ShipFollowCustomVo> | undefined> {
+  /** One page of followed ships. */
+  async followShipListVo(params: ShipFollowCustomPagingParams, showLoading = false): Promise<PageOutcome<ShipFollowCustomVo>> {
     const result = await this.http.get(this.prefix + '/custom-paging', { queryParameters: dropNulls(params.toMap()), showLoading })
-    return readPage(result, ShipFollowCustomVo.fromJson)
+    return readPageOutcome(result, ShipFollowCustomVo.fromJson)
   }
 
   /**

@@ -1,5 +1,5 @@
-import { readPage, readRecord } from '@/model/common/answer_shapes'
-import type { Page } from '@/model/common/page'
+import { readPageOutcome, readRecord } from '@/model/common/answer_shapes'
+import type { PageOutcome } from '@/model/common/page_outcome'
 import { ShipInfoServiceFee } from '@/model/entity/ship_info_service_fee'
 import type { ShipInfoServiceFeeQueryParams } from '@/model/form/ship_info_service_fee_query_params'
 import { BaseService } from './base/base_service'
@@ -11,7 +11,7 @@ const OFFLINE_PAY_TYPE = '1'
 
 /**
  * The shipping information-service fees. These calls show nothing themselves; a record of the
- * wrong kinds fails the call for its caller.
+ * wrong kinds fails the call for its caller (a page of them, as a failed outcome).
  */
 export class ShipInfoFeeService extends BaseService {
   private static shared?: ShipInfoFeeService
@@ -41,9 +41,9 @@ export class ShipInfoFeeService extends BaseService {
     return readRecord(result, ShipInfoServiceFee.fromJson, { requireSuc: true })
   }
 
-  /** One page of fee records; no page unless the payload is an object. */
-  async shipFeeListVo(params: ShipInfoServiceFeeQueryParams): Promise<Page<ShipInfoServiceFee> | undefined> {
+  /** One page of fee records. */
+  async shipFeeListVo(params: ShipInfoServiceFeeQueryParams): Promise<PageOutcome<ShipInfoServiceFee>> {
     const result = await this.http.get(this.prefix + '/custom-paging', { queryParameters: dropNulls(params.toMap()), showLoading: false })
-    return readPage(result, ShipInfoServiceFee.fromJson)
+    return readPageOutcome(result, ShipInfoServiceFee.fromJson)
   }
 }

@@ -26,6 +26,7 @@ import { ShipInfoFeeService } from './ship_info_fee_service'
 import { ShipRouteService } from './ship_route_service'
 import { ShipService } from './ship_service'
 import { shipWaterGaugeService } from './water_gauge_service'
+import { pageOf } from '@/model/common/page_outcome_testing'
 
 vi.mock('@/widgets/toast/toast', () => ({ Toast: { showText: vi.fn() } }))
 vi.mock('@/widgets/loading/text_loading', () => ({ TextLoading: { instance: { showLoading: vi.fn(), dismissLoading: vi.fn() } } }))
@@ -85,18 +86,18 @@ describe('ships and ports against the stand-in', () => {
   })
 
   it('pages the ports of the picker, filtered by name', async () => {
-    const first = (await new PortService().getPorts({ size: 10, page: 1 }))!
+    const first = pageOf(await new PortService().getPorts({ size: 10, page: 1 }))
     expect(first).toMatchObject({ currentPage: 1, pageSize: 10, total: 18, totalPage: 2 })
     expect(first.list?.[0]).toMatchObject({ id: String(FIRST_PORT_ID), name: '重庆港', shortName: '重庆' })
-    const wuhu = await new PortService().getPorts({ portName: '芜湖', size: 10, page: 1 })
+    const wuhu = pageOf(await new PortService().getPorts({ portName: '芜湖', size: 10, page: 1 }))
     expect(wuhu?.list?.map((p) => p.name)).toEqual(['芜湖港'])
     expect(standIn.state.requests.at(-1)?.query).toBe('?portName=%E8%8A%9C%E6%B9%96&size=10&page=1')
-    await new PortService().getPorts({ portName: null, size: 10, page: 2 })
+    pageOf(await new PortService().getPorts({ portName: null, size: 10, page: 2 }))
     expect(standIn.state.requests.at(-1)?.query).toBe('?size=10&page=2')
   })
 
   it('gives the route between two ports: the freight-index route where one is published', async () => {
-    const ports = (await new PortService().getPorts({ size: 20, page: 1 }))!.list!
+    const ports = pageOf(await new PortService().getPorts({ size: 20, page: 1 })).list!
     const byName = (short: string) => ports.find((p) => p.shortName === short)!.id!
     const indexed = await new ShipRouteService().getShipRoute(byName('九江'), byName('南京'))
     expect(indexed).toHaveLength(1)
@@ -111,41 +112,41 @@ describe('ships and ports against the stand-in', () => {
 describe('followed ships', () => {
   it('lists the signed-in account’s ships, searches them and unfollows one', async () => {
     const params = (keyword?: string) => new ShipFollowCustomPagingParams({ keyword, page: 1, size: 10 })
-    const page = (await follows.followShipListVo(params(), true))!
+    const page = pageOf(await follows.followShipListVo(params(), true))
     expect(page.total).toBe(4)
     const rows = page.list!
     expect(rows.every((r) => r.ship?.id === r.shipFollowCustom?.shipId)).toBe(true)
     // one ship reports no status; the list shows it as 16
     expect(rows.map((r) => ShipStatus.getShipStatusName(Number(r.status ?? 16)))).toEqual(['发动机使用中', '航行中', '--', '系泊'])
     expect(rows[0].location).toContain('芜湖')
-    expect((await follows.followShipListVo(params('苏宁')))?.list?.map((r) => r.ship?.cnname)).toEqual(['苏宁货6699'])
+    expect(pageOf(await follows.followShipListVo(params('苏宁'))).list?.map((r) => r.ship?.cnname)).toEqual(['苏宁货6699'])
     expect(standIn.state.requests.at(-1)?.query).toBe('?keyword=%E8%8B%8F%E5%AE%81&page=1&size=10')
 
     expect((await follows.unFollowShip(rows[1])).isSuc).toBe(true)
-    expect((await follows.followShipListVo(params()))?.list?.map((r) => r.ship?.cnname)).toEqual(['皖江货0818', '皖马货2288', '湘岳阳货3321'])
+    expect(pageOf(await follows.followShipListVo(params())).list?.map((r) => r.ship?.cnname)).toEqual(['皖江货0818', '皖马货2288', '湘岳阳货3321'])
     expect((await follows.unFollowShip(rows[1])).isSuc).toBe(false)
     expect((await new ShipService().findCreateShipInfoVo('413000004'))?.isFollowed).toBe(0)
   })
 
   it('asks for sign-in without a token', async () => {
     await bootPreferences('')
-    expect(await follows.followShipListVo(new ShipFollowCustomPagingParams({ page: 1, size: 10 }))).toBeUndefined()
+    expect(await follows.followShipListVo(new ShipFollowCustomPagingParams({ page: 1, size: 10 }))).toEqual({ ok: false, message: '登录信息已失效，请重新登录' })
     expect(standIn.state.requests.at(-1)?.path).toBe('/ship-follow-custom/custom-paging')
   })
 })
 
 describe('information-service fees and payment', () => {
   it('lists fee records in every payment state and filters them', async () => {
-    const all = (await fees.shipFeeListVo(FEE_LIST))!.list!
+    const all = pageOf(await fees.shipFeeListVo(FEE_LIST)).list!
     expect(new Set(all.map((f) => f.state))).toEqual(new Set(PaymentState.values.map((m) => m.code)))
     expect(all.every((f) => f.customerId === ACCOUNT && f.customerInfo?.realName === '张建国')).toBe(true)
     expect(all.every((f) => typeof f.amount === 'number' && /^\d{19}$/.test(f.relationCode!))).toBe(true)
     const paid = all.find((f) => f.state === PaymentState.confirmed.code && f.payFileId)!
     expect(paid).toMatchObject({ confirmBy: expect.stringMatching(/^\d{19}$/), confirmByName: '平台财务' })
 
-    const confirming = await fees.shipFeeListVo(new ShipInfoServiceFeeQueryParams({ ...FEE_LIST, state: PaymentState.confirming.code }))
+    const confirming = pageOf(await fees.shipFeeListVo(new ShipInfoServiceFeeQueryParams({ ...FEE_LIST, state: PaymentState.confirming.code })))
     expect(confirming?.list?.map((f) => f.state)).toEqual([2])
-    const byCode = await fees.shipFeeListVo(new ShipInfoServiceFeeQueryParams({ ...FEE_LIST, idOrCode: all[0].relationCode }))
+    const byCode = pageOf(await fees.shipFeeListVo(new ShipInfoServiceFeeQueryParams({ ...FEE_LIST, idOrCode: all[0].relationCode })))
     expect(byCode?.list?.map((f) => f.id)).toEqual([all[0].id])
     expect(standIn.state.requests.at(-1)?.query).not.toContain('state')
   })

@@ -3,6 +3,8 @@ import { EnvConfig } from '@/app/config/env_config'
 import { VideoThemeMode } from '@/metamodule/camera'
 import { JsonReadError } from '@/model/common/json_read'
 import { Page } from '@/model/common/page'
+import { PageOutcome } from '@/model/common/page_outcome'
+import { pageOf } from '@/model/common/page_outcome_testing'
 import { OperationHistory } from '@/model/entity/operation_history'
 import { Port } from '@/model/entity/port'
 import { Ship } from '@/model/entity/ship'
@@ -144,7 +146,7 @@ describe('answers read into records', () => {
     const live = await new ShipService().findCreateShipInfoVo('413000001')
     expect(live).toBeInstanceOf(ShipInfoVo)
     expect(live).toMatchObject({ status: 5, len: 85, lon: 118.36 })
-    const ports = await new PortService().getPorts({ size: 10, page: 1 })
+    const ports = pageOf(await new PortService().getPorts({ size: 10, page: 1 }))
     expect(ports).toBeInstanceOf(Page)
     expect(ports?.list?.[0]).toBeInstanceOf(Port)
     expect(ports?.list?.[0].id).toBe('1830000000000020001')
@@ -160,11 +162,11 @@ describe('answers read into records', () => {
     http.answer('/platform/bank-account/default', ok({ id: 1n, name: '砂石船运平台', account: '6222 0000 0000 0001' }))
     http.answer('/operationHistory/findByModuleOfShip', ok([{ id: 1n, operatorId: 1830000000000010001n, operationAction: '确认船舶' }]))
     http.answer('/ship-water-gauge/calculate', ok({ result: { draft: 3.5, cargoWeight: 2310.5 }, isModified: false }))
-    const follows = await ShipFollowService.instance.followShipListVo(new ShipFollowCustomPagingParams({ page: 1, size: 10 }))
+    const follows = pageOf(await ShipFollowService.instance.followShipListVo(new ShipFollowCustomPagingParams({ page: 1, size: 10 })))
     expect(follows?.list?.[0]).toBeInstanceOf(ShipFollowCustomVo)
     expect(follows?.list?.[0].ship?.cnname).toBe('皖江货0818')
     expect(await ShipInfoFeeService.instance.shipFeeDetailVo('SF1')).toMatchObject({ id: 'SF1', amount: 300, state: 2, relationCode: LONG_ID })
-    expect((await ShipInfoFeeService.instance.shipFeeListVo(new ShipInfoServiceFeeQueryParams({ page: 1, size: 10, type: 1 })))?.list?.[0]).toBeInstanceOf(ShipInfoServiceFee)
+    expect(pageOf(await ShipInfoFeeService.instance.shipFeeListVo(new ShipInfoServiceFeeQueryParams({ page: 1, size: 10, type: 1 }))).list?.[0]).toBeInstanceOf(ShipInfoServiceFee)
     expect(await new PlatformBankAccountService().getDefaultBank()).toEqual({ id: 1n, name: '砂石船运平台', account: '6222 0000 0000 0001' })
     const log = await new OperationHistoryService().findByModuleOfShip(LONG_ID)
     expect(log[0]).toBeInstanceOf(OperationHistory)
@@ -200,15 +202,31 @@ describe('empty values', () => {
     ]) http.answer(path, answer)
     expect(await new ShipService().getShipListByCName('x')).toBeUndefined()
     expect(await new ShipService().findCreateShipInfoVo('1')).toBeUndefined()
-    expect(await new PortService().getPorts({ page: 1, size: 10 })).toBeUndefined()
     expect(await new ShipRouteService().getShipRoute(3, 9)).toEqual([])
-    expect(await ShipFollowService.instance.followShipListVo(new ShipFollowCustomPagingParams({ page: 1, size: 10 }))).toBeUndefined()
     expect(await ShipInfoFeeService.instance.shipFeeDetailVo('SF1')).toBeUndefined()
-    expect(await ShipInfoFeeService.instance.shipFeeListVo(new ShipInfoServiceFeeQueryParams({ page: 1, size: 10, type: 1 }))).toBeUndefined()
     expect(await new PlatformBankAccountService().getDefaultBank()).toBeUndefined()
     expect(await new OperationHistoryService().findByModuleOfShip('1')).toEqual([])
     expect(await new DeviceService().accountInfo()).toBeUndefined()
     expect(await new DeviceService().videoPlay('E12345', 'mobileLive')).toBeUndefined()
+  })
+
+  it.each<[string, ScriptedAnswer, boolean, string | undefined]>([
+    ['no payload', ok(null), true, undefined],
+    ['a failed answer', FAILED, false, '服务异常'],
+    ['a failure envelope', REFUSED, false, '无数据'],
+    ['a body that is not JSON (a success without data)', NOT_JSON, true, undefined],
+  ])('%s: the paged lists give no rows; only a successful answer is a page', async (_, answer, ok, message) => {
+    for (const path of ['/port/paging-selector', '/ship-follow-custom/custom-paging', '/ship-info-service-fee/custom-paging']) http.answer(path, answer)
+    const outcomes: PageOutcome<unknown>[] = [
+      await new PortService().getPorts({ page: 1, size: 10 }),
+      await ShipFollowService.instance.followShipListVo(new ShipFollowCustomPagingParams({ page: 1, size: 10 })),
+      await ShipInfoFeeService.instance.shipFeeListVo(new ShipInfoServiceFeeQueryParams({ page: 1, size: 10, type: 1 })),
+    ]
+    for (const outcome of outcomes) {
+      expect(outcome.ok).toBe(ok)
+      expect(PageOutcome.rows(outcome)).toEqual([])
+      if (!outcome.ok) expect(outcome.message).toBe(message)
+    }
   })
 
   it.each<[string, ScriptedAnswer]>([
@@ -240,12 +258,18 @@ describe('empty values', () => {
 })
 
 describe('answers of the wrong shape fail the call (unguarded)', () => {
+  it.each<[string, ScriptedAnswer]>([
+    ['a list', ok([])],
+    ['an id as text', ok({ list: [{ id: '12' }] })],
+  ])('ports: %s fails the page with "解析错误"', async (_, answer) => {
+    http.answer('/port/paging-selector', answer)
+    expect(await new PortService().getPorts({})).toEqual({ ok: false, message: '解析错误' })
+  })
+
   it.each<[string, string, ScriptedAnswer, () => Promise<unknown>]>([
     ['ships by name: an object', '/ship/cname', ok({ id: '413000001' }), () => new ShipService().getShipListByCName('x')],
     ['ships by name: a number element', '/ship/cname', ok([1n]), () => new ShipService().getShipListByCName('x')],
     ['ships by name: a numeric MMSI', '/ship/cname', ok([{ id: 413000001n }]), () => new ShipService().getShipListByCName('x')],
-    ['ports: a list', '/port/paging-selector', ok([]), () => new PortService().getPorts({})],
-    ['ports: an id as text', '/port/paging-selector', ok({ list: [{ id: '12' }] }), () => new PortService().getPorts({})],
     ['routes: a text element', '/ship/route/3/9', ok(['九江']), () => new ShipRouteService().getShipRoute(3, 9)],
     ['live record: a text name as number', '/ship/find-create/1', ok({ cnname: 5n }), () => new ShipService().findCreateShipInfoVo('1')],
     ['fee detail: amount as text', '/ship-info-service-fee/SF1', ok({ amount: '12' }), () => ShipInfoFeeService.instance.shipFeeDetailVo('SF1')],

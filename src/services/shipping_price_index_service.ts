@@ -1,6 +1,6 @@
-import { payloadOf, readRecord } from '@/model/common/answer_shapes'
+import { payloadOf, readPageOutcome, readRecord } from '@/model/common/answer_shapes'
 import { Gen, JsonReadError } from '@/model/common/json_read'
-import { Page } from '@/model/common/page'
+import type { PageOutcome } from '@/model/common/page_outcome'
 import { ShippingPriceIndex } from '@/model/entity/shipping_price_index'
 import { ShippingPriceIndexDetailVo } from '@/model/vo/shipping_price_index_detail_vo'
 import { ShippingPriceIndexMonthStatVo } from '@/model/vo/shipping_price_index_month_stat_vo'
@@ -20,9 +20,13 @@ const QUIET = { showLoading: false, showErrorToast: false } as const
  * gives nothing. Throws when the payload is not text or does not decipher into JSON.
  */
 export function decipheredPayload(result: Pick<HttpResult<unknown>, 'isSuc' | 'data'>): JsonValue | undefined {
-  const payload = payloadOf(result) ?? ''
-  if (typeof payload !== 'string') throw new JsonReadError('data', 'String', payload)
-  return EncryptUtils.decrypt(payload)
+  return decipher(payloadOf(result))
+}
+
+function decipher(payload: JsonValue | undefined): JsonValue | undefined {
+  const text = payload ?? ''
+  if (typeof text !== 'string') throw new JsonReadError('data', 'String', text)
+  return EncryptUtils.decrypt(text)
 }
 
 /** An id or date as callers hold it. */
@@ -75,14 +79,10 @@ export class ShippingPriceIndexService extends BaseService {
     return isJsonObject(value) ? ShippingPriceIndex.fromJson(value) : undefined
   }
 
-  /**
-   * A page of the hot-route list. Unguarded like `latest`; a payload that deciphers to something
-   * other than an object gives no page.
-   */
-  async hotPaging(query: HotPagingQuery = {}): Promise<Page<ShippingPriceIndexVo> | undefined> {
+  /** A page of the hot-route list, deciphered from its enciphered payload. */
+  async hotPaging(query: HotPagingQuery = {}): Promise<PageOutcome<ShippingPriceIndexVo>> {
     const result = await this.http.get(this.prefix + '/hotPaging', { ...QUIET, queryParameters: dropNulls(query) })
-    const value = decipheredPayload(result)
-    return isJsonObject(value) ? Page.fromJson(value, ShippingPriceIndexVo.fromJson) : undefined
+    return readPageOutcome(result, ShippingPriceIndexVo.fromJson, { payload: decipher })
   }
 
   /**
@@ -123,25 +123,16 @@ export class ShippingPriceIndexService extends BaseService {
 
   /**
    * A page of the routes' indices of one day, optionally searched by route or port name (empty
-   * text for no search). A failed request, or an answer that is not an object, gives the empty
-   * list; a list or row that does not read, or an answer that does not decipher, gives nothing.
+   * text for no search), deciphered from its enciphered payload.
    */
   async getHotShippingIndexStatisticData(
     date: string | null | undefined,
     page: number,
     shipRouteName: string | null | undefined,
     size: number,
-  ): Promise<ShippingPriceIndexVo[] | undefined> {
-    try {
-      const result = await this.http.get(this.prefix + '/paging', { ...QUIET, queryParameters: dropNulls({ page, size, date, shipRouteName }) })
-      if (!result.isSuc) return []
-      const value = decipheredPayload(result)
-      if (!isJsonObject(value)) return []
-      return Gen.list(value, 'list', ShippingPriceIndexVo.fromJson) ?? []
-    } catch (e) {
-      logger.e(e)
-      return undefined
-    }
+  ): Promise<PageOutcome<ShippingPriceIndexVo>> {
+    const result = await this.http.get(this.prefix + '/paging', { ...QUIET, queryParameters: dropNulls({ page, size, date, shipRouteName }) })
+    return readPageOutcome(result, ShippingPriceIndexVo.fromJson, { payload: decipher })
   }
 
   /**

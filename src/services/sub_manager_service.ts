@@ -1,6 +1,6 @@
-import { payloadOf, readPage, readRecord } from '@/model/common/answer_shapes'
+import { payloadOf, readPageOutcome, readRecord } from '@/model/common/answer_shapes'
 import { Out } from '@/model/common/json_read'
-import type { Page } from '@/model/common/page'
+import type { PageOutcome } from '@/model/common/page_outcome'
 import type { PageQueryParam } from '@/model/common/page_query_param'
 import { CustomerEnterpriseVo } from '@/model/vo/customer_enterprise_vo'
 import { CustomerSmsSettingVo } from '@/model/vo/customer_sms_setting_vo'
@@ -16,19 +16,20 @@ type Id = string | number | bigint
 export type SubDetailQueryType = '1' | '2' | string
 
 /** A null row of a paged list reads as an entry with every field absent. */
-function readRows(result: HttpResult<JsonValue>): Page<CustomerEnterpriseVo> | undefined {
-  const payload = payloadOf(result)
-  if (isJsonObject(payload) && Array.isArray(payload['list'])) {
-    const list = payload['list'].map((row) => (row === null ? {} : row))
-    return readPage({ isSuc: result.isSuc, data: { data: { ...payload, list } } }, CustomerEnterpriseVo.fromJson)
-  }
-  return readPage(result, CustomerEnterpriseVo.fromJson)
+function nullRowsAsEmpty(payload: JsonValue | undefined): JsonValue | undefined {
+  if (!isJsonObject(payload) || !Array.isArray(payload['list'])) return payload
+  return { ...payload, list: payload['list'].map((row) => (row === null ? {} : row)) }
+}
+
+function readRows(result: HttpResult<JsonValue>): PageOutcome<CustomerEnterpriseVo> {
+  return readPageOutcome(result, CustomerEnterpriseVo.fromJson, { payload: nullRowsAsEmpty })
 }
 
 /**
  * Links between an enterprise's main account and its sub-accounts, invitations and the SMS-notice
  * settings of an enterprise's members; made where it is used. No call throws for a failed
- * request; a record of the wrong kind fails the call for its caller.
+ * request; a record of the wrong kind fails the call for its caller (a page of them, as a failed
+ * outcome).
  */
 export class SubManagerService extends BaseService {
   constructor() {
@@ -36,12 +37,12 @@ export class SubManagerService extends BaseService {
   }
 
   /** The main account's sub-accounts (and invitation history), behind the loading overlay. */
-  async getSubList(param: PageQueryParam): Promise<Page<CustomerEnterpriseVo> | undefined> {
+  async getSubList(param: PageQueryParam): Promise<PageOutcome<CustomerEnterpriseVo>> {
     return readRows(await this.http.get(this.prefix + '/paging', { queryParameters: param.toJson(), showLoading: true }))
   }
 
   /** The invitations the signed-in person received. */
-  async getInvitedList(param: PageQueryParam): Promise<Page<CustomerEnterpriseVo> | undefined> {
+  async getInvitedList(param: PageQueryParam): Promise<PageOutcome<CustomerEnterpriseVo>> {
     return readRows(await this.http.get(this.prefix + '/invited/paging', { queryParameters: param.toJson(), showLoading: true }))
   }
 

@@ -1,6 +1,6 @@
-import { payloadOf, readPage, readRecord } from '@/model/common/answer_shapes'
+import { payloadOf, readPageOutcome, readRecord } from '@/model/common/answer_shapes'
 import { Out } from '@/model/common/json_read'
-import type { Page } from '@/model/common/page'
+import type { PageOutcome } from '@/model/common/page_outcome'
 import type { PageQueryParam } from '@/model/common/page_query_param'
 import { UserMessage } from '@/model/entity/user_message'
 import { UnreadMessageNum } from '@/model/vo/unread_message_num'
@@ -9,8 +9,8 @@ import { bodyOrNull } from './account_answers'
 import { BaseService } from './base/base_service'
 
 /**
- * The user's business messages; made where it is used. Nothing here toasts or catches: a record
- * of the wrong kind fails the call for its caller.
+ * The user's business messages; made where it is used. Nothing here toasts: a record of the
+ * wrong kind fails the call for its caller (a page of them, as a failed outcome).
  */
 export class UserMessageService extends BaseService {
   constructor() {
@@ -24,9 +24,9 @@ export class UserMessageService extends BaseService {
   }
 
   /** One page of messages, behind the loading overlay. */
-  async messagePageing(param: PageQueryParam): Promise<Page<UserMessage> | undefined> {
+  async messagePageing(param: PageQueryParam): Promise<PageOutcome<UserMessage>> {
     const result = await this.http.get(this.prefix + '/paging', { queryParameters: param.toJson(), showLoading: true })
-    return readPage(result, UserMessage.fromJson)
+    return readPageOutcome(result, UserMessage.fromJson)
   }
 
   /** Whether the business object of a message still exists: an integer payload of 1 or more. */

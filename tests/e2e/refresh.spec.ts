@@ -88,15 +88,52 @@ test('a short pull springs back without asking for anything', async ({ page }) =
   await expect(page.getByTestId('loads')).toHaveText('第 1 次加载')
 })
 
-test('a failed later page offers a retry in the footer instead of "没有更多了"', async ({ page }) => {
+test('a failed later page offers a retry in the footer instead of "没有更多了" and says why', async ({ page }) => {
   await openHarness(page, 'components_lists')
   await expect(rows(page)).toHaveCount(10)
   await page.evaluate(() => ((window as unknown as { listsHarness: { failNext: boolean } }).listsHarness.failNext = true))
   await scrollToEnd(page)
   const footer = page.locator('.qn-refresh-footer__text')
-  await expect(footer).toHaveText('加载失败，点击重试')
+  await expect(footer).toHaveText('加载失败')
+  await expect(page.getByTestId('qn-toast')).toHaveText('网络开小差了')
   await expect(page.getByText('没有更多了')).toHaveCount(0)
   await footer.tap()
   await expect(rows(page)).toHaveCount(20)
   expect(await requests(page)).toEqual([[1, 10], [2, 10], [2, 10]])
+})
+
+test('a failed first page shows "获取数据失败" with its retry, not "暂无数据"', async ({ page }) => {
+  await openHarness(page, 'components_lists&failFirst')
+  await expect(page.getByText('获取数据失败')).toBeVisible()
+  await expect(page.getByTestId('qn-toast')).toHaveText('网络开小差了')
+  await expect(page.getByText('暂无数据')).toHaveCount(0)
+  await expect(rows(page)).toHaveCount(0)
+  await page.getByRole('button', { name: '点击刷新' }).tap()
+  await expect(rows(page)).toHaveCount(10)
+  await expect(page.getByText('获取数据失败')).toHaveCount(0)
+  expect(await requests(page)).toEqual([[1, 10], [1, 10]])
+})
+
+test('a list that draws its own rows keeps only those near the screen, and still pages, ends and refreshes', async ({ page }) => {
+  const loaded = () => page.evaluate(() => (window as unknown as { listsHarness: { rows(): number } }).listsHarness.rows())
+  await openHarness(page, 'components_lists&virtual')
+  await expect(page.getByText('记录 1', { exact: true })).toBeVisible()
+  for (const expected of [20, 30, 35]) {
+    await scrollToEnd(page)
+    await expect.poll(loaded).toBe(expected)
+  }
+  await scrollToEnd(page)
+  await expect(page.locator('.qn-refresh-footer__text')).toHaveText('没有更多了')
+  await expect(page.getByText('记录 35', { exact: true })).toBeVisible()
+  // 35 rows of 96 on a screen of about eight: the first ones have left the page
+  expect(await rows(page).count()).toBeLessThan(25)
+  await expect(page.getByText('记录 1', { exact: true })).toHaveCount(0)
+  expect(await requests(page)).toEqual([[1, 10], [2, 10], [3, 10], [4, 10]])
+
+  await list(page).evaluate((el) => el.scrollTo({ top: 0 }))
+  await expect(page.getByText('记录 1', { exact: true })).toBeVisible()
+  await pullDown(page, 150, 260)
+  await expect(page.getByTestId('loads')).toHaveText('第 2 次加载')
+  await expect.poll(loaded).toBe(10)
+  expect((await requests(page)).at(-1)).toEqual([1, 10])
 })

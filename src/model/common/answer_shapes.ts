@@ -1,29 +1,24 @@
 import type { HttpResult } from '@/services/base/http_result'
-import { isJsonObject, type JsonObject, type JsonValue } from '@/utils/json_codec'
+import { isJsonObject, type JsonValue } from '@/utils/json_codec'
+import { logger } from '@/utils/logger'
 import { JsonReadError, type Reader } from './json_read'
 import { Page } from './page'
+import { PAGE_UNREADABLE_MESSAGE, PageOutcome } from './page_outcome'
 
 /**
  * The shapes in which endpoint services turn a result envelope into records.
  *
- * None of these catch: a payload or a record of the wrong kind throws `JsonReadError`, which an
- * unguarded operation lets reach its caller and a guarded one turns into its empty value
- * (`try`/`catch` or `tryRead` at the call).
+ * The record and list shapes do not catch: a payload or a record of the wrong kind throws
+ * `JsonReadError`, which an unguarded operation lets reach its caller and a guarded one turns into
+ * its empty value (`try`/`catch` or `tryRead` at the call). Pages are read into a `PageOutcome`,
+ * which carries such a failure instead of throwing it.
  */
 export interface ShapeOptions {
   /** Give the empty value unless the envelope reports success. */
   requireSuc?: boolean
 }
 
-export interface PageShapeOptions extends ShapeOptions {
-  /**
-   * What an absent payload gives: no page (`'none'`, the default) or a page read from an empty
-   * object, all of whose fields are absent (`'empty'`).
-   */
-  whenAbsent?: 'none' | 'empty'
-}
-
-type AnyResult = Pick<HttpResult<unknown>, 'isSuc' | 'data'>
+type AnyResult = Pick<HttpResult<unknown>, 'isSuc' | 'data'> & { readonly msg?: string }
 
 /** The "data" member of the result's data when that is an object; JSON null counts as absent. */
 export function payloadOf(result: AnyResult | undefined): JsonValue | undefined {
@@ -59,15 +54,30 @@ export function readList<T>(result: AnyResult, reader: Reader<T>, options?: Shap
   })
 }
 
+/** How a page endpoint's payload is found before it is read. */
+export interface PageReadOptions {
+  /**
+   * Turns the payload into the page object (deciphering it, say); may throw when it cannot. An
+   * absent payload is handed over as undefined.
+   */
+  payload?: (payload: JsonValue | undefined) => JsonValue | undefined
+}
+
 /**
- * The payload read as a `Page`. Under the no-page rule an absent or non-object payload gives no
- * page; under the empty-page rule an absent payload reads as {} and any other non-object throws.
+ * The one reader of every page endpoint. A failed request gives its message; a successful one
+ * without a payload gives a page without rows; a payload that is not an object, or a member or
+ * row of the wrong kind, gives the failure "解析错误". Never throws.
  */
-export function readPage<T>(result: AnyResult, rowReader: Reader<T>, options?: PageShapeOptions): Page<T> | undefined {
-  if (refused(result, options)) return undefined
-  const payload = payloadOf(result)
-  if (isJsonObject(payload)) return Page.fromJson(payload, rowReader)
-  if (options?.whenAbsent !== 'empty') return undefined
-  if (payload === undefined) return Page.fromJson({} as JsonObject, rowReader)
-  throw new JsonReadError('data', 'Map<String, dynamic>', payload)
+export function readPageOutcome<T>(result: AnyResult, rowReader: Reader<T>, options?: PageReadOptions): PageOutcome<T> {
+  if (!result.isSuc) return PageOutcome.failed(result.msg)
+  try {
+    const raw = payloadOf(result)
+    const payload = options?.payload ? options.payload(raw) : raw
+    if (payload === undefined || payload === null) return PageOutcome.of(Page.fromJson({}, rowReader))
+    if (!isJsonObject(payload)) throw new JsonReadError('data', 'Map<String, dynamic>', payload)
+    return PageOutcome.of(Page.fromJson(payload, rowReader))
+  } catch (e) {
+    logger.e(e)
+    return PageOutcome.failed(PAGE_UNREADABLE_MESSAGE)
+  }
 }

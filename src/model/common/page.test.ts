@@ -2,9 +2,10 @@ import { describe, expect, it } from 'vitest'
 import { HttpResult } from '@/services/base/http_result'
 import { decodeJson, type JsonObject, type JsonValue } from '@/utils/json_codec'
 import { File } from '../entity/file'
-import { payloadOf, readList, readPage, readRecord } from './answer_shapes'
+import { payloadOf, readList, readPageOutcome, readRecord } from './answer_shapes'
 import { JsonReadError } from './json_read'
 import { Page } from './page'
+import { PageOutcome } from './page_outcome'
 
 const j = (text: string): JsonValue => decodeJson(text)
 const row = (o: JsonObject): string => String(o['n'])
@@ -73,17 +74,34 @@ describe('answer shapes', () => {
     expect(() => readList(ok(body), row)).toThrow(JsonReadError)
   })
 
-  it('page: the no-page rule gives nothing for an absent or non-object payload', () => {
-    expect(readPage(ok('{"code": "0"}'), row)).toBeUndefined()
-    expect(readPage(ok('{"code": "0", "data": []}'), row)).toBeUndefined()
-    expect(readPage(ok('{"code": "0", "data": {"list": [{"n": 1}], "total": 1}}'), row)).toMatchObject({ list: ['1'], total: 1 })
+  it.each<[string, HttpResult, { rows?: string[]; total?: number; failed?: string }]>([
+    ['a page', ok('{"code": "0", "data": {"list": [{"n": 1}], "total": 1}}'), { rows: ['1'], total: 1 }],
+    ['no payload: a page without rows, not a failure', ok('{"code": "0"}'), { rows: [] }],
+    ['a null payload', ok('{"code": "0", "data": null}'), { rows: [] }],
+    ['a failed request, with its message', failed('{"data": {"list": [{"n": 1}]}}'), { failed: '服务异常' }],
+    ['a failure without a message', HttpResult.failure(' ', '500'), { failed: '请求失败' }],
+    ['a list payload', ok('{"code": "0", "data": []}'), { failed: '解析错误' }],
+    ['a text payload', ok('{"code": "0", "data": "x"}'), { failed: '解析错误' }],
+    ['a member of the wrong kind', ok('{"code": "0", "data": {"total": "12"}}'), { failed: '解析错误' }],
+    ['a row that is not an object', ok('{"code": "0", "data": {"list": [3]}}'), { failed: '解析错误' }],
+  ])('page outcome: %s', (_, result, expected) => {
+    const outcome = readPageOutcome(result, row)
+    if (expected.failed !== undefined) {
+      expect(outcome).toEqual({ ok: false, message: expected.failed })
+      return
+    }
+    expect(outcome.ok && outcome.page).toBeInstanceOf(Page)
+    expect(PageOutcome.rows(outcome)).toEqual(expected.rows)
+    if (outcome.ok) expect(outcome.page.total).toBe(expected.total)
   })
 
-  it('page: the empty-page rule reads an absent payload as {} and fails on another kind', () => {
-    const page = readPage(ok('{"code": "0"}'), row, { whenAbsent: 'empty' })
-    expect(page).toBeInstanceOf(Page)
-    expect(page?.list).toBeUndefined()
-    expect(() => readPage(ok('{"code": "0", "data": "x"}'), row, { whenAbsent: 'empty' })).toThrow(JsonReadError)
-    expect(readPage(failed('{"data": {"total": 3}}'), row, { requireSuc: true, whenAbsent: 'empty' })).toBeUndefined()
+  it('page outcome: the payload step runs before reading; its failure is a failed outcome', () => {
+    const wrapped = ok('{"code": "0", "data": {"inner": {"list": [{"n": 7}]}}}')
+    const unwrap = (p: JsonValue | undefined) => (p as JsonObject)['inner']
+    expect(PageOutcome.rows(readPageOutcome(wrapped, row, { payload: unwrap }))).toEqual(['7'])
+    const broken = () => {
+      throw new SyntaxError('bad cipher')
+    }
+    expect(readPageOutcome(wrapped, row, { payload: broken })).toEqual({ ok: false, message: '解析错误' })
   })
 })

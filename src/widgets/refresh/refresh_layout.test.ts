@@ -3,6 +3,7 @@ import { List, PullRefresh } from 'vant'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, reactive } from 'vue'
 import { TextLoading } from '../loading/text_loading'
+import { Toast } from '../toast/toast'
 import { ScreenUtil } from '@/utils/screen_util'
 import CommonLoadingWidget from './CommonLoadingWidget.vue'
 import CommonMoreWidget from './CommonMoreWidget.vue'
@@ -163,37 +164,40 @@ describe('RefreshLayout paging', () => {
 })
 
 describe('RefreshLayout failures', () => {
-  it('a failed first page shows the failure with its message; a tap reloads page 1', async () => {
+  it.each<[string, string | undefined, string[][]]>([
+    ['with the server\'s message, toasted', '网络连接失败', [['网络连接失败']]],
+    ['without a message: no toast', undefined, []],
+    ['with a blank message: no toast', '  ', []],
+  ])('a failed first page shows "获取数据失败" with "点击刷新" (%s); the link reloads page 1', async (_, message, toasts) => {
+    const toast = vi.spyOn(Toast, 'showText').mockImplementation(() => {})
     const { controller, requests, wrapper, answer } = mountPage()
     vi.advanceTimersToNextFrame()
-    controller.failLoading(1, '网络连接失败')
+    controller.failLoading(1, message)
     await nextTick()
-    expect(emptyText(wrapper)).toBe('网络连接失败')
+    expect(emptyText(wrapper)).toBe('获取数据失败')
     expect(wrapper.text()).not.toContain('暂无数据')
-    await wrapper.find('.qn-refresh-layout__failure').trigger('click')
+    expect(toast.mock.calls.map((c) => [c[0]])).toEqual(toasts)
+    const retry = wrapper.find('.qn-empty__refresh')
+    expect(retry.text()).toBe('点击刷新')
+    await retry.trigger('click')
     vi.advanceTimersToNextFrame()
     expect(requests).toEqual([[1, 10], [1, 10]])
     await answer(1, 4)
     expect(wrapper.findAll('.row')).toHaveLength(4)
   })
 
-  it('without a message the failure reads "加载失败，点击重试"', async () => {
-    const { controller, wrapper } = mountPage()
-    vi.advanceTimersToNextFrame()
-    controller.failLoading(1)
-    await nextTick()
-    expect(emptyText(wrapper)).toBe('加载失败，点击重试')
-  })
-
-  it('a failed later page shows the failure in the footer, not "没有更多了"; a tap asks for that page again', async () => {
+  it('a failed later page shows "加载失败" in the footer, not "没有更多了", and toasts why; a tap asks for that page again', async () => {
+    const toast = vi.spyOn(Toast, 'showText').mockImplementation(() => {})
     const { controller, requests, wrapper, answer } = mountPage()
     vi.advanceTimersToNextFrame()
     await answer(1, 10)
     await nextTick()
     expect(requests.at(-1)).toEqual([2, 10])
-    controller.failLoading(2)
+    controller.failLoading(2, '服务繁忙')
     await nextTick()
-    expect(footerText(wrapper)).toBe('加载失败，点击重试')
+    expect(footerText(wrapper)).toBe('加载失败')
+    expect(toast).toHaveBeenCalledWith('服务繁忙')
+    expect(wrapper.find('.van-list__error-text [role="button"]').exists()).toBe(true)
     await wrapper.find('.van-list__error-text').trigger('click')
     await nextTick()
     await nextTick()
@@ -256,16 +260,15 @@ describe('header and footer contents', () => {
     expect((wrapper.element.firstElementChild as HTMLElement).style.height).toBe('100px')
   })
 
-  it.each<[RefreshFooterStatus, boolean, boolean, string | undefined, string | null]>([
-    ['idle', true, false, undefined, '加载完成'],
-    ['loaded', true, false, undefined, '加载完成'],
-    ['loading', true, false, undefined, null],
-    ['armed', true, false, undefined, null],
-    ['loading', true, true, undefined, '没有更多了'],
-    ['done', false, false, undefined, '加载失败'],
-    ['done', false, false, '加载失败，点击重试', '加载失败，点击重试'],
-  ])('footer %s (success %s, no more %s) reads %j', (status, success, noMore, failText, text) => {
-    const wrapper = mount(CommonMoreWidget, { props: { status, success, noMore, failText, pulledExtent: 0, indicatorExtent: 65 } })
+  it.each<[RefreshFooterStatus, boolean, boolean, string | null]>([
+    ['idle', true, false, '加载完成'],
+    ['loaded', true, false, '加载完成'],
+    ['loading', true, false, null],
+    ['armed', true, false, null],
+    ['loading', true, true, '没有更多了'],
+    ['done', false, false, '加载失败'],
+  ])('footer %s (success %s, no more %s) reads %j', (status, success, noMore, text) => {
+    const wrapper = mount(CommonMoreWidget, { props: { status, success, noMore, pulledExtent: 0, indicatorExtent: 65 } })
     const line = wrapper.find('.qn-refresh-footer__text')
     expect(line.exists() ? line.text() : null).toBe(text)
     expect(wrapper.find('img').exists()).toBe(text === null)

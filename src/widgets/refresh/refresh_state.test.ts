@@ -53,9 +53,9 @@ describe('paging rules', () => {
   })
 
   it.each<[string, Step[], Partial<ReturnType<typeof run>>]>([
-    ['failed first page → failure view with the default text, no footer, pull offered', [['fail', 1]], { empty: 'fail', footer: false, pull: true, message: '加载失败，点击重试', headerSuccess: false }],
+    ['failed first page → failure view without a reason, no footer, pull offered', [['fail', 1]], { empty: 'fail', footer: false, pull: true, message: undefined, headerSuccess: false }],
     ['failed first page with the page\'s message', [['fail', 1, '网络连接失败']], { empty: 'fail', message: '网络连接失败' }],
-    ['a blank message falls back to the default', [['fail', 1, '  ']], { message: '加载失败，点击重试' }],
+    ['a blank message is no reason', [['fail', 1, '  ']], { message: undefined }],
     ['failed page 2 → footer failure, not "no more"; the retry asks for page 2 again', [['ok', 1, 10], ['fail', 2, '服务繁忙']], { footerFailed: true, noMore: false, next: 2, message: '服务繁忙', footer: true }],
     ['retried page 2 succeeds → failure cleared', [['ok', 1, 10], ['fail', 2], ['ok', 2, 10]], { footerFailed: false, next: 3 }],
     ['after a failure a successful page 1 shows the records again', [['fail', 1], ['ok', 1, 10]], { empty: null, footer: true, headerSuccess: true }],

@@ -2,7 +2,6 @@ import { QNEmptyStatus } from '../empty/types'
 
 export const FIRST_PAGE = 1
 export const DEFAULT_PAGE_SIZE = 10
-export const DEFAULT_FAIL_TEXT = '加载失败，点击重试'
 
 export interface RefreshOptions {
   pageSize: number
@@ -30,8 +29,8 @@ export interface RefreshLayoutState {
   noMore: boolean
   /** A later page failed: the footer offers a retry. */
   loadFailed: boolean
-  /** What the failure view or footer says after a failure. */
-  failMessage: string
+  /** Why the last load failed, as the page reported it (none when it gave no reason). */
+  failMessage: string | undefined
 }
 
 export interface LoadEnd {
@@ -51,7 +50,7 @@ export function createRefreshState(): RefreshLayoutState {
     loadingMore: false,
     noMore: false,
     loadFailed: false,
-    failMessage: DEFAULT_FAIL_TEXT,
+    failMessage: undefined,
   }
 }
 
@@ -88,8 +87,8 @@ export function nextPage(state: RefreshLayoutState): number {
   return state.currentPage + 1
 }
 
-function failureText(message: string | undefined): string {
-  return message && message.trim() !== '' ? message : DEFAULT_FAIL_TEXT
+function reasonOf(message: string | undefined): string | undefined {
+  return message !== undefined && message.trim() !== '' ? message : undefined
 }
 
 /** Footer back to idle, so a footer that reached the end (or failed) can load again. */
@@ -114,7 +113,7 @@ function applyFirstPageEnd(state: RefreshLayoutState, options: RefreshOptions, e
   } else {
     state.endFlag = true
     state.status = options.showEmpty ? QNEmptyStatus.fail : null
-    state.failMessage = failureText(end.message)
+    state.failMessage = reasonOf(end.message)
   }
   state.refreshing = false
   state.refreshSucceeded = end.success
@@ -128,6 +127,6 @@ function applyLaterPageEnd(state: RefreshLayoutState, options: RefreshOptions, e
     state.loadFailed = false
   } else {
     state.loadFailed = true
-    state.failMessage = failureText(end.message)
+    state.failMessage = reasonOf(end.message)
   }
 }

@@ -1,3 +1,5 @@
+import type { EdgeInsets } from '../text/types'
+import type { RefreshController } from './refresh_controller'
 import type { Component } from 'vue'
 
 /** Where a pull-down header is: idle → pulling → armed (release now refreshes) → refreshing → refreshed. */
@@ -23,8 +25,6 @@ export interface RefreshFooterContentProps {
   noMore: boolean
   pulledExtent: number
   indicatorExtent: number
-  /** Shown instead of the plain failure text when the page gave one. */
-  failText?: string
 }
 
 interface RefreshIndicator<P> {
@@ -40,3 +40,27 @@ interface RefreshIndicator<P> {
 
 export type RefreshHeaderIndicator = RefreshIndicator<RefreshHeaderContentProps>
 export type RefreshFooterIndicator = RefreshIndicator<RefreshFooterContentProps>
+
+/** The arguments of `RefreshLayout`. */
+export interface RefreshLayoutProps<T = unknown> {
+  controller: RefreshController
+  /**
+   * The loaded records. When given, the list draws them itself through the `item` slot and keeps
+   * only the rows near the screen in the page, so long lists scroll smoothly; without it the
+   * default slot holds the page's own content (a grid, say).
+   */
+  items?: readonly T[] | null
+  /** A stable key per record (its id); the position when absent. */
+  itemKey?: ((item: T, index: number) => string | number) | null
+  /** The expected height of one row before it is measured, in px. */
+  estimatedItemHeight?: number
+  pageSize?: number
+  /** false: no first load of its own and never the empty view. */
+  showEmpty?: boolean
+  /** true: asks for page 1 itself when first shown. */
+  firstRefresh?: boolean
+  enableRefresh?: boolean
+  enableLoad?: boolean
+  /** Margin of the empty view; when given its content sits at the top. */
+  emptyEdge?: EdgeInsets | null
+}
