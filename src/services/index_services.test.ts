@@ -115,8 +115,8 @@ describe('ShippingPriceIndexService: enciphered answers', () => {
   })
 
   it('a body that is not JSON (a success without data) gives nothing (the hot list: a page without rows)', async () => {
-    http.answer(LATEST, { body: '<html>', contentType: 'text/html' })
-    http.answer(HOT, { body: '<html>', contentType: 'text/html' })
+    http.answer(LATEST, { body: 'ok', contentType: 'text/plain' })
+    http.answer(HOT, { body: 'ok', contentType: 'text/plain' })
     await expect(indexFreighteService.latest({ shipRouteId: 1 })).resolves.toBeUndefined()
     expect(pageOf(await indexFreighteService.hotPaging({ page: 1 })).list).toBeUndefined()
   })

@@ -38,7 +38,7 @@ const HOST = 'https://monitor.example'
 const ok = (data: unknown): ScriptedAnswer => ({ json: { code: '0', message: 'success', data } })
 const FAILED: ScriptedAnswer = { status: 500, json: { code: '500', message: '服务异常', data: null } }
 const REFUSED: ScriptedAnswer = { json: { code: '30010001', message: '无数据', data: null } }
-const NOT_JSON: ScriptedAnswer = { body: '<html>', contentType: 'text/html' }
+const NOT_JSON: ScriptedAnswer = { body: 'ok', contentType: 'text/plain' }
 const follow = (id?: string): ShipFollowCustomVo => new ShipFollowCustomVo({ shipFollowCustom: new ShipFollowCustom({ id, shipId: '413000001' }) })
 
 let http: HttpRecording
