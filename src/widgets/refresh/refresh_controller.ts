@@ -6,8 +6,8 @@ export type EndLoadingHook = (success: boolean, page: number, count: number, mes
 
 /** What a controller can ask of the list it is attached to. */
 export interface RefreshListHandle {
-  /** Starts again from page 1, as when the list first appeared. */
-  emptyLoad(): void
+  /** Starts again from page 1, as when the list first appeared; true when it asks for page 1 itself. */
+  emptyLoad(): boolean | void
   /** Lets a footer that reached the end load again. */
   resetNoData(): void
 }
@@ -36,9 +36,12 @@ export class RefreshController {
     this.onEndLoading?.(false, page, 0, message ?? undefined)
   }
 
-  /** Reloads from page 1 with the first-load look (status loading, loading overlay). */
-  refresh(): void {
-    this.list?.emptyLoad()
+  /**
+   * Reloads from page 1 with the first-load look (status loading, loading overlay). False when no
+   * list will ask for page 1 by itself (none is attached, or it makes no first load of its own).
+   */
+  refresh(): boolean {
+    return this.list?.emptyLoad() === true
   }
 
   resetNoData(): void {

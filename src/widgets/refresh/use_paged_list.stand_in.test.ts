@@ -33,7 +33,7 @@ type End = [success: boolean, page: number, count: number, message?: string]
  * The goods catalogue driven as `RefreshLayout` drives a list: it asks through `onLoad`, collects
  * every answer, and restarts from page 1 when asked to (as its `emptyLoad` does).
  */
-function goodsList() {
+function goodsList({ firstLoadOfItsOwn = true } = {}) {
   const keyword = ref('')
   const inFlight: Promise<PageOutcome<ProductVo>>[] = []
   const load = (page: number, size: number) => {
@@ -48,7 +48,11 @@ function goodsList() {
     ends.push(end)
     waiting?.()
   }
-  list.controller.attachList({ emptyLoad: () => list.controller.onLoad?.(1, SIZE), resetNoData: () => {} })
+  const emptyLoad = () => {
+    if (firstLoadOfItsOwn) list.controller.onLoad?.(1, SIZE)
+    return firstLoadOfItsOwn
+  }
+  list.controller.attachList({ emptyLoad, resetNoData: () => {} })
   /** Asks for `page` (or only waits, for a load already asked) and gives the one answer it ends with. */
   const next = (page?: number): Promise<End> => {
     const before = ends.length
@@ -145,6 +149,16 @@ describe('usePagedList against the stand-in', () => {
     ])
     expect(ids()).toHaveLength(count)
     expect(standIn.state.requests.filter((r) => r.path === GOODS)).toHaveLength(3)
+  })
+
+  it('a list without a first load of its own is still reloaded from page 1 for a new query', async () => {
+    const { keyword, next, list } = goodsList({ firstLoadOfItsOwn: false })
+    await next(1)
+    keyword.value = '碎石'
+    const [success, page] = await next()
+    expect([success, page]).toEqual([true, 1])
+    expect(list.rows.value.every((vo) => `${vo.product!.name}${vo.product!.productTypeName}`.includes('碎石'))).toBe(true)
+    expect(standIn.state.requests.filter((r) => r.path === GOODS)).toHaveLength(2)
   })
 
   it('after its owner goes, answers change nothing', async () => {

@@ -2,7 +2,7 @@ import { getCurrentScope, onScopeDispose, ref, shallowRef, watch, type Ref, type
 import { PageOutcome } from '@/model/common/page_outcome'
 import { logger } from '@/utils/logger'
 import { RefreshController } from './refresh_controller'
-import { FIRST_PAGE } from './refresh_state'
+import { DEFAULT_PAGE_SIZE, FIRST_PAGE } from './refresh_state'
 
 /** Fetches one page of a list; pages are counted from 1. */
 export type PageLoader<T> = (page: number, size: number) => Promise<PageOutcome<T>>
@@ -49,6 +49,7 @@ export function usePagedList<T>(load: PageLoader<T>, options: PagedListOptions =
   // bumped by every request for page 1 and every change of query; an answer carries the value it was asked under
   let generation = 0
   let disposed = false
+  let pageSize = DEFAULT_PAGE_SIZE
 
   async function fetchPage(page: number, size: number): Promise<PageOutcome<T>> {
     try {
@@ -61,6 +62,7 @@ export function usePagedList<T>(load: PageLoader<T>, options: PagedListOptions =
   }
 
   async function request(page: number, size: number): Promise<void> {
+    pageSize = size
     if (page === FIRST_PAGE) generation++
     const asked = generation
     const outcome = await fetchPage(page, size)
@@ -81,7 +83,8 @@ export function usePagedList<T>(load: PageLoader<T>, options: PagedListOptions =
 
   function reload(): void {
     generation++
-    controller.refresh()
+    // a list without a first load of its own still has to settle the loads just dropped
+    if (!controller.refresh() && !disposed) void request(FIRST_PAGE, pageSize)
   }
 
   function dispose(): void {
