@@ -1,4 +1,6 @@
 import { createApp, h, type Component } from 'vue'
+import { ConfigProvider } from 'vant'
+import { AppTheme } from '@/app/config/app_theme'
 import { EnvConfig } from '@/app/config/env_config'
 import { SharedPreferencesUtil } from '@/utils/shared_preferences_util'
 import { ScreenUtil, applyDesignUnitCss } from '@/utils/screen_util'
@@ -6,7 +8,7 @@ import { OverlayHost } from '@/widgets/overlay/overlay_host'
 
 /**
  * Test harness: "/__harness/?view=<name>" mounts harness/views/<name>.vue after the same
- * preference and environment set-up the app does, with the app's overlay host beside it. Views
+ * preference and environment set-up the app does, with the app's theme and overlay host beside it. Views
  * expose what tests drive on `window`.
  */
 const views = import.meta.glob<{ default: Component }>('./views/*.vue')
@@ -25,7 +27,7 @@ async function boot(): Promise<void> {
   }
   const view = await load()
   const content = view.default
-  createApp({ name: 'HarnessRoot', render: () => [h(content), h(OverlayHost)] }).mount(el)
+  createApp({ name: 'HarnessRoot', render: () => [h(ConfigProvider, { themeVars: AppTheme.vantThemeVars, themeVarsScope: 'global' }), h(content), h(OverlayHost)] }).mount(el)
   document.body.dataset.ready = '1'
 }
 

@@ -1,0 +1,33 @@
+import { describe, expect, it } from 'vitest'
+import { ColorConfig, ColorCss } from '@/utils/color_config'
+import { ColorPalette } from '@/utils/color_palette'
+import { toCss } from '@/utils/color'
+import { AppTheme } from './app_theme'
+
+describe('AppTheme', () => {
+  it("gives the component library the brand yellow as its primary colour", () => {
+    expect(AppTheme.vantThemeVars.primaryColor).toBe(ColorCss.primaryColor6)
+    // step 6 of the generated palette is the brand colour itself
+    expect(AppTheme.vantThemeVars.primaryColor.toLowerCase()).toBe(toCss(ColorPalette.generatePalette()[6]))
+  })
+
+  it('takes every colour of the component library from the colour configuration', () => {
+    const named = new Set(Object.values(ColorCss))
+    const colours = Object.entries(AppTheme.vantThemeVars).filter(([key]) => /color|background/i.test(key))
+    expect(colours.length).toBeGreaterThan(5)
+    for (const [key, value] of colours) expect([key, named.has(String(value))]).toEqual([key, true])
+  })
+
+  it.each([
+    ['textColor', ColorConfig.color333333],
+    ['textColor2', ColorConfig.color999999],
+    ['textColor3', ColorConfig.color666666],
+    ['background', ColorConfig.colorF5F5F5],
+    ['background2', ColorConfig.colorFFFFFF],
+    ['borderColor', ColorConfig.colorE5E5E5],
+    // dark text on the yellow, as on the app's own buttons
+    ['buttonPrimaryColor', ColorConfig.color333333],
+  ] as const)('%s is %s', (key, colour) => {
+    expect(AppTheme.vantThemeVars[key].toLowerCase()).toBe(toCss(colour))
+  })
+})
