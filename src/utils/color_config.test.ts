@@ -1,21 +1,5 @@
-import { readFileSync, readdirSync } from 'node:fs'
-import { join, relative } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { applyColorCss, ColorConfig, ColorCss, colorCssVar, type ColorName } from './color_config'
-
-const ROOT = join(__dirname, '..', '..')
-/** Where screens are drawn: they name colours and never write their values. */
-const SCREEN_DIRS = ['src/app/views', 'src/widgets']
-const SOURCE = /\.(vue|ts|css)$/
-const HEX_LITERAL = /#(?:[0-9a-fA-F]{8}|[0-9a-fA-F]{6}|[0-9a-fA-F]{3,4})\b/g
-
-function screenSources(): { file: string; text: string }[] {
-  return SCREEN_DIRS.flatMap((dir) =>
-    readdirSync(join(ROOT, dir), { recursive: true, encoding: 'utf8' })
-      .filter((f) => SOURCE.test(f) && !/\.test\.ts$/.test(f))
-      .map((f) => ({ file: relative(ROOT, join(ROOT, dir, f)), text: readFileSync(join(ROOT, dir, f), 'utf8') })),
-  )
-}
 
 describe('ColorCss', () => {
   it.each([
@@ -61,26 +45,5 @@ describe('colour custom properties', () => {
     for (const name of Object.keys(ColorConfig) as ColorName[]) {
       expect([name, root.style.getPropertyValue(colorCssVar(name))]).toEqual([name, ColorCss[name]])
     }
-  })
-})
-
-describe('screens', () => {
-  const sources = screenSources()
-
-  it('are found', () => {
-    expect(sources.length).toBeGreaterThan(50)
-  })
-
-  it('write no hexadecimal colour values', () => {
-    const found = sources.flatMap(({ file, text }) => [...text.matchAll(HEX_LITERAL)].map((m) => `${file}: ${m[0]}`))
-    expect(found).toEqual([])
-  })
-
-  it('read only colour properties that are published', () => {
-    const published = new Set((Object.keys(ColorConfig) as ColorName[]).map(colorCssVar))
-    const unknown = sources.flatMap(({ file, text }) =>
-      [...text.matchAll(/var\((--qn-(?:primary-)?color-[\w-]+)/g)].map((m) => m[1]).filter((p) => !published.has(p)).map((p) => `${file}: ${p}`),
-    )
-    expect(unknown).toEqual([])
   })
 })

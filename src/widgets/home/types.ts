@@ -7,7 +7,7 @@ export interface BoxDecoration {
   /** A CSS gradient; drawn over `color`. */
   gradient?: string
   borderRadius?: number
-  /** A CSS border, e.g. "1px solid colorEEEEEE". */
+  /** A CSS border, e.g. `1px solid ${ColorCss.colorEEEEEE}`. */
   border?: string
   /** A CSS shadow. */
   boxShadow?: string

@@ -1,6 +1,6 @@
 import { ColorCss } from '@/utils/color_config'
 /** Look of the warm page frame: a yellow gradient fading out over a light grey page. */
-export const DEFAULT_GRADIENT_COLORS: readonly string[] = [ColorCss.colorF9E159, ColorCss.colorFDEBAB, 'rgba(253, 235, 171, 0)']
+export const DEFAULT_GRADIENT_COLORS: readonly string[] = [ColorCss.colorF9E159, ColorCss.colorFDEBAB, ColorCss.colorFDEBAB_00]
 export const DEFAULT_GRADIENT_STOPS: readonly number[] = [0.19, 0.735, 1.0]
 /** Height of the gradient band as a fraction of the screen width. */
 export const DEFAULT_HEIGHT_RATIO = 0.688
