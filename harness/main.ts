@@ -1,6 +1,5 @@
 import { createApp, h, type Component } from 'vue'
-import { ConfigProvider } from 'vant'
-import { AppTheme } from '@/app/config/app_theme'
+import { applyVantTheme } from '@/app/config/app_theme'
 import { EnvConfig } from '@/app/config/env_config'
 import { SharedPreferencesUtil } from '@/utils/shared_preferences_util'
 import { ScreenUtil, applyDesignUnitCss } from '@/utils/screen_util'
@@ -18,6 +17,7 @@ async function boot(): Promise<void> {
   await EnvConfig.init('/assets/')
   ScreenUtil.init()
   applyDesignUnitCss()
+  applyVantTheme(document.documentElement)
   const name = new URLSearchParams(location.search).get('view') ?? ''
   const load = views[`./views/${name}.vue`]
   const el = document.getElementById('app')!
@@ -27,7 +27,7 @@ async function boot(): Promise<void> {
   }
   const view = await load()
   const content = view.default
-  createApp({ name: 'HarnessRoot', render: () => [h(ConfigProvider, { themeVars: AppTheme.vantThemeVars, themeVarsScope: 'global' }), h(content), h(OverlayHost)] }).mount(el)
+  createApp({ name: 'HarnessRoot', render: () => [h(content), h(OverlayHost)] }).mount(el)
   document.body.dataset.ready = '1'
 }
 

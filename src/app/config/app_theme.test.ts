@@ -1,8 +1,11 @@
-import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { ConfigProvider } from 'vant'
+import { afterEach, describe, expect, it } from 'vitest'
+import { h } from 'vue'
 import { ColorConfig, ColorCss } from '@/utils/color_config'
 import { ColorPalette } from '@/utils/color_palette'
 import { toCss } from '@/utils/color'
-import { AppTheme } from './app_theme'
+import { AppTheme, applyVantTheme, vantCssVar } from './app_theme'
 
 describe('AppTheme', () => {
   it("gives the component library the brand yellow as its primary colour", () => {
@@ -29,5 +32,29 @@ describe('AppTheme', () => {
     ['buttonPrimaryColor', ColorConfig.color333333],
   ] as const)('%s is %s', (key, colour) => {
     expect(AppTheme.vantThemeVars[key].toLowerCase()).toBe(toCss(colour))
+  })
+})
+
+describe('the theme on the root', () => {
+  const root = document.documentElement
+  afterEach(() => root.removeAttribute('style'))
+
+  it.each([
+    ['primaryColor', '--van-primary-color'],
+    ['textColor2', '--van-text-color-2'],
+    ['background2', '--van-background-2'],
+    ['buttonPrimaryColor', '--van-button-primary-color'],
+  ])('%s is %s', (key, property) => {
+    expect(vantCssVar(key)).toBe(property)
+  })
+
+  it("is the one the app's root provider sets, so the harness draws like the app", () => {
+    const wrapper = mount(() => h(ConfigProvider, { themeVars: AppTheme.vantThemeVars, themeVarsScope: 'global' }))
+    const provided = root.getAttribute('style')
+    wrapper.unmount()
+    root.removeAttribute('style')
+    applyVantTheme(root)
+    expect(provided).toContain(`--van-primary-color: ${ColorCss.primaryColor6}`)
+    expect(root.getAttribute('style')).toBe(provided)
   })
 })

@@ -33,3 +33,16 @@ export const AppTheme = {
     borderColor: colors.border,
   } satisfies ConfigProviderThemeVars,
 }
+
+/** The component library's custom property of a theme variable: textColor2 → "--van-text-color-2". */
+export function vantCssVar(key: string): string {
+  return '--van-' + key.replace(/([a-z0-9])([A-Z])/g, '$1-$2').replace(/([a-zA-Z])(\d)/g, '$1-$2').toLowerCase()
+}
+
+/**
+ * Sets the theme on `root` as the app's root provider does, for pages shown without it (the
+ * harness), without pulling in the library's base stylesheet.
+ */
+export function applyVantTheme(root: HTMLElement): void {
+  for (const [key, value] of Object.entries(AppTheme.vantThemeVars)) root.style.setProperty(vantCssVar(key), value)
+}
