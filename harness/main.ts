@@ -1,4 +1,5 @@
 import { createApp, h, type Component } from 'vue'
+import { applyVantTheme } from '@/app/config/app_theme'
 import { EnvConfig } from '@/app/config/env_config'
 import { SharedPreferencesUtil } from '@/utils/shared_preferences_util'
 import { ScreenUtil, applyDesignUnitCss } from '@/utils/screen_util'
@@ -6,7 +7,7 @@ import { OverlayHost } from '@/widgets/overlay/overlay_host'
 
 /**
  * Test harness: "/__harness/?view=<name>" mounts harness/views/<name>.vue after the same
- * preference and environment set-up the app does, with the app's overlay host beside it. Views
+ * preference and environment set-up the app does, with the app's theme and overlay host beside it. Views
  * expose what tests drive on `window`.
  */
 const views = import.meta.glob<{ default: Component }>('./views/*.vue')
@@ -16,6 +17,7 @@ async function boot(): Promise<void> {
   await EnvConfig.init('/assets/')
   ScreenUtil.init()
   applyDesignUnitCss()
+  applyVantTheme(document.documentElement)
   const name = new URLSearchParams(location.search).get('view') ?? ''
   const load = views[`./views/${name}.vue`]
   const el = document.getElementById('app')!

@@ -1,4 +1,4 @@
-import type { Color } from './color'
+import { toCss, type Color } from './color'
 
 /** The app's named colours (ARGB). */
 export const ColorConfig = {
@@ -38,6 +38,44 @@ export const ColorConfig = {
   colorB36F27: 0xffb36f27,
   colorEAA800: 0xffeaa800,
   colorFFA800: 0xffffa800,
+  /** debug entry logo */
+  color1890FF: 0xff1890ff,
+  color1A1A1A: 0xff1a1a1a,
+  color222222: 0xff222222,
+  color2A2A2A: 0xff2a2a2a,
+  color6A6A6C: 0xff6a6a6c,
+  color757575: 0xff757575,
+  color969799: 0xff969799,
+  color9A9A9A: 0xff9a9a9a,
+  colorA3B1C2: 0xffa3b1c2,
+  colorA8A8A8: 0xffa8a8a8,
+  colorC8C9CC: 0xffc8c9cc,
+  colorC9CDD4: 0xffc9cdd4,
+  colorCCCCCC: 0xffcccccc,
+  colorE0E0E0: 0xffe0e0e0,
+  colorE5E5E5: 0xffe5e5e5,
+  colorE5E6EB: 0xffe5e6eb,
+  colorEBEBEC: 0xffebebec,
+  colorECECEC: 0xffececec,
+  colorECF2F7: 0xffecf2f7,
+  colorEEEEEE: 0xffeeeeee,
+  colorF1961C: 0xfff1961c,
+  colorF14B4B: 0xfff14b4b,
+  colorF2F3F5: 0xfff2f3f5,
+  colorF3F3F3: 0xfff3f3f3,
+  colorF44336: 0xfff44336,
+  colorF7F8FA: 0xfff7f8fa,
+  colorF85C25: 0xfff85c25,
+  colorF9E159: 0xfff9e159,
+  colorFDEBAB: 0xfffdebab,
+  /** the gradient yellow faded out */
+  colorFDEBAB_00: 0x00fdebab,
+  colorFFC425: 0xffffc425,
+  colorFFF5D1: 0xfffff5d1,
+  colorFFF6DA: 0xfffff6da,
+  colorFFFDF6: 0xfffffdf6,
+  colorFFFFFF: 0xffffffff,
+  color000000: 0xff000000,
   primaryColor2: 0xfffffad6,
   primaryColor3: 0xfffff6c1,
   primaryColor4: 0xfffff3ad,
@@ -48,3 +86,32 @@ export const ColorConfig = {
   primaryColor8: 0xffffbf1e,
   primaryColor9: 0xffeaa40d,
 } as const satisfies Record<string, Color>
+
+export type ColorName = keyof typeof ColorConfig
+
+const hex2 = (v: number): string => v.toString(16).padStart(2, '0').toUpperCase()
+
+/** CSS text of a colour: "#RRGGBB" when opaque (as designers write it), else rgba(). */
+function cssText(c: Color): string {
+  if (c >>> 24 !== 0xff) return toCss(c)
+  return '#' + hex2((c >>> 16) & 0xff) + hex2((c >>> 8) & 0xff) + hex2(c & 0xff)
+}
+
+/** The named colours as CSS text, for props and inline styles: `ColorCss.color333333` is "#333333". */
+export const ColorCss = Object.freeze(
+  Object.fromEntries(Object.entries(ColorConfig).map(([name, c]) => [name, cssText(c)])),
+) as { readonly [K in ColorName]: string }
+
+/** The custom property a stylesheet reads a named colour from: colorF1F1F1 → "--qn-color-f1f1f1". */
+export function colorCssVar(name: ColorName): string {
+  const kebab = name
+    .replace(/^primaryColor/, 'primary-color-')
+    .replace(/^color/, 'color-')
+    .replace(/_/g, '-')
+  return '--qn-' + kebab.toLowerCase()
+}
+
+/** Publishes every named colour on `root` as a custom property, so stylesheets never copy a value. */
+export function applyColorCss(root: HTMLElement): void {
+  for (const name of Object.keys(ColorConfig) as ColorName[]) root.style.setProperty(colorCssVar(name), ColorCss[name])
+}

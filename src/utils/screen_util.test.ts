@@ -88,5 +88,7 @@ describe('browser mapping', () => {
     expect(root.style.getPropertyValue('--qn-unit')).toBe('1.6')
     expect(root.style.getPropertyValue('--qn-text-unit')).toBe('1.3')
     expect(root.style.getPropertyValue('--qn-app-width')).toBe('600px')
+    // the named colours go out with the units, so stylesheets that read them are never left bare
+    expect(root.style.getPropertyValue('--qn-color-333333')).toBe('#333333')
   })
 })

@@ -1,3 +1,5 @@
+import { applyColorCss } from './color_config'
+
 /**
  * Design units: every size is written for a 375 × 812 design and scaled by the screen width.
  *
@@ -136,8 +138,11 @@ export const digits = (v: number): string => v.toFixed(2)
 export const SizeExtension = { w, sp, zsp, digits } as const
 
 /**
- * Publishes the factors to stylesheets: `calc(16 * var(--qn-unit) * 1px)` is `w(16)`,
- * `calc(14 * var(--qn-text-unit) * 1px)` is `zsp(14)`, and `--qn-app-width` is the column width.
+ * Publishes the factors to stylesheets, the one way they size: `calc(16 * var(--qn-unit, 1) * 1px)`
+ * is `w(16)`, `calc(14 * var(--qn-text-unit, 1) * 1px)` is `zsp(14)`, and `--qn-app-width` is the
+ * column width. The fallback 1 keeps a screen drawn at design size before the factors are known.
+ * The named colours go out at the same time (`var(--qn-color-333333)` is `ColorConfig.color333333`),
+ * so stylesheets never carry copies of them.
  */
 export function applyDesignUnitCss(
   root: HTMLElement = document.documentElement,
@@ -146,4 +151,5 @@ export function applyDesignUnitCss(
   root.style.setProperty('--qn-unit', String(screen.scaleWidth))
   root.style.setProperty('--qn-text-unit', String(screen.limitedTextScale))
   root.style.setProperty('--qn-app-width', `${screen.screenWidth}px`)
+  applyColorCss(root)
 }

@@ -68,3 +68,13 @@ test('in "prod" there is no floating debug entry', async ({ page }) => {
   await page.waitForTimeout(300)
   await expect(page.getByTestId('debug-entry-layer')).toHaveCount(0)
 })
+
+test("the component library and the stylesheets draw in the app's colours", async ({ page }) => {
+  await seedPreferences(page, { agreeProtocol: true, isChoiceRole: true })
+  await page.goto('/')
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/main')
+  const properties = ['--van-primary-color', '--van-button-primary-background', '--van-text-color', '--qn-color-333333']
+  const values = await page.evaluate((names) => names.map((n) => getComputedStyle(document.documentElement).getPropertyValue(n).trim()), properties)
+  // the brand yellow reaches what the library derives from its primary colour, not only the variable itself
+  expect(values).toEqual(['#FFDB5C', '#FFDB5C', '#333333', '#333333'])
+})

@@ -44,6 +44,9 @@ for (const [what, answer] of [
     await expect(error.getByRole('heading', { name: '启动失败' })).toBeVisible()
     await expect(error).toContainText('配置加载失败，请检查网络后重试')
     await expect(topRoute(page)).toHaveCount(0)
+    // drawn in the brand yellow with dark text even though the app never started
+    await expect(error.getByRole('button', { name: '重试' })).toHaveCSS('background-color', 'rgb(255, 219, 92)')
+    await expect(error.getByRole('button', { name: '重试' })).toHaveCSS('color', 'rgb(51, 51, 51)')
     broken = false
     await error.getByRole('button', { name: '重试' }).tap()
     await expect(topRoute(page)).toHaveAttribute('data-route', '/main')

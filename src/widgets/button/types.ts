@@ -1,11 +1,12 @@
+import { ColorCss } from '@/utils/color_config'
 import type { EdgeInsets } from '../text/types'
 
-export const BRAND_YELLOW = '#FFDB5C'
-export const BUTTON_TEXT_COLOR = '#333333'
-export const BUTTON_SPLASH_COLOR = '#FFC425'
+export const BRAND_YELLOW = ColorCss.primaryColor6
+export const BUTTON_TEXT_COLOR = ColorCss.color333333
+export const BUTTON_SPLASH_COLOR = ColorCss.colorFFC425
 /** The light fill and press colour of secondary actions ("删除", "取消"). */
-export const LIGHT_BUTTON_COLOR = '#FFF8D4'
-export const LIGHT_BUTTON_SPLASH = '#FFF0A0'
+export const LIGHT_BUTTON_COLOR = ColorCss.colorFFF8D4
+export const LIGHT_BUTTON_SPLASH = ColorCss.colorFFF0A0
 export const BUTTON_FONT_FAMILY = 'PingFang SC'
 export const DEFAULT_TAP_INTERVAL_MS = 400
 

@@ -1,14 +1,15 @@
+import { ColorCss } from '@/utils/color_config'
 import type { TextEditingValue } from '@/utils/number_input_limit'
 import type { EdgeInsets, FontWeight } from '../text/types'
 
 export type { TextEditingValue }
 
-export const FORM_TITLE_COLOR = '#333333'
-export const FORM_TEXT_COLOR = '#333333'
-export const FORM_HINT_COLOR = '#999999'
-export const FORM_ERROR_COLOR = '#F14B4B'
-export const FORM_REQUIRE_MARK_COLOR = '#F14B4B'
-export const FORM_DIVIDER_COLOR = '#F1F1F1'
+export const FORM_TITLE_COLOR = ColorCss.color333333
+export const FORM_TEXT_COLOR = ColorCss.color333333
+export const FORM_HINT_COLOR = ColorCss.color999999
+export const FORM_ERROR_COLOR = ColorCss.colorF14B4B
+export const FORM_REQUIRE_MARK_COLOR = ColorCss.colorF14B4B
+export const FORM_DIVIDER_COLOR = ColorCss.colorF1F1F1
 export const FORM_FONT_FAMILY = 'PingFang SC'
 export const FORM_TITLE_WEIGHT = 400
 /** Unscaled text size of titles, hints and texts; rows apply `zsp`. */

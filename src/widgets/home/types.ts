@@ -1,3 +1,4 @@
+import { ColorCss } from '@/utils/color_config'
 import type { CSSProperties } from 'vue'
 
 /** A box background given by a page. */
@@ -6,7 +7,7 @@ export interface BoxDecoration {
   /** A CSS gradient; drawn over `color`. */
   gradient?: string
   borderRadius?: number
-  /** A CSS border, e.g. "1px solid #EEEEEE". */
+  /** A CSS border, e.g. `1px solid ${ColorCss.colorEEEEEE}`. */
   border?: string
   /** A CSS shadow. */
   boxShadow?: string
@@ -24,4 +25,4 @@ export function decorationCss(decoration: BoxDecoration | null | undefined): CSS
 }
 
 /** The yellow marker under a home section's title, and under its selected tab. */
-export const MARKER_GRADIENT = 'linear-gradient(to right, #F9E159 10%, #FDEBAB 66.5%, rgba(253, 235, 171, 0) 100%)'
+export const MARKER_GRADIENT = `linear-gradient(to right, ${ColorCss.colorF9E159} 10%, ${ColorCss.colorFDEBAB} 66.5%, ${ColorCss.colorFDEBAB_00} 100%)`

@@ -1,15 +1,16 @@
+import { ColorCss } from '@/utils/color_config'
 /** Look of the warm page frame: a yellow gradient fading out over a light grey page. */
-export const DEFAULT_GRADIENT_COLORS: readonly string[] = ['#F9E159', '#FDEBAB', 'rgba(253, 235, 171, 0)']
+export const DEFAULT_GRADIENT_COLORS: readonly string[] = [ColorCss.colorF9E159, ColorCss.colorFDEBAB, ColorCss.colorFDEBAB_00]
 export const DEFAULT_GRADIENT_STOPS: readonly number[] = [0.19, 0.735, 1.0]
 /** Height of the gradient band as a fraction of the screen width. */
 export const DEFAULT_HEIGHT_RATIO = 0.688
-export const DEFAULT_PAGE_COLOR = '#F6F6F6'
+export const DEFAULT_PAGE_COLOR = ColorCss.colorF6F6F6
 export const DEFAULT_FRAME_BACKGROUND = 'transparent'
 
 /** Bars are never fully transparent: white at 1 % lets the gradient through. */
 export const BAR_TRANSPARENT_FILL = 'rgba(255, 255, 255, 0.01)'
-export const BAR_TITLE_COLOR = '#333333'
-export const BAR_WHITE = '#FFFFFF'
+export const BAR_TITLE_COLOR = ColorCss.color333333
+export const BAR_WHITE = ColorCss.colorFFFFFF
 export const BAR_TITLE_SIZE = 16
 export const BAR_TITLE_WEIGHT = 700
 

@@ -1,3 +1,4 @@
+import { ColorCss } from '@/utils/color_config'
 /** Texts and sizes of the upload source sheets. */
 export const ALBUM_ROW_TEXT = '从相册选择'
 export const PHOTO_ROW_TEXT = '拍照'
@@ -34,11 +35,11 @@ export const PHOTOS_PERMISSION_FROM_SDK = 33
 /** Rows: text size (scaled as text), weight, colour and the space above and below (unscaled). */
 export const ROW_TEXT_SIZE = 14
 export const ROW_TEXT_WEIGHT = 600
-export const ROW_TEXT_COLOR = '#333333'
+export const ROW_TEXT_COLOR = ColorCss.color333333
 export const ROW_VERTICAL_PADDING = 15
 export const DIVIDER_HEIGHT = 1
 export const CANCEL_BAND_HEIGHT = 8
-export const SEPARATOR_COLOR = '#F9F9F9'
+export const SEPARATOR_COLOR = ColorCss.colorf9f9f9
 /** Top corners of the image sheet, scaled as text; the video sheet is square. */
 export const IMAGE_SHEET_RADIUS = 10
 

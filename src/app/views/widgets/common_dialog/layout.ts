@@ -1,3 +1,4 @@
+import { ColorCss } from '@/utils/color_config'
 import type { CSSProperties } from 'vue'
 import { w } from '@/utils/screen_util'
 
@@ -15,7 +16,7 @@ export function cardStyle(): CSSProperties {
     width: `${w(CARD_WIDTH)}px`,
     borderRadius: `${w(CARD_RADIUS)}px`,
     padding: `${w(CARD_PADDING)}px`,
-    background: '#FFFFFF',
+    background: ColorCss.colorFFFFFF,
     display: 'flex',
     flexDirection: 'column',
   }
