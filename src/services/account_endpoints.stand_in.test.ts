@@ -12,8 +12,6 @@ import { FileService } from './file_service'
 import { LoginService } from './login_service'
 import { MyService } from './my_service'
 
-vi.mock('@/widgets/toast/toast', () => ({ Toast: { showText: vi.fn() } }))
-vi.mock('@/widgets/loading/text_loading', () => ({ TextLoading: { instance: { showLoading: vi.fn(), dismissLoading: vi.fn() } } }))
 
 /** The fetches that the "me" refresh starts without waiting: the balance and the avatar file. */
 const backgroundFetches: Promise<unknown>[] = []

@@ -14,8 +14,6 @@ import { FileService } from './file_service'
 import { NewsService } from './news_service'
 import { pageOf } from '@/model/common/page_outcome_testing'
 
-vi.mock('@/widgets/toast/toast', () => ({ Toast: { showText: vi.fn() } }))
-vi.mock('@/widgets/loading/text_loading', () => ({ TextLoading: { instance: { showLoading: vi.fn(), dismissLoading: vi.fn() } } }))
 
 let standIn: StandIn
 let log: MockInstance<typeof console.log>

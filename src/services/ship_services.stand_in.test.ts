@@ -28,8 +28,6 @@ import { ShipService } from './ship_service'
 import { shipWaterGaugeService } from './water_gauge_service'
 import { pageOf } from '@/model/common/page_outcome_testing'
 
-vi.mock('@/widgets/toast/toast', () => ({ Toast: { showText: vi.fn() } }))
-vi.mock('@/widgets/loading/text_loading', () => ({ TextLoading: { instance: { showLoading: vi.fn(), dismissLoading: vi.fn() } } }))
 
 const TOKEN = 'token-ships'
 const ACCOUNT = String(MAIN_ACCOUNT_ID)

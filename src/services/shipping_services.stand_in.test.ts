@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { type StandIn } from '../../server/app'
 import { Page } from '@/model/common/page'
 import { FeaturesFeedbackForm } from '@/model/form/features_feedback_form'
@@ -14,8 +14,6 @@ import { MyShipDemandService } from './my_ship_demand_service'
 import { shippingService } from './shipping_service'
 import { TransportOrderShipService } from './transport_order_service'
 
-vi.mock('@/widgets/toast/toast', () => ({ Toast: { showText: vi.fn() } }))
-vi.mock('@/widgets/loading/text_loading', () => ({ TextLoading: { instance: { showLoading: vi.fn(), dismissLoading: vi.fn() } } }))
 
 const PURCHASER = '1830000000000010001'
 const SUPPLIER = '1830000000000010002'

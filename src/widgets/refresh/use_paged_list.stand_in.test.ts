@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { effectScope, nextTick, ref, type EffectScope } from 'vue'
 import { type StandIn } from '../../../server/app'
 import type { PageOutcome } from '@/model/common/page_outcome'
@@ -9,8 +9,6 @@ import { answerNext, bootPreferences, startServicesStandIn } from '@/services/ba
 import { productService } from '@/services/product_service'
 import { usePagedList, type PagedList } from './use_paged_list'
 
-vi.mock('@/widgets/toast/toast', () => ({ Toast: { showText: vi.fn() } }))
-vi.mock('@/widgets/loading/text_loading', () => ({ TextLoading: { instance: { showLoading: vi.fn(), dismissLoading: vi.fn() } } }))
 
 const SIZE = 10
 const GOODS = '/product/custom-paging'
