@@ -9,7 +9,7 @@ import { BannerService } from './banner_service'
 import { CommonService } from './common_service'
 import { FileService } from './file_service'
 import { payloadOf } from '@/model/common/answer_shapes'
-import { bootPreferences, startServicesStandIn } from './base/testing/stand_in_http'
+import { bootPreferences, startServicesStandIn } from '../../tests/unit/stand_in_http'
 
 
 let standIn: StandIn

@@ -6,7 +6,7 @@ import { signInAnswerOf } from './sign_in_answer'
 import { EnvConfig } from '@/app/config/env_config'
 import { SharedPreferencesUtil } from '@/utils/shared_preferences_util'
 import { qnHttp } from './base/qn_http'
-import { bootPreferences, startServicesStandIn } from './base/testing/stand_in_http'
+import { bootPreferences, startServicesStandIn } from '../../tests/unit/stand_in_http'
 import { LoginService } from './login_service'
 import { MyService } from './my_service'
 

@@ -8,7 +8,7 @@ import { ShippingRequireQueryParams } from '@/model/query/shipping_require_query
 import { ShippingRequirementCustomerVo } from '@/model/vo/shipping_requirement_customer_vo'
 import { MyShipDemandAllState, OrderCategory, TransportOrderCustomState, TransportOrderShipState } from '@/metamodule/shipping'
 import { isJsonObject, type JsonObject, type JsonValue } from '@/utils/json_codec'
-import { bootPreferences, startServicesStandIn } from './base/testing/stand_in_http'
+import { bootPreferences, startServicesStandIn } from '../../tests/unit/stand_in_http'
 import { FeaturesFeedbackService } from './features_feedback_service'
 import { MyShipDemandService } from './my_ship_demand_service'
 import { shippingService } from './shipping_service'

@@ -6,7 +6,7 @@ import type { Override } from '../../../server/state'
 import { SharedPreferencesUtil } from '@/utils/shared_preferences_util'
 import { qnHttp, QNHttp } from './qn_http'
 import { apiPath, encodeSegment } from '@/utils/url_encoding'
-import { apiBase, answerNext, bootPreferences, clientFor, startApiStandIn } from './testing/stand_in_http'
+import { apiBase, answerNext, bootPreferences, clientFor, startApiStandIn } from '../../../tests/unit/stand_in_http'
 import { authorizationMarker } from '../../../server/state'
 import { installRequestFeedback } from './request_feedback'
 

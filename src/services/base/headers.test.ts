@@ -4,7 +4,7 @@ import type { StandIn } from '../../../server/app'
 import { authorizationMarker, type RecordedRequest } from '../../../server/state'
 import { SharedPreferencesUtil } from '@/utils/shared_preferences_util'
 import { qnHttp } from './qn_http'
-import { TEST_VERSION, apiBase, answerNext, bootPreferences, startApiStandIn } from './testing/stand_in_http'
+import { TEST_VERSION, apiBase, answerNext, bootPreferences, startApiStandIn } from '../../../tests/unit/stand_in_http'
 
 
 const TOKEN = 'eyJhbGciOi.tok+EN/42=='

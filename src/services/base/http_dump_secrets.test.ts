@@ -5,7 +5,7 @@ import { MAIN_ACCOUNT_ID, SMS_CODE } from '../../../server/fixtures/accounts'
 import { SharedPreferencesUtil } from '@/utils/shared_preferences_util'
 import { LoginService } from '../login_service'
 import { qnHttp } from './qn_http'
-import { apiBase, bootPreferences, startApiStandIn } from './testing/stand_in_http'
+import { apiBase, bootPreferences, startApiStandIn } from '../../../tests/unit/stand_in_http'
 
 
 /** Everything the process prints while the roads below run. */

@@ -7,7 +7,7 @@ import { authorizationMarker, type RecordedRequest } from '../../../server/state
 import { registerLocalFile } from '@/app/utils/local_files'
 import { QNHttp, qnHttp } from './qn_http'
 import { uploadTimestamp } from './upload'
-import { TEST_VERSION, answerNext, apiBase, bootPreferences, clientFor, startApiStandIn } from './testing/stand_in_http'
+import { TEST_VERSION, answerNext, apiBase, bootPreferences, clientFor, startApiStandIn } from '../../../tests/unit/stand_in_http'
 import { recordFeedback } from '../../../tests/unit/recording_feedback'
 
 const shown = recordFeedback()

@@ -5,7 +5,7 @@ import { type StandIn } from '../../../server/app'
 import type { PageOutcome } from '@/model/common/page_outcome'
 import { ProductQueryParams } from '@/model/query/product_query_params'
 import type { ProductVo } from '@/model/vo/product_vo'
-import { answerNext, bootPreferences, startServicesStandIn } from '@/services/base/testing/stand_in_http'
+import { answerNext, bootPreferences, startServicesStandIn } from '../../../tests/unit/stand_in_http'
 import { productService } from '@/services/product_service'
 import { usePagedList, type PagedList } from './use_paged_list'
 
