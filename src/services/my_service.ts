@@ -20,6 +20,12 @@ export class MyService extends BaseService {
     return (MyService.shared ??= new MyService())
   }
 
+  /** The balance and avatar fetches that follow an applied "me" answer. */
+  private readonly refreshFetches: RefreshFetches = {
+    getMoney: (id) => this.getMoney(id),
+    getFileById: (id) => FileService.instance.getFileById(id),
+  }
+
   constructor() {
     super('/customer')
   }
@@ -50,12 +56,6 @@ export class MyService extends BaseService {
     }
     updateUserInfoByLoginMe(MeVo.instance, this.refreshFetches, user)
     return MeVo.instance
-  }
-
-  /** The balance and avatar fetches that follow an applied "me" answer. */
-  private readonly refreshFetches: RefreshFetches = {
-    getMoney: (id) => this.getMoney(id),
-    getFileById: (id) => FileService.instance.getFileById(id),
   }
 
   /** The account's money record; one with every field absent when the answer holds none. */
