@@ -1,9 +1,12 @@
 import { createApp, h, type Component } from 'vue'
 import { applyVantTheme } from '@/app/config/app_theme'
 import { EnvConfig } from '@/app/config/env_config'
+import { secureStore } from '@/app/utils/secure_store'
 import { SharedPreferencesUtil } from '@/utils/shared_preferences_util'
 import { ScreenUtil, applyDesignUnitCss } from '@/utils/screen_util'
 import { OverlayHost } from '@/widgets/overlay/overlay_host'
+import { installRequestFeedback } from '@/services/base/request_feedback'
+import { screenRequestFeedback } from '@/widgets/loading/screen_request_feedback'
 
 /**
  * Test harness: "/__harness/?view=<name>" mounts harness/views/<name>.vue after the same
@@ -13,7 +16,8 @@ import { OverlayHost } from '@/widgets/overlay/overlay_host'
 const views = import.meta.glob<{ default: Component }>('./views/*.vue')
 
 async function boot(): Promise<void> {
-  await SharedPreferencesUtil.instance.init()
+  await SharedPreferencesUtil.instance.init({ secure: secureStore() })
+  installRequestFeedback(screenRequestFeedback)
   await EnvConfig.init('/assets/')
   ScreenUtil.init()
   applyDesignUnitCss()

@@ -9,6 +9,8 @@ import IndexPage from './views/pages/index/IndexPage.vue'
 import StartUpErrorPage from './views/start_up_error/StartUpErrorPage.vue'
 import { qnJPush } from './utils/push/qn_jpush'
 import { AppExit } from './utils/app_exit'
+import { secureStore } from './utils/secure_store'
+import { accountSocketHost } from './utils/account_socket_host'
 import { ColorPalette } from '@/utils/color_palette'
 import { SharedPreferencesUtil } from '@/utils/shared_preferences_util'
 import { ScreenUtil, applyDesignUnitCss } from '@/utils/screen_util'
@@ -16,6 +18,8 @@ import { logger } from '@/utils/logger'
 import { isJsonObject, type JsonValue } from '@/utils/json_codec'
 import { qnWebSocket } from '@/utils/qn_websocket'
 import { qnHttp } from '@/services/base/qn_http'
+import { installRequestFeedback } from '@/services/base/request_feedback'
+import { screenRequestFeedback } from '@/widgets/loading/screen_request_feedback'
 import { UserInfoModel } from '@/model/user_info_model'
 
 const UI_START_DELAY_MS = 500
@@ -38,9 +42,10 @@ export async function initApp(): Promise<void> {
 }
 
 async function prepare(): Promise<void> {
+  installRequestFeedback(screenRequestFeedback)
   ColorPalette.generatePalette()
   // the web has no UI binding to initialise before the platform services
-  await SharedPreferencesUtil.instance.init()
+  await SharedPreferencesUtil.instance.init({ secure: secureStore() })
   addAppPage()
   initModule()
   await EnvConfig.init()
@@ -49,7 +54,7 @@ async function prepare(): Promise<void> {
   const proxy = SharedPreferencesUtil.instance.getString('proxyKey')
   if (proxy && !EnvConfig.isProd) qnHttp.setProxy(proxy)
   qnHttp.onUnauthorized = onUnauthorized
-  qnWebSocket.init(EnvConfig.logmiUrl, onAccountFrame)
+  qnWebSocket.init(EnvConfig.logmiUrl, onAccountFrame, accountSocketHost())
 }
 
 /** A step that start-up awaits failed: the app does not start; the screen says so and offers a restart. */

@@ -1,8 +1,6 @@
 import { shallowRef, ref, type Ref, type ShallowRef } from 'vue'
 import { defineMembers, type MemberOf } from '@/metamodule/code_table'
 import { AccountType, UserType } from '@/metamodule/user'
-import { FileService } from '@/services/file_service'
-import { MyService } from '@/services/my_service'
 import { decodeJson, encodeJson, isJsonObject, type JsonObject } from '@/utils/json_codec'
 import { logger } from '@/utils/logger'
 import { qnWebSocket } from '@/utils/qn_websocket'
@@ -98,11 +96,6 @@ function storedPermissions(json: JsonObject): number[] | undefined {
 
 function nonEmpty(text: string | undefined): string | undefined {
   return text === undefined || text === '' ? undefined : text
-}
-
-/** An id that names an account or a file: present and not 0. */
-function isRealId(id: string | undefined): id is string {
-  return id !== undefined && id !== '0'
 }
 
 /** Runs a store-writing step without waiting; a failed write is only logged. */
@@ -308,46 +301,17 @@ export class UserInfoModel {
   }
 
   /**
-   * Applies a "me" answer. Returns at once: the store writes and the balance and avatar fetches
-   * run in the background, each step's values applied before the next step starts.
+   * Starts applying a "me" answer: a refresh started before this one is no longer current, so its
+   * late balance and avatar answers are dropped. Hand the value back to `isCurrentRefresh`.
    */
-  updateUserInfoByLoginMe(vo: MeVo): void {
+  beginRefresh(): number {
     this.refreshGeneration += 1
-    const generation = this.refreshGeneration
-    if (!qnWebSocket.isConnected) qnWebSocket.reconnectWebsocket()
-    const actual = vo.actualAccount
-    if (actual?.id !== undefined) background(this.updateUserInfo({ userId: actual.id }))
-    const records: UserInfoUpdate = {}
-    if (actual) records.customer = actual
-    if (vo.proxyAccount) records.proxyAccount = vo.proxyAccount
-    if (vo.permissions) records.permissions = vo.permissions
-    if (actual?.realName !== undefined) records.realName = actual.realName
-    if (Object.keys(records).length > 0) background(this.updateUserInfo(records))
-    this.meVo = vo
-    const current = MeVo.instance
-    const avatarId = current.actualAccount?.avatarFileId ?? current.proxyAccount?.avatarFileId
-    if (avatarId !== undefined) background(this.updateUserInfo({ userAvatarId: avatarId }))
-    this.getAccountType()
-    this.getAuthStatus()
-    background(this.updateUserInfo({ email: current.actualAccount?.email ?? current.proxyAccount?.email ?? NO_EMAIL }))
-    const mobile = this.customer.value.mobile
-    if (mobile !== undefined) background(this.updateUserInfo({ phone: mobile }))
-    const isCurrent = (): boolean => generation === this.refreshGeneration
-    if (isRealId(actual?.id)) {
-      background(
-        MyService.instance.getMoney(actual.id).then((account) => {
-          if (isCurrent() && account.balance !== undefined) return this.updateUserInfo({ money: account.balance })
-        }),
-      )
-    }
-    const ownAvatarId = current.actualAccount?.avatarFileId
-    if (isRealId(ownAvatarId)) {
-      background(
-        FileService.instance.getFileById(ownAvatarId).then((file) => {
-          if (isCurrent()) return this.updateUserInfo({ avatarUrl: file?.path ?? '' })
-        }),
-      )
-    }
+    return this.refreshGeneration
+  }
+
+  /** False once a later refresh, a sign-out or a token change has come after `refresh`. */
+  isCurrentRefresh(refresh: number): boolean {
+    return refresh === this.refreshGeneration
   }
 
   /** Recomputes the account type from the current "me" answer. */

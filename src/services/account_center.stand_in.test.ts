@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { type StandIn } from '../../server/app'
 import { MAIN_ACCOUNT_ID } from '../../server/fixtures/accounts'
 import { NEWCOMER_ACCOUNT_ID, PERSON_ACCOUNT_ID, SAMPLE_PICTURE_ID, SUB_ACCOUNT_ID, SUPPLIER_ACCOUNT_ID } from '../../server/fixtures/account_center'
@@ -17,7 +17,7 @@ import { AIService } from './ai_service'
 import { AuthService } from './auth_service'
 import { BankService } from './bank_card_service'
 import { qnHttp } from './base/qn_http'
-import { bootPreferences, startServicesStandIn } from './base/testing/stand_in_http'
+import { bootPreferences, startServicesStandIn } from '../../tests/unit/stand_in_http'
 import { CheckUpdateService } from './check_update_service'
 import { HelpCenterService } from './help_center_service'
 import { InvoiceService } from './invoice_service'
@@ -27,8 +27,6 @@ import { SubManagerService } from './sub_manager_service'
 import { UserMessageService } from './user_message_service'
 import { pageOf } from '@/model/common/page_outcome_testing'
 
-vi.mock('@/widgets/toast/toast', () => ({ Toast: { showText: vi.fn() } }))
-vi.mock('@/widgets/loading/text_loading', () => ({ TextLoading: { instance: { showLoading: vi.fn(), dismissLoading: vi.fn() } } }))
 
 const MAIN = MAIN_ACCOUNT_ID.toString()
 const SUPPLIER = SUPPLIER_ACCOUNT_ID.toString()

@@ -17,7 +17,6 @@ import { ConversationLogVo } from '@/model/vo/conversation_log_vo'
 import { CustomerEnterpriseVo } from '@/model/vo/customer_enterprise_vo'
 import { CustomerSmsSettingVo } from '@/model/vo/customer_sms_setting_vo'
 import { NotificationInfo } from '@/model/vo/notification_info'
-import { Toast } from '@/widgets/toast/toast'
 import { AddressService } from './address_service'
 import { AIService } from './ai_service'
 import { AuthService } from './auth_service'
@@ -30,14 +29,14 @@ import { MessageFeedbackService } from './message_feedback_service'
 import { NotificationService } from './notification_service'
 import { SubManagerService } from './sub_manager_service'
 import { UserMessageService } from './user_message_service'
+import { recordFeedback } from '../../tests/unit/recording_feedback'
 
-vi.mock('@/widgets/toast/toast', () => ({ Toast: { showText: vi.fn() } }))
-vi.mock('@/widgets/loading/text_loading', () => ({ TextLoading: { instance: { showLoading: vi.fn(), dismissLoading: vi.fn() } } }))
+const shown = recordFeedback()
 
 let http: HttpRecording
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {})
-  vi.mocked(Toast.showText).mockClear()
+  shown.showToast.mockClear()
   http = recordHttp()
 })
 afterEach(() => http.restore())
@@ -188,7 +187,7 @@ describe('certification answers', () => {
   it('a failed detail shows the server message, without the loading overlay', async () => {
     http.answer('/customer/certification/detail', refused)
     await auth.getAuthInfo()
-    expect(Toast.showText).toHaveBeenCalledWith('操作失败')
+    expect(shown.showToast).toHaveBeenCalledWith('操作失败')
     expect(http.last()!.showLoading).toBe(false)
   })
 
@@ -265,7 +264,7 @@ describe('sub-account answers', () => {
     const entry = await sub.getSubDetailById(15, '2')
     expect(entry !== undefined).toBe(found)
     if (found) expect(entry).toBeInstanceOf(CustomerEnterpriseVo)
-    expect(Toast.showText).not.toHaveBeenCalled()
+    expect(shown.showToast).not.toHaveBeenCalled()
   })
 
   it.each<[string, ScriptedAnswer, boolean]>([
@@ -291,7 +290,7 @@ describe('sub-account answers', () => {
     http.answer(`/customer/sub/confirm/${LONG}`, refused)
     await sub.addSubAccount('13800000005', [1], [1])
     await sub.confirmOrRejectInvitation(LONG, '2')
-    expect(Toast.showText).toHaveBeenCalledTimes(1)
+    expect(shown.showToast).toHaveBeenCalledTimes(1)
   })
 
   it.each<[string, ScriptedAnswer, number | undefined]>([

@@ -7,13 +7,11 @@ import { AuthStatus, UserInfoModel } from '@/model/user_info_model'
 import { isJsonObject } from '@/utils/json_codec'
 import { qnWebSocket } from '@/utils/qn_websocket'
 import { qnHttp } from './base/qn_http'
-import { bootPreferences, startServicesStandIn } from './base/testing/stand_in_http'
+import { bootPreferences, startServicesStandIn } from '../../tests/unit/stand_in_http'
 import { FileService } from './file_service'
 import { LoginService } from './login_service'
 import { MyService } from './my_service'
 
-vi.mock('@/widgets/toast/toast', () => ({ Toast: { showText: vi.fn() } }))
-vi.mock('@/widgets/loading/text_loading', () => ({ TextLoading: { instance: { showLoading: vi.fn(), dismissLoading: vi.fn() } } }))
 
 /** The fetches that the "me" refresh starts without waiting: the balance and the avatar file. */
 const backgroundFetches: Promise<unknown>[] = []

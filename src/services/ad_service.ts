@@ -4,7 +4,7 @@ import { AdModel } from '@/model/ad_model/ad_model'
 import { AdvertVo } from '@/model/ad_model/advert_vo'
 import { logger } from '@/utils/logger'
 import { BaseService } from './base/base_service'
-import { apiPath } from './base/url_encoding'
+import { apiPath } from '@/utils/url_encoding'
 
 /** This client's code in the platform's list of client applications. */
 export const AD_TERMINAL = 4

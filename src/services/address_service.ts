@@ -2,7 +2,7 @@ import { readList } from '@/model/common/answer_shapes'
 import { AddressModel } from '@/model/address_model'
 import { recordOfSuccess } from './account_answers'
 import { BaseService } from './base/base_service'
-import { apiPath } from './base/url_encoding'
+import { apiPath } from '@/utils/url_encoding'
 
 type Id = string | number | bigint
 

@@ -5,8 +5,6 @@ import { decodeJson, encodeJson, type JsonObject } from '@/utils/json_codec'
 import { AIService } from './ai_service'
 import { recordHttp, type HttpRecording, type ScriptedAnswer } from './base/testing/recording_http'
 
-vi.mock('@/widgets/toast/toast', () => ({ Toast: { showText: vi.fn() } }))
-vi.mock('@/widgets/loading/text_loading', () => ({ TextLoading: { instance: { showLoading: vi.fn(), dismissLoading: vi.fn() } } }))
 
 const read = (text: string) => OnboardingInfo.fromJson(decodeJson(text) as JsonObject)
 

@@ -5,7 +5,7 @@ import type { JsonObject, JsonValue } from '@/utils/json_codec'
 import { recordOfSuccess } from './account_answers'
 import { BaseService } from './base/base_service'
 import type { HttpResult } from './base/http_result'
-import { apiPath, dropNulls } from './base/url_encoding'
+import { apiPath, dropNulls } from '@/utils/url_encoding'
 
 /** This client's origin code for the certification steps. */
 export const CERTIFICATION_ORIGIN = 1

@@ -4,7 +4,7 @@ import { logger } from '@/utils/logger'
 import { isJsonObject } from '@/utils/json_codec'
 import { bodyCode } from './account_answers'
 import { BaseService } from './base/base_service'
-import { apiPath, encodeSegment } from './base/url_encoding'
+import { apiPath, encodeSegment } from '@/utils/url_encoding'
 
 type Id = string | number | bigint
 

@@ -3,8 +3,6 @@ import { Banner } from '@/model/entity/banner'
 import { BannerService } from './banner_service'
 import { recordHttp, type HttpRecording, type ScriptedAnswer } from './base/testing/recording_http'
 
-vi.mock('@/widgets/toast/toast', () => ({ Toast: { showText: vi.fn() } }))
-vi.mock('@/widgets/loading/text_loading', () => ({ TextLoading: { instance: { showLoading: vi.fn(), dismissLoading: vi.fn() } } }))
 
 let http: HttpRecording
 beforeEach(() => {

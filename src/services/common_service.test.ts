@@ -2,18 +2,17 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { registerLocalFile } from '@/app/utils/local_files'
 import { JsonReadError } from '@/model/common/json_read'
 import { File } from '@/model/entity/file'
-import { Toast } from '@/widgets/toast/toast'
 import { CommonService } from './common_service'
 import { recordHttp, type HttpRecording, type ScriptedAnswer } from './base/testing/recording_http'
+import { recordFeedback } from '../../tests/unit/recording_feedback'
 
-vi.mock('@/widgets/toast/toast', () => ({ Toast: { showText: vi.fn() } }))
-vi.mock('@/widgets/loading/text_loading', () => ({ TextLoading: { instance: { showLoading: vi.fn(), dismissLoading: vi.fn() } } }))
+const shown = recordFeedback()
 
 let http: HttpRecording
 beforeEach(() => {
   // the dumps of every exchange would fill the test output
   vi.spyOn(console, 'log').mockImplementation(() => {})
-  vi.mocked(Toast.showText).mockClear()
+  shown.showToast.mockClear()
   http = recordHttp()
 })
 afterEach(() => http.restore())
@@ -75,7 +74,7 @@ describe('CommonService.ocrBusinessLicense', () => {
     const result = await service.ocrBusinessLicense('1830000000000000005')
     expect(http.last()).toMatchObject({ method: 'GET', path: '/ocr/businessLicense', query: { fileId: '1830000000000000005' }, showErrorToast: true, showLoading: false })
     expect(result).toMatchObject({ isSuc: false, msg: '营业执照识别失败', code: '30020001' })
-    expect(Toast.showText).toHaveBeenCalledWith('营业执照识别失败')
+    expect(shown.showToast).toHaveBeenCalledWith('营业执照识别失败')
   })
 })
 

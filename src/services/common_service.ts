@@ -4,10 +4,10 @@ import { File } from '@/model/entity/file'
 import { isJsonObject, type JsonValue } from '@/utils/json_codec'
 import { BaseService } from './base/base_service'
 import type { HttpResult } from './base/http_result'
-import { apiPath } from './base/url_encoding'
+import { apiPath } from '@/utils/url_encoding'
 import type { ArticleType } from '@/metamodule/content'
 import type { AppType } from '@/metamodule/user'
-import { editorManage } from '@/utils/rich_text'
+import { editorManage } from './rich_text'
 
 /** Short links, files by id, the business-licence recognition and file upload; made where used. */
 export class CommonService extends BaseService {

@@ -2,7 +2,7 @@ import { readRecord } from '@/model/common/answer_shapes'
 import { CompositeIndexStatisticVo } from '@/model/vo/composite_index_statistic_vo'
 import { logger } from '@/utils/logger'
 import { BaseService } from './base/base_service'
-import { apiPath } from './base/url_encoding'
+import { apiPath } from '@/utils/url_encoding'
 
 /** The sand-and-gravel composite index module. */
 export class CompositeIndexService extends BaseService {

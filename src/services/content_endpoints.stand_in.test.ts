@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { type StandIn } from '../../server/app'
 import { issueToken } from '../../server/auth'
 import { registerLocalFile } from '@/app/utils/local_files'
@@ -9,10 +9,8 @@ import { BannerService } from './banner_service'
 import { CommonService } from './common_service'
 import { FileService } from './file_service'
 import { payloadOf } from '@/model/common/answer_shapes'
-import { bootPreferences, startServicesStandIn } from './base/testing/stand_in_http'
+import { bootPreferences, startServicesStandIn } from '../../tests/unit/stand_in_http'
 
-vi.mock('@/widgets/toast/toast', () => ({ Toast: { showText: vi.fn() } }))
-vi.mock('@/widgets/loading/text_loading', () => ({ TextLoading: { instance: { showLoading: vi.fn(), dismissLoading: vi.fn() } } }))
 
 let standIn: StandIn
 beforeAll(async () => {

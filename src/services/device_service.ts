@@ -4,7 +4,7 @@ import { EnvConfig } from '@/app/config/env_config'
 import { isJsonObject } from '@/utils/json_codec'
 import { BaseService } from './base/base_service'
 import type { HttpResult } from './base/http_result'
-import { buildQuery, type QueryMap } from './base/url_encoding'
+import { buildQuery, type QueryMap } from '@/utils/url_encoding'
 
 const PLAYER_PAGE = '/VideoPlayerEzuikit.html'
 /** The player page's mark for this client. */

@@ -4,8 +4,6 @@ import { File } from '@/model/entity/file'
 import { FileService } from './file_service'
 import { recordHttp, type HttpRecording } from './base/testing/recording_http'
 
-vi.mock('@/widgets/toast/toast', () => ({ Toast: { showText: vi.fn() } }))
-vi.mock('@/widgets/loading/text_loading', () => ({ TextLoading: { instance: { showLoading: vi.fn(), dismissLoading: vi.fn() } } }))
 
 let http: HttpRecording
 beforeEach(() => {

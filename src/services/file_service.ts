@@ -2,7 +2,7 @@ import { readList, readRecord } from '@/model/common/answer_shapes'
 import { Out } from '@/model/common/json_read'
 import { File } from '@/model/entity/file'
 import { BaseService } from './base/base_service'
-import { apiPath } from './base/url_encoding'
+import { apiPath } from '@/utils/url_encoding'
 
 /** Files by id and by id list. Unguarded: a malformed answer fails the call for its caller. */
 export class FileService extends BaseService {

@@ -1,15 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { type StandIn } from '../../server/app'
 import { BANNER_ROUTE_ID, INDEX_END_DATE } from '../../server/fixtures/indices'
-import { bootPreferences, startServicesStandIn } from './base/testing/stand_in_http'
+import { bootPreferences, startServicesStandIn } from '../../tests/unit/stand_in_http'
 import { CompositeIndexService } from './composite_index_service'
 import { rateCompositeIndexService } from './rate_composite_index_service'
 import { indexFreighteService } from './shipping_price_index_service'
 import { rowsOf } from '@/model/common/page_outcome_testing'
 
-vi.mock('@/widgets/toast/toast', () => ({ Toast: { showText: vi.fn() } }))
-vi.mock('@/widgets/loading/text_loading', () => ({ TextLoading: { instance: { showLoading: vi.fn(), dismissLoading: vi.fn() } } }))
 
 const ROUTE = BANNER_ROUTE_ID.toString()
 /** The route of the lowest weight, which sails only 10,000-tonne ships. */

@@ -14,8 +14,6 @@ import { CompositeIndexService } from './composite_index_service'
 import { rateCompositeIndexService } from './rate_composite_index_service'
 import { freightChartSeriesOf, indexFreighteService } from './shipping_price_index_service'
 
-vi.mock('@/widgets/toast/toast', () => ({ Toast: { showText: vi.fn() } }))
-vi.mock('@/widgets/loading/text_loading', () => ({ TextLoading: { instance: { showLoading: vi.fn(), dismissLoading: vi.fn() } } }))
 
 const KEY = '1234567890123456'
 const PREFIX = '/shipping/price/index'

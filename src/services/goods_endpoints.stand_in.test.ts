@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { Window } from 'happy-dom'
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { type StandIn } from '../../server/app'
 import { GOODS_FILE_BASE, INSTALLER, PRICE_INDEX_DAYS, PRICE_INDEX_END_DATE } from '../../server/fixtures/goods'
 import { ArticleType, ProductTypeState } from '@/metamodule/content'
@@ -15,7 +15,7 @@ import { isJsonObject } from '@/utils/json_codec'
 import { ScreenUtil } from '@/utils/screen_util'
 import { SharedPreferencesUtil } from '@/utils/shared_preferences_util'
 import { qnHttp } from './base/qn_http'
-import { bootPreferences, startServicesStandIn } from './base/testing/stand_in_http'
+import { bootPreferences, startServicesStandIn } from '../../tests/unit/stand_in_http'
 import { CommonService } from './common_service'
 import { indexFreighteService } from './shipping_price_index_service'
 import { IndexService } from './index_service'
@@ -26,8 +26,6 @@ import { searchService } from './search/search_service'
 import { TopService } from './top_service'
 import { pageOf, rowsOf } from '@/model/common/page_outcome_testing'
 
-vi.mock('@/widgets/toast/toast', () => ({ Toast: { showText: vi.fn() } }))
-vi.mock('@/widgets/loading/text_loading', () => ({ TextLoading: { instance: { showLoading: vi.fn(), dismissLoading: vi.fn() } } }))
 
 let standIn: StandIn
 beforeAll(async () => {

@@ -15,8 +15,6 @@ import { IntendService, intendService } from './intend_service'
 import { ProductService, productService } from './product_service'
 import { SearchService, searchService } from './search/search_service'
 
-vi.mock('@/widgets/toast/toast', () => ({ Toast: { showText: vi.fn() } }))
-vi.mock('@/widgets/loading/text_loading', () => ({ TextLoading: { instance: { showLoading: vi.fn(), dismissLoading: vi.fn() } } }))
 
 const answer = (data: unknown): ScriptedAnswer => ({ json: { code: '0', message: 'success', data } })
 const failed: ScriptedAnswer = { status: 500, json: { code: '500', message: '服务异常', data: null } }

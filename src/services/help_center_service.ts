@@ -3,7 +3,7 @@ import type { PageOutcome } from '@/model/common/page_outcome'
 import type { Pager } from '@/model/common/pager'
 import { HelpCenter } from '@/model/entity/help_center'
 import { BaseService } from './base/base_service'
-import { apiPath } from './base/url_encoding'
+import { apiPath } from '@/utils/url_encoding'
 
 type Id = string | number | bigint
 

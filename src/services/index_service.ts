@@ -4,10 +4,11 @@ import { ProductTypeIndex } from '@/model/entity/product_type_index'
 import { ProductTypeIndexAnalyzeVo } from '@/model/vo/product_type_index_analyze_vo'
 import { ProductTypeIndexCustomVo } from '@/model/vo/product_type_index_custom_vo'
 import { ProductTypeIndexDetailVo } from '@/model/vo/product_type_index_detail_vo'
+import { EnvConfig } from '@/app/config/env_config'
 import { EncryptUtils } from '@/utils/encrypt_utils'
 import { isJsonObject, type JsonValue } from '@/utils/json_codec'
 import { BaseService } from './base/base_service'
-import { apiPath, dropNulls, type QueryMap } from './base/url_encoding'
+import { apiPath, dropNulls, type QueryMap } from '@/utils/url_encoding'
 
 /** Index answers are read quietly: no overlay, no failure toast. */
 const QUIET = { showLoading: false, showErrorToast: false } as const
@@ -101,7 +102,7 @@ export class IndexService extends BaseService {
     try {
       const payload = payloadOf(await this.http.get(this.prefix + path, QUIET))
       if (typeof payload !== 'string' || payload === '') return undefined
-      const value = EncryptUtils.decrypt(payload)
+      const value = EncryptUtils.decrypt(payload, EnvConfig.settings.payloadKey)
       if (!Array.isArray(value)) return undefined
       return value.map((item) => {
         if (!isJsonObject(item)) throw new JsonReadError('data', 'Map<String, dynamic>', item)

@@ -14,8 +14,6 @@ import { CompositeIndexService } from './composite_index_service'
 import { RateCompositeIndexService, rateCompositeIndexService } from './rate_composite_index_service'
 import { ShippingPriceIndexService, indexFreighteService } from './shipping_price_index_service'
 
-vi.mock('@/widgets/toast/toast', () => ({ Toast: { showText: vi.fn() } }))
-vi.mock('@/widgets/loading/text_loading', () => ({ TextLoading: { instance: { showLoading: vi.fn(), dismissLoading: vi.fn() } } }))
 
 const KEY = '1234567890123456'
 const LATEST = '/shipping/price/index/latest'
@@ -97,7 +95,7 @@ describe('ShippingPriceIndexService: enciphered answers', () => {
     http.answer(HOT, { json: { code: '0' } })
     await expect(indexFreighteService.latest()).resolves.toBeUndefined()
     expect(pageOf(await indexFreighteService.hotPaging()).list).toBeUndefined()
-    expect(decrypt.mock.calls).toEqual([[''], ['']])
+    expect(decrypt.mock.calls).toEqual([['', KEY], ['', KEY]])
     expect(decrypt.mock.results.every((r) => r.value === undefined)).toBe(true)
     decrypt.mockRestore()
   })

@@ -1,7 +1,7 @@
 import { InvoiceModel } from '@/model/invoice_model'
 import { bodyCode, listIfList } from './account_answers'
 import { BaseService } from './base/base_service'
-import { apiPath, encodeSegment } from './base/url_encoding'
+import { apiPath, encodeSegment } from '@/utils/url_encoding'
 
 type Id = string | number | bigint
 

@@ -1,17 +1,15 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { type StandIn } from '../../server/app'
 import { MAIN_ACCOUNT_ID } from '../../server/fixtures/accounts'
 import { signInAnswerOf } from './sign_in_answer'
 import { EnvConfig } from '@/app/config/env_config'
 import { SharedPreferencesUtil } from '@/utils/shared_preferences_util'
 import { qnHttp } from './base/qn_http'
-import { bootPreferences, startServicesStandIn } from './base/testing/stand_in_http'
+import { bootPreferences, startServicesStandIn } from '../../tests/unit/stand_in_http'
 import { LoginService } from './login_service'
 import { MyService } from './my_service'
 
-vi.mock('@/widgets/toast/toast', () => ({ Toast: { showText: vi.fn() } }))
-vi.mock('@/widgets/loading/text_loading', () => ({ TextLoading: { instance: { showLoading: vi.fn(), dismissLoading: vi.fn() } } }))
 
 let standIn: StandIn
 const service = new LoginService()

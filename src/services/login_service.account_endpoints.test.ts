@@ -7,10 +7,9 @@ import { SharedPreferencesUtil, type PlainStore } from '@/utils/shared_preferenc
 import { recordHttp, type HttpRecording, type RecordedCall, type ScriptedAnswer } from './base/testing/recording_http'
 import { LoginService } from './login_service'
 import { MyService } from './my_service'
+import { recordFeedback } from '../../tests/unit/recording_feedback'
 
-const toast = vi.hoisted(() => vi.fn())
-vi.mock('@/widgets/toast/toast', () => ({ Toast: { showText: toast } }))
-vi.mock('@/widgets/loading/text_loading', () => ({ TextLoading: { instance: { showLoading: vi.fn(), dismissLoading: vi.fn() } } }))
+const toast = recordFeedback().showToast
 
 class MemoryPlainStore implements PlainStore {
   private readonly map = new Map<string, string>()

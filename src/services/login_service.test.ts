@@ -6,8 +6,6 @@ import { SharedPreferencesUtil, type PlainStore } from '@/utils/shared_preferenc
 import { recordHttp, type HttpRecording } from './base/testing/recording_http'
 import { LoginService } from './login_service'
 
-vi.mock('@/widgets/toast/toast', () => ({ Toast: { showText: vi.fn() } }))
-vi.mock('@/widgets/loading/text_loading', () => ({ TextLoading: { instance: { showLoading: vi.fn(), dismissLoading: vi.fn() } } }))
 
 const plain: PlainStore = { keys: () => [], get: () => null, set: () => {}, remove: () => {} }
 let http: HttpRecording

@@ -4,7 +4,7 @@ import { UserInfoModel } from '@/model/user_info_model'
 import { isJsonObject, type JsonValue } from '@/utils/json_codec'
 import { BaseService } from './base/base_service'
 import type { HttpResult } from './base/http_result'
-import { withQuery } from './base/url_encoding'
+import { withQuery } from '@/utils/url_encoding'
 import { oneClickAnswerOf, signInAnswerOf, wechatAnswerOf, type OneClickAnswer, type SignInAnswer, type WechatSignInAnswer } from './sign_in_answer'
 
 /** This client's kind, sent with every sign-in and registration. */

@@ -5,7 +5,7 @@ import { MessageFeedback } from '@/model/entity/message_feedback'
 import type { MessageFeedbackForm } from '@/model/form/message_feedback_form'
 import { recordOrEmpty, succeeded } from './account_answers'
 import { BaseService } from './base/base_service'
-import { apiPath } from './base/url_encoding'
+import { apiPath } from '@/utils/url_encoding'
 
 type Id = string | number | bigint
 

@@ -9,8 +9,6 @@ import { recordHttp, type HttpRecording, type ScriptedAnswer } from './base/test
 import { NotificationService } from './notification_service'
 import { UserMessageService } from './user_message_service'
 
-vi.mock('@/widgets/toast/toast', () => ({ Toast: { showText: vi.fn() } }))
-vi.mock('@/widgets/loading/text_loading', () => ({ TextLoading: { instance: { showLoading: vi.fn(), dismissLoading: vi.fn() } } }))
 
 let http: HttpRecording
 beforeEach(() => {

@@ -3,7 +3,6 @@ import { MemorySecureStore } from '@/app/utils/secure_store'
 import { JsonReadError } from '@/model/common/json_read'
 import { Customer } from '@/model/entity/customer'
 import { CustomerAccount } from '@/model/entity/customer_account'
-import { File } from '@/model/entity/file'
 import { AuthStatus, UserInfoModel } from '@/model/user_info_model'
 import { MeVo } from '@/model/vo/me_vo'
 import { AccountType } from '@/metamodule/user'
@@ -11,11 +10,8 @@ import type { JsonObject } from '@/utils/json_codec'
 import { qnWebSocket } from '@/utils/qn_websocket'
 import { SharedPreferencesUtil, type PlainStore } from '@/utils/shared_preferences_util'
 import { recordHttp, type HttpRecording } from './base/testing/recording_http'
-import { FileService } from './file_service'
 import { MyService } from './my_service'
 
-vi.mock('@/widgets/toast/toast', () => ({ Toast: { showText: vi.fn() } }))
-vi.mock('@/widgets/loading/text_loading', () => ({ TextLoading: { instance: { showLoading: vi.fn(), dismissLoading: vi.fn() } } }))
 
 class MemoryPlainStore implements PlainStore {
   private readonly map = new Map<string, string>()
@@ -207,39 +203,6 @@ describe('a refresh whose sign-in ended while it waited', () => {
     http.answer('/login/me', ok({ actualAccount: { id: 0n, realName: '赵六' } }))
     expect(await service.getLoginMeData()).toBe(MeVo.instance)
     expect(model.realName.value).toBe('赵六')
-  })
-})
-
-describe('late balance and avatar answers', () => {
-  function deferred<T>(): { promise: Promise<T>; resolve: (v: T) => void } {
-    let resolve!: (v: T) => void
-    const promise = new Promise<T>((r) => (resolve = r))
-    return { promise, resolve }
-  }
-
-  it.each([
-    ['after sign-out', async () => model.clearUserInfo()],
-    [
-      'after a refresh of another account',
-      async () => {
-        MeVo.fromJson({ actualAccount: { id: 1830000000000010004n } })
-        model.updateUserInfoByLoginMe(MeVo.instance)
-      },
-    ],
-  ])('are dropped when they arrive %s', async (_, meanwhile) => {
-    const money = deferred<CustomerAccount>()
-    const file = deferred<File | undefined>()
-    // only the first refresh's answers are late; a later refresh's never come
-    vi.spyOn(service, 'getMoney').mockReturnValueOnce(money.promise).mockReturnValue(new Promise(() => {}))
-    vi.spyOn(FileService.instance, 'getFileById').mockReturnValueOnce(file.promise).mockReturnValue(new Promise(() => {}))
-    MeVo.fromJson({ actualAccount: { id: BigInt(ID), avatarFileId: 9n } })
-    model.updateUserInfoByLoginMe(MeVo.instance)
-    await meanwhile()
-    money.resolve(new CustomerAccount({ balance: 1000.5 }))
-    file.resolve(new File({ path: 'http://old/avatar.png' }))
-    await settle()
-    expect(model.money.value).toBe(0)
-    expect(model.avatarUrl.value).toBe('')
   })
 })
 

@@ -5,7 +5,9 @@ import { UserInfoModel } from '@/model/user_info_model'
 import { MeVo } from '@/model/vo/me_vo'
 import { isJsonObject, type JsonValue } from '@/utils/json_codec'
 import { BaseService } from './base/base_service'
-import { apiPath } from './base/url_encoding'
+import { apiPath } from '@/utils/url_encoding'
+import { updateUserInfoByLoginMe, type RefreshFetches } from './account_refresh'
+import { FileService } from './file_service'
 
 /**
  * The signed-in person's account data. Unguarded: an answer of the wrong kind fails the call
@@ -16,6 +18,12 @@ export class MyService extends BaseService {
 
   static get instance(): MyService {
     return (MyService.shared ??= new MyService())
+  }
+
+  /** The balance and avatar fetches that follow an applied "me" answer. */
+  private readonly refreshFetches: RefreshFetches = {
+    getMoney: (id) => this.getMoney(id),
+    getFileById: (id) => FileService.instance.getFileById(id),
   }
 
   constructor() {
@@ -46,7 +54,7 @@ export class MyService extends BaseService {
       if (!user.isCurrentSignIn(session)) return undefined
       actual.mobile = mobile
     }
-    user.updateUserInfoByLoginMe(MeVo.instance)
+    updateUserInfoByLoginMe(MeVo.instance, this.refreshFetches, user)
     return MeVo.instance
   }
 

@@ -6,7 +6,7 @@ import { ShippingRequirementCustomerVo } from '@/model/vo/shipping_requirement_c
 import { isJsonObject, type JsonValue } from '@/utils/json_codec'
 import { BaseService } from './base/base_service'
 import type { HttpResult } from './base/http_result'
-import { apiPath } from './base/url_encoding'
+import { apiPath } from '@/utils/url_encoding'
 
 /**
  * Whether an action endpoint accepted the request: the answer succeeded and its body's "code"

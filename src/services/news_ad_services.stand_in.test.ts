@@ -8,14 +8,12 @@ import { payloadOf, readList, readPageOutcome } from '@/model/common/answer_shap
 import { InformationVo } from '@/model/vo/information_vo'
 import { NewsModel } from '@/model/news_model/news_model'
 import { qnHttp } from './base/qn_http'
-import { bootPreferences, startServicesStandIn } from './base/testing/stand_in_http'
+import { bootPreferences, startServicesStandIn } from '../../tests/unit/stand_in_http'
 import { AdService } from './ad_service'
 import { FileService } from './file_service'
 import { NewsService } from './news_service'
 import { pageOf } from '@/model/common/page_outcome_testing'
 
-vi.mock('@/widgets/toast/toast', () => ({ Toast: { showText: vi.fn() } }))
-vi.mock('@/widgets/loading/text_loading', () => ({ TextLoading: { instance: { showLoading: vi.fn(), dismissLoading: vi.fn() } } }))
 
 let standIn: StandIn
 let log: MockInstance<typeof console.log>

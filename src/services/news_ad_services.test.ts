@@ -11,8 +11,6 @@ import { responseBodyLines } from './base/http_logger'
 import { recordHttp, type HttpRecording, type RecordedCall, type ScriptedAnswer } from './base/testing/recording_http'
 import { NewsService } from './news_service'
 
-vi.mock('@/widgets/toast/toast', () => ({ Toast: { showText: vi.fn() } }))
-vi.mock('@/widgets/loading/text_loading', () => ({ TextLoading: { instance: { showLoading: vi.fn(), dismissLoading: vi.fn() } } }))
 
 const KEY = '1234567890123456'
 const answer = (data: unknown): ScriptedAnswer => ({ json: { code: '0', message: 'success', data } })

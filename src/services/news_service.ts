@@ -7,7 +7,7 @@ import { BaseService } from './base/base_service'
 import type { HttpResult } from './base/http_result'
 import type { QNHttp } from './base/qn_http'
 import { qnHttp } from './base/qn_http'
-import { apiPath, dropNulls } from './base/url_encoding'
+import { apiPath, dropNulls } from '@/utils/url_encoding'
 import { decipheredPayload } from './shipping_price_index_service'
 
 /** The optional members of a news list request; one that is not given is not sent. */

@@ -7,7 +7,7 @@ import { NotificationVo } from '@/model/vo/notification_vo'
 import { isJsonObject, type JsonValue } from '@/utils/json_codec'
 import { bodyOrNull } from './account_answers'
 import { BaseService } from './base/base_service'
-import { apiPath } from './base/url_encoding'
+import { apiPath } from '@/utils/url_encoding'
 
 /** The platform's notices; one process-wide instance. Nothing here toasts; only the page read catches. */
 export class NotificationService extends BaseService {

@@ -2,7 +2,7 @@ import { readPageOutcome } from '@/model/common/answer_shapes'
 import type { PageOutcome } from '@/model/common/page_outcome'
 import { Port } from '@/model/entity/port'
 import { BaseService } from './base/base_service'
-import { dropNulls, type QueryMap } from './base/url_encoding'
+import { dropNulls, type QueryMap } from '@/utils/url_encoding'
 
 /** Ports for the port picker. */
 export class PortService extends BaseService {

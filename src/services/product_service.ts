@@ -5,7 +5,7 @@ import { ProductVo } from '@/model/vo/product_vo'
 import { SupplierSelectorVo } from '@/model/vo/supplier_selector_vo'
 import type { JsonValue } from '@/utils/json_codec'
 import { BaseService } from './base/base_service'
-import { apiPath } from './base/url_encoding'
+import { apiPath } from '@/utils/url_encoding'
 
 /** The goods module: goods pages, related goods, one product's detail and the supplier picker. */
 export class ProductService extends BaseService {

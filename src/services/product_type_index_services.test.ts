@@ -12,8 +12,6 @@ import { IndexService } from './index_service'
 import { ProductTypeIndexService } from './product_type_index_service'
 import { TOP_PRODUCT_TYPE_INDEX, TOP_SHIP_ROUTE_INDEX, TopService } from './top_service'
 
-vi.mock('@/widgets/toast/toast', () => ({ Toast: { showText: vi.fn() } }))
-vi.mock('@/widgets/loading/text_loading', () => ({ TextLoading: { instance: { showLoading: vi.fn(), dismissLoading: vi.fn() } } }))
 
 const KEY = '1234567890123456'
 const P = '/product-type-index'

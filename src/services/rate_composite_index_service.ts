@@ -2,7 +2,7 @@ import { readRecord } from '@/model/common/answer_shapes'
 import { ShippingCompositeIndexStatisticVo } from '@/model/vo/shipping_composite_index_statistic_vo'
 import { logger } from '@/utils/logger'
 import { BaseService } from './base/base_service'
-import { apiPath } from './base/url_encoding'
+import { apiPath } from '@/utils/url_encoding'
 
 /** The shipping composite index module. */
 export class RateCompositeIndexService extends BaseService {

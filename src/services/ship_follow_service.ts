@@ -4,7 +4,7 @@ import type { ShipFollowCustomPagingParams } from '@/model/form/ship_follow_cust
 import { ShipFollowCustomVo } from '@/model/vo/ship_follow_custom_vo'
 import { BaseService } from './base/base_service'
 import { HttpResult } from './base/http_result'
-import { apiPath, dropNulls } from './base/url_encoding'
+import { apiPath, dropNulls } from '@/utils/url_encoding'
 
 /** The ships the signed-in user follows. */
 export class ShipFollowService extends BaseService {

@@ -4,7 +4,7 @@ import { ShipInfoServiceFee } from '@/model/entity/ship_info_service_fee'
 import type { ShipInfoServiceFeeQueryParams } from '@/model/form/ship_info_service_fee_query_params'
 import { BaseService } from './base/base_service'
 import type { HttpResult } from './base/http_result'
-import { apiPath, dropNulls } from './base/url_encoding'
+import { apiPath, dropNulls } from '@/utils/url_encoding'
 
 /** The offline voucher is always of the information-service fee. */
 const OFFLINE_PAY_TYPE = '1'

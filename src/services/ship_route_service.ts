@@ -1,6 +1,6 @@
 import { ShipRoute } from '@/model/entity/ship_route'
 import { BaseService } from './base/base_service'
-import { apiPath } from './base/url_encoding'
+import { apiPath } from '@/utils/url_encoding'
 import { readListOrEmpty } from './ship_answer_shapes'
 
 type PortId = string | number | bigint

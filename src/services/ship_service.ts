@@ -2,7 +2,7 @@ import { readRecord } from '@/model/common/answer_shapes'
 import { Ship } from '@/model/entity/ship'
 import { ShipInfoVo } from '@/model/vo/ship_info_vo'
 import { BaseService } from './base/base_service'
-import { apiPath } from './base/url_encoding'
+import { apiPath } from '@/utils/url_encoding'
 import { readPresentList } from './ship_answer_shapes'
 
 /**

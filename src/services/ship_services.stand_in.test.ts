@@ -15,7 +15,7 @@ import { PaymentForm } from '@/model/form/payment_form'
 import { ShipFollowCustomPagingParams } from '@/model/form/ship_follow_custom_paging_params'
 import { ShipInfoServiceFeeQueryParams } from '@/model/form/ship_info_service_fee_query_params'
 import { encodeJson, isJsonObject } from '@/utils/json_codec'
-import { bootPreferences, startServicesStandIn } from './base/testing/stand_in_http'
+import { bootPreferences, startServicesStandIn } from '../../tests/unit/stand_in_http'
 import { DeviceService } from './device_service'
 import { OperationHistoryService } from './operation_history_service'
 import { paymentService } from './payment_service'
@@ -28,8 +28,6 @@ import { ShipService } from './ship_service'
 import { shipWaterGaugeService } from './water_gauge_service'
 import { pageOf } from '@/model/common/page_outcome_testing'
 
-vi.mock('@/widgets/toast/toast', () => ({ Toast: { showText: vi.fn() } }))
-vi.mock('@/widgets/loading/text_loading', () => ({ TextLoading: { instance: { showLoading: vi.fn(), dismissLoading: vi.fn() } } }))
 
 const TOKEN = 'token-ships'
 const ACCOUNT = String(MAIN_ACCOUNT_ID)

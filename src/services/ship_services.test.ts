@@ -29,8 +29,6 @@ import { ShipRouteService } from './ship_route_service'
 import { ShipService } from './ship_service'
 import { DraftFormatError, ShipWaterGaugeService, shipWaterGaugeService } from './water_gauge_service'
 
-vi.mock('@/widgets/toast/toast', () => ({ Toast: { showText: vi.fn() } }))
-vi.mock('@/widgets/loading/text_loading', () => ({ TextLoading: { instance: { showLoading: vi.fn(), dismissLoading: vi.fn() } } }))
 
 const LONG_ID = '1830000000000040001'
 const FILE_ID = '1830000000000006001'

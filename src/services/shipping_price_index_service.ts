@@ -5,12 +5,13 @@ import { ShippingPriceIndex } from '@/model/entity/shipping_price_index'
 import { ShippingPriceIndexDetailVo } from '@/model/vo/shipping_price_index_detail_vo'
 import { ShippingPriceIndexMonthStatVo } from '@/model/vo/shipping_price_index_month_stat_vo'
 import { ShippingPriceIndexVo } from '@/model/vo/shipping_price_index_vo'
+import { EnvConfig } from '@/app/config/env_config'
 import { EncryptUtils } from '@/utils/encrypt_utils'
 import { isJsonObject, type JsonValue } from '@/utils/json_codec'
 import { logger } from '@/utils/logger'
 import { BaseService } from './base/base_service'
 import type { HttpResult } from './base/http_result'
-import { apiPath, dropNulls, type QueryValue } from './base/url_encoding'
+import { apiPath, dropNulls, type QueryValue } from '@/utils/url_encoding'
 
 /** Index answers are read quietly: no overlay, no failure toast. */
 const QUIET = { showLoading: false, showErrorToast: false } as const
@@ -26,7 +27,7 @@ export function decipheredPayload(result: Pick<HttpResult<unknown>, 'isSuc' | 'd
 function decipher(payload: JsonValue | undefined): JsonValue | undefined {
   const text = payload ?? ''
   if (typeof text !== 'string') throw new JsonReadError('data', 'String', text)
-  return EncryptUtils.decrypt(text)
+  return EncryptUtils.decrypt(text, EnvConfig.settings.payloadKey)
 }
 
 /** An id or date as callers hold it. */

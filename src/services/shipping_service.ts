@@ -1,5 +1,5 @@
 import { BaseService } from './base/base_service'
-import { apiPath } from './base/url_encoding'
+import { apiPath } from '@/utils/url_encoding'
 import { accepted } from './my_ship_demand_service'
 
 /** The shipping module. */

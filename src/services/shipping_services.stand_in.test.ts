@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { type StandIn } from '../../server/app'
 import { Page } from '@/model/common/page'
 import { FeaturesFeedbackForm } from '@/model/form/features_feedback_form'
@@ -8,14 +8,12 @@ import { ShippingRequireQueryParams } from '@/model/query/shipping_require_query
 import { ShippingRequirementCustomerVo } from '@/model/vo/shipping_requirement_customer_vo'
 import { MyShipDemandAllState, OrderCategory, TransportOrderCustomState, TransportOrderShipState } from '@/metamodule/shipping'
 import { isJsonObject, type JsonObject, type JsonValue } from '@/utils/json_codec'
-import { bootPreferences, startServicesStandIn } from './base/testing/stand_in_http'
+import { bootPreferences, startServicesStandIn } from '../../tests/unit/stand_in_http'
 import { FeaturesFeedbackService } from './features_feedback_service'
 import { MyShipDemandService } from './my_ship_demand_service'
 import { shippingService } from './shipping_service'
 import { TransportOrderShipService } from './transport_order_service'
 
-vi.mock('@/widgets/toast/toast', () => ({ Toast: { showText: vi.fn() } }))
-vi.mock('@/widgets/loading/text_loading', () => ({ TextLoading: { instance: { showLoading: vi.fn(), dismissLoading: vi.fn() } } }))
 
 const PURCHASER = '1830000000000010001'
 const SUPPLIER = '1830000000000010002'

@@ -7,17 +7,15 @@ import { ShippingRequirementCustomerForm } from '@/model/form/shipping_requireme
 import { ShippingRequireQueryParams } from '@/model/query/shipping_require_query_params'
 import { ShippingRequirementCustomerVo } from '@/model/vo/shipping_requirement_customer_vo'
 import { JsonReal } from '@/utils/json_codec'
-import { TextLoading } from '@/widgets/loading/text_loading'
-import { Toast } from '@/widgets/toast/toast'
 import { HttpResult } from './base/http_result'
 import { recordHttp, type HttpRecording, type RecordedCall, type ScriptedAnswer } from './base/testing/recording_http'
 import { FeaturesFeedbackService } from './features_feedback_service'
 import { MyShipDemandService } from './my_ship_demand_service'
 import { ShippingService, shippingService } from './shipping_service'
 import { TransportOrderShipService } from './transport_order_service'
+import { recordFeedback } from '../../tests/unit/recording_feedback'
 
-vi.mock('@/widgets/toast/toast', () => ({ Toast: { showText: vi.fn() } }))
-vi.mock('@/widgets/loading/text_loading', () => ({ TextLoading: { instance: { showLoading: vi.fn(), dismissLoading: vi.fn() } } }))
+const shown = recordFeedback()
 
 const DEMAND_ID = '1830000000000060001'
 const ORDER_ID = '1830000000000050001'
@@ -33,8 +31,8 @@ const refused: ScriptedAnswer = { json: { code: '30060003', message: '当前需�
 let http: HttpRecording
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {})
-  vi.mocked(Toast.showText).mockClear()
-  vi.mocked(TextLoading.instance.showLoading).mockClear()
+  shown.showToast.mockClear()
+  shown.showLoading.mockClear()
   http = recordHttp()
 })
 afterEach(() => http.restore())
@@ -159,9 +157,9 @@ describe('shipping endpoints: requests', () => {
 
   it('shows the loading overlay for a default detail call and not when it is turned off', async () => {
     await demands.getOrderDetail(ORDER_ID)
-    expect(TextLoading.instance.showLoading).toHaveBeenCalledTimes(1)
+    expect(shown.showLoading).toHaveBeenCalledTimes(1)
     await demands.getOrderDetail(ORDER_ID, { requireId: DEMAND_ID, showLoading: false })
-    expect(TextLoading.instance.showLoading).toHaveBeenCalledTimes(1)
+    expect(shown.showLoading).toHaveBeenCalledTimes(1)
   })
 
   it('the shipping service is one process-wide instance', () => {
@@ -251,8 +249,8 @@ describe('shipping endpoints: answers', () => {
     http.answer('/shipping/customer/confirm/1', refused)
     await shippingService.shipOrderClose('1')
     await demands.confirmShip('1')
-    expect(Toast.showText).toHaveBeenCalledTimes(1)
-    expect(vi.mocked(Toast.showText).mock.calls[0][0]).toBe('当前需求状态不可确认')
+    expect(shown.showToast).toHaveBeenCalledTimes(1)
+    expect(shown.showToast.mock.calls[0][0]).toBe('当前需求状态不可确认')
   })
 
   it('pass the order actions\' answers through; payOffline gives the result itself', async () => {
@@ -263,7 +261,7 @@ describe('shipping endpoints: answers', () => {
     http.answer(`/transport/order/ship/pay/${ORDER_ID}`, { json: body })
     expect(await orders.agreeUnload(null, ORDER_ID)).toEqual(body)
     expect(await orders.updateFreightSettlementTonnage(3000, ORDER_ID)).toBeNull()
-    expect(Toast.showText).toHaveBeenCalledWith('当前不可修改运费结算吨位')
+    expect(shown.showToast).toHaveBeenCalledWith('当前不可修改运费结算吨位')
     expect(await orders.confirmationDeparture(1, null, ORDER_ID)).toBeNull()
     const paid = await orders.payOffline(ORDER_ID, FILE_ID)
     expect(paid).toBeInstanceOf(HttpResult)

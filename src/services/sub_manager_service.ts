@@ -8,7 +8,7 @@ import { isJsonObject, type JsonObject, type JsonValue } from '@/utils/json_code
 import { listIfList, succeeded } from './account_answers'
 import type { HttpResult } from './base/http_result'
 import { BaseService } from './base/base_service'
-import { apiPath } from './base/url_encoding'
+import { apiPath } from '@/utils/url_encoding'
 
 type Id = string | number | bigint
 

@@ -2,7 +2,7 @@ import { Out } from '@/model/common/json_read'
 import type { JsonObject, JsonValue } from '@/utils/json_codec'
 import { BaseService } from './base/base_service'
 import type { HttpResult } from './base/http_result'
-import { apiPath } from './base/url_encoding'
+import { apiPath } from '@/utils/url_encoding'
 
 /**
  * The transport-order module: the owner's four actions on a waybill. Bodies go out as JSON.

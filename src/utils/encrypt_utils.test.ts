@@ -2,7 +2,6 @@
 import { describe, expect, it } from 'vitest'
 import { ecb } from '@noble/ciphers/aes.js'
 import { configuredPayloadKey, encipher } from '../../server/crypto'
-import { EnvConfig } from '@/app/config/env_config'
 import { EncryptUtils } from './encrypt_utils'
 
 const KEY = '1234567890123456'
@@ -18,9 +17,8 @@ describe('EncryptUtils.decrypt', () => {
     expect(EncryptUtils.decrypt(encipher(value, KEY), KEY)).toEqual(value)
   })
 
-  it('uses the configured payload key by default', () => {
-    EnvConfig.settings = { ...EnvConfig.settings, payloadKey: configuredPayloadKey() }
-    expect(EncryptUtils.decrypt(encipher({ ok: true }))).toEqual({ ok: true })
+  it('deciphers what the stand-in enciphers under the configured payload key', () => {
+    expect(EncryptUtils.decrypt(encipher({ ok: true }), configuredPayloadKey())).toEqual({ ok: true })
   })
 
   it('returns a list payload as a list', () => {

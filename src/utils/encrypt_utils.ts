@@ -1,5 +1,4 @@
 import { ecb } from '@noble/ciphers/aes.js'
-import { EnvConfig } from '@/app/config/env_config'
 import { decodeJson, type JsonValue } from '@/utils/json_codec'
 
 /** Standard Base64 alphabet with padding; anything else is not an enciphered payload. */
@@ -22,14 +21,14 @@ function keyBytes(key: string): Uint8Array {
 
 /**
  * Deciphers the enciphered payloads of the price-index and news answers: Base64, AES-128 in ECB
- * mode with PKCS7 padding under the deployment's payload key, UTF-8, then JSON.
+ * mode with PKCS7 padding under the deployment's payload key (the caller's setting), UTF-8, then JSON.
  */
 export class EncryptUtils {
   /**
    * The decoded JSON value, or undefined for an empty text. Throws on invalid Base64, a length that
    * is not whole blocks, bad padding, invalid UTF-8 or invalid JSON; callers decide what that means.
    */
-  static decrypt(text: string, key: string = EnvConfig.settings.payloadKey): JsonValue | undefined {
+  static decrypt(text: string, key: string): JsonValue | undefined {
     if (text === '') return undefined
     const cipherText = base64Bytes(text)
     const plain = ecb(keyBytes(key)).decrypt(cipherText)

@@ -1,6 +1,3 @@
-import { appLifecycle, type AppLifecycle, type AppLifecycleState, type Unsubscribe } from '@/app/utils/app_lifecycle'
-import { PackageInfo } from '@/app/utils/package_info'
-import { UserInfoModel } from '@/model/user_info_model'
 import { decodeJson, type JsonValue } from './json_codec'
 import { logger } from './logger'
 
@@ -26,24 +23,34 @@ export interface SocketChannel {
 
 export type SocketFactory = (url: string) => SocketChannel
 
-/** Who is signed in, as the socket sees it. */
+/** Who is signed in, as the socket sees it; the app supplies it from the user model. */
 export interface SocketSession {
   isLoggedIn(): boolean
   token(): string
 }
 
-const OPEN = 1
-
-const defaultSession: SocketSession = {
-  isLoggedIn: () => UserInfoModel.instance.isLoggedIn.value,
-  token: () => UserInfoModel.instance.token.value,
+/** Tells the socket when the app comes back to the foreground; the app lifecycle fits. */
+export interface ResumeSource {
+  onResume(listener: () => void): () => void
 }
 
-export interface QNWebSocketOptions {
-  createSocket?: SocketFactory
+/** What the app hands the socket at start-up: the session, the foreground signal and the app version. */
+export interface SocketHost {
   session?: SocketSession
-  lifecycle?: AppLifecycle
+  lifecycle?: ResumeSource
   version?: () => string
+}
+
+export interface QNWebSocketOptions extends SocketHost {
+  createSocket?: SocketFactory
+}
+
+const OPEN = 1
+
+/** Until the app supplies its session nobody counts as signed in, so nothing connects. */
+const NO_SESSION: SocketSession = {
+  isLoggedIn: () => false,
+  token: () => '',
 }
 
 export type FrameHandler = (frame: JsonValue) => void
@@ -57,24 +64,30 @@ export class QNWebSocket {
   retryCount = RETRY_BUDGET
 
   private readonly createSocket: SocketFactory
-  private readonly session: SocketSession
-  private readonly lifecycle?: AppLifecycle
-  private readonly version: () => string
-  private stopObserving?: Unsubscribe
+  private session: SocketSession
+  private lifecycle?: ResumeSource
+  private version: () => string
+  private stopObserving?: () => void
 
   constructor(options: QNWebSocketOptions = {}) {
     this.createSocket = options.createSocket ?? ((url) => new WebSocket(url))
-    this.session = options.session ?? defaultSession
+    this.session = options.session ?? NO_SESSION
     this.lifecycle = options.lifecycle
-    this.version = options.version ?? (() => PackageInfo.version)
+    this.version = options.version ?? (() => '')
   }
 
-  /** Stores the endpoint and the frame handler and starts observing the app lifecycle; connects nothing. */
-  init(url: string, onMessage: FrameHandler): void {
+  /**
+   * Stores the endpoint and the frame handler, takes what the host supplies and starts observing
+   * the foreground signal; connects nothing.
+   */
+  init(url: string, onMessage: FrameHandler, host: SocketHost = {}): void {
     this.url = url
     this.onMessage = onMessage
+    if (host.session) this.session = host.session
+    if (host.lifecycle) this.lifecycle = host.lifecycle
+    if (host.version) this.version = host.version
     this.stopObserving?.()
-    this.stopObserving = (this.lifecycle ?? appLifecycle()).onResume(() => this.didChangeAppLifecycleState('resumed'))
+    this.stopObserving = this.lifecycle?.onResume(() => this.didChangeAppLifecycleState('resumed'))
   }
 
   /** Restores the retry budget and connects (only while a user is signed in). */
@@ -95,7 +108,7 @@ export class QNWebSocket {
     }
   }
 
-  didChangeAppLifecycleState(state: AppLifecycleState): void {
+  didChangeAppLifecycleState(state: 'resumed' | 'paused'): void {
     if (state === 'resumed' && !this.isConnected) {
       logger.d('app resumed with the account socket down: reconnecting')
       this.reconnectWebsocket()

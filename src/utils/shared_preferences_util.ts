@@ -1,4 +1,3 @@
-import { secureStore, type SecureStore } from '@/app/utils/secure_store'
 import { logger } from './logger'
 
 /**
@@ -21,6 +20,17 @@ export interface PlainStore {
   get(key: string): string | null
   set(key: string, value: string): void
   remove(key: string): void
+}
+
+/**
+ * Protected storage for the credential keys. The host's form is chosen by the app and handed to
+ * `init`; it is never replaced by the plain store.
+ */
+export interface SecureStore {
+  /** Every stored entry, deciphered. */
+  readAll(): Promise<Map<string, string>>
+  write(key: string, value: string): Promise<void>
+  remove(key: string): Promise<void>
 }
 
 const PREFIX = 'qn.'
@@ -58,12 +68,12 @@ export class SharedPreferencesUtil {
 
   private prefs?: Map<string, StoredValue>
   private plain: PlainStore = localPlainStore
-  private secure: SecureStore = secureStore()
+  private secure?: SecureStore
 
-  /** Opens the stores; start-up awaits it once. Tests may pass their own stores. */
-  async init(stores?: { plain?: PlainStore; secure?: SecureStore }): Promise<void> {
-    if (stores?.plain) this.plain = stores.plain
-    if (stores?.secure) this.secure = stores.secure
+  /** Opens the stores; start-up awaits it once with the host's protected storage. Tests pass their own. */
+  async init(stores: { plain?: PlainStore; secure: SecureStore }): Promise<void> {
+    if (stores.plain) this.plain = stores.plain
+    this.secure = stores.secure
     const prefs = new Map<string, StoredValue>()
     for (const key of this.plain.keys()) {
       const value = decodeStored(this.plain.get(key))
@@ -71,7 +81,7 @@ export class SharedPreferencesUtil {
     }
     let secured = new Map<string, string>()
     try {
-      secured = await this.secure.readAll()
+      secured = await stores.secure.readAll()
     } catch {
       // unreadable protected storage counts as empty
     }
@@ -95,7 +105,7 @@ export class SharedPreferencesUtil {
     if (!secured.has(key)) {
       secured.set(key, text)
       try {
-        await this.secure.write(key, text)
+        await this.protectedStore.write(key, text)
       } catch (e) {
         // the line names the key only, never the credential
         logger.e(`moving "${key}" to protected storage failed; the plain copy stays: ${e instanceof Error ? e.message : String(e)}`)
@@ -107,6 +117,11 @@ export class SharedPreferencesUtil {
 
   get isReady(): boolean {
     return this.prefs !== undefined
+  }
+
+  private get protectedStore(): SecureStore {
+    if (!this.secure) throw new Error('SharedPreferencesUtil has no protected storage before init')
+    return this.secure
   }
 
   private get store(): Map<string, StoredValue> {
@@ -140,7 +155,7 @@ export class SharedPreferencesUtil {
   remove(key: string): Promise<void> {
     this.store.delete(key)
     try {
-      if (CREDENTIAL_KEYS.has(key)) return this.secure.remove(key)
+      if (CREDENTIAL_KEYS.has(key)) return this.protectedStore.remove(key)
       this.plain.remove(key)
       return Promise.resolve()
     } catch (e) {
@@ -150,7 +165,7 @@ export class SharedPreferencesUtil {
 
   private persist(key: string, stored: StoredValue): Promise<void> {
     try {
-      if (CREDENTIAL_KEYS.has(key)) return this.secure.write(key, stored.t === 's' ? stored.v : String(stored.v))
+      if (CREDENTIAL_KEYS.has(key)) return this.protectedStore.write(key, stored.t === 's' ? stored.v : String(stored.v))
       this.plain.set(key, JSON.stringify(stored))
       return Promise.resolve()
     } catch (e) {

@@ -31,7 +31,7 @@ describe('choosing the protected storage', () => {
     const { SharedPreferencesUtil } = await import('@/utils/shared_preferences_util')
     localStorage.clear()
     const prefs = new SharedPreferencesUtil()
-    await prefs.init()
+    await prefs.init({ secure: fresh.secureStore() })
     await prefs.put('token', 'tok-secret')
     expect(prefs.getString('token')).toBe('tok-secret')
     expect(JSON.stringify({ ...localStorage })).not.toContain('tok-secret')

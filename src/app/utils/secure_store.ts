@@ -1,18 +1,13 @@
 import { logger } from '@/utils/logger'
+import type { SecureStore } from '@/utils/shared_preferences_util'
 
-/**
+/*
  * Protected storage for the two credential keys ("token", "userInfo").
  *
  * The web form keeps each value enciphered with AES-GCM under a non-extractable Web Crypto key
  * that lives in IndexedDB, so the clear text never lands in localStorage. A native host can
  * supply its own keystore-backed form through `setSecureStore`.
  */
-export interface SecureStore {
-  /** Every stored entry, deciphered. */
-  readAll(): Promise<Map<string, string>>
-  write(key: string, value: string): Promise<void>
-  remove(key: string): Promise<void>
-}
 
 const DB_NAME = 'qn-secure'
 const KEY_STORE = 'keys'

@@ -1,4 +1,3 @@
-import type { HttpResult } from '@/services/base/http_result'
 import { isJsonObject, type JsonValue } from '@/utils/json_codec'
 import { logger } from '@/utils/logger'
 import { JsonReadError, type Reader } from './json_read'
@@ -18,7 +17,12 @@ export interface ShapeOptions {
   requireSuc?: boolean
 }
 
-type AnyResult = Pick<HttpResult<unknown>, 'isSuc' | 'data'> & { readonly msg?: string }
+/** What the shapes read of a result envelope; the client's `HttpResult` is one. */
+interface AnyResult {
+  readonly isSuc: boolean
+  readonly data?: unknown
+  readonly msg?: string
+}
 
 /** The "data" member of the result's data when that is an object; JSON null counts as absent. */
 export function payloadOf(result: AnyResult | undefined): JsonValue | undefined {

@@ -1,7 +1,7 @@
 import type { JsonObject, JsonValue } from '@/utils/json_codec'
 import type { RecordInit } from '../common/base_entity'
 import { Out } from '../common/json_read'
-import type { QueryMap, QueryValue } from '@/services/base/url_encoding'
+import type { QueryMap, QueryValue } from '@/utils/url_encoding'
 
 /** A value of a member that no caller sets; whatever it is, it travels as its text. */
 type OpenValue = string | number

@@ -1,4 +1,4 @@
-import { dropNulls, type QueryMap } from '@/services/base/url_encoding'
+import { dropNulls, type QueryMap } from '@/utils/url_encoding'
 
 /** The query of the waybill list. */
 export class ShippingRequireQueryParams {

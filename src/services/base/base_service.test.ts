@@ -1,11 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { Toast } from '@/widgets/toast/toast'
-import { TextLoading } from '@/widgets/loading/text_loading'
 import { BaseService } from './base_service'
 import { recordHttp, type HttpRecording } from './testing/recording_http'
+import { recordFeedback } from '../../../tests/unit/recording_feedback'
 
-vi.mock('@/widgets/toast/toast', () => ({ Toast: { showText: vi.fn() } }))
-vi.mock('@/widgets/loading/text_loading', () => ({ TextLoading: { instance: { showLoading: vi.fn(), dismissLoading: vi.fn() } } }))
+const shown = recordFeedback()
 
 const JSON_TYPE = 'application/json; charset=utf-8'
 let http: HttpRecording
@@ -15,8 +13,8 @@ const service = new BaseService('/customer/address')
 vi.spyOn(console, 'log').mockImplementation(() => {})
 
 beforeEach(() => {
-  vi.mocked(Toast.showText).mockClear()
-  vi.mocked(TextLoading.instance.showLoading).mockClear()
+  shown.showToast.mockClear()
+  shown.showLoading.mockClear()
   http = recordHttp()
 })
 afterEach(() => {
@@ -36,7 +34,7 @@ describe('BaseService', () => {
       showErrorToast: true,
     })
     expect(http.last()!.headers['Content-Type']).toBe(JSON_TYPE)
-    expect(TextLoading.instance.showLoading).toHaveBeenCalledTimes(1)
+    expect(shown.showLoading).toHaveBeenCalledTimes(1)
   })
 
   it('update PUTs to prefix/id', async () => {
@@ -50,8 +48,8 @@ describe('BaseService', () => {
     const result = await service.delete(7)
     expect(http.last()).toMatchObject({ method: 'DELETE', path: '/customer/address/7', body: undefined, showLoading: false, showErrorToast: true })
     expect(result).toMatchObject({ isSuc: false, msg: '服务异常！请联系系统管理员', code: '500' })
-    expect(TextLoading.instance.showLoading).not.toHaveBeenCalled()
-    expect(Toast.showText).toHaveBeenCalledWith('服务异常！请联系系统管理员')
+    expect(shown.showLoading).not.toHaveBeenCalled()
+    expect(shown.showToast).toHaveBeenCalledWith('服务异常！请联系系统管理员')
   })
 
   it('keeps an id that holds path characters inside its one segment', async () => {

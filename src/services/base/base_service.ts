@@ -2,7 +2,7 @@ import type { JsonValue } from '@/utils/json_codec'
 import { MapExtension } from '@/utils/map_extension'
 import type { HttpResult } from './http_result'
 import { qnHttp, type QNHttp } from './qn_http'
-import { encodeSegment } from './url_encoding'
+import { encodeSegment } from '@/utils/url_encoding'
 
 /**
  * The base of every endpoint service: the path prefix of one server module and the three

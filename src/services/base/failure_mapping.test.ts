@@ -5,22 +5,17 @@ import type { StandIn } from '../../../server/app'
 import type { Override } from '../../../server/state'
 import { SharedPreferencesUtil } from '@/utils/shared_preferences_util'
 import { qnHttp, QNHttp } from './qn_http'
-import { apiPath, encodeSegment } from './url_encoding'
-import { apiBase, answerNext, bootPreferences, clientFor, startApiStandIn } from './testing/stand_in_http'
+import { apiPath, encodeSegment } from '@/utils/url_encoding'
+import { apiBase, answerNext, bootPreferences, clientFor, startApiStandIn } from '../../../tests/unit/stand_in_http'
 import { authorizationMarker } from '../../../server/state'
+import { installRequestFeedback } from './request_feedback'
 
-const screen = vi.hoisted(() => ({ events: [] as string[] }))
-vi.mock('@/widgets/toast/toast', () => ({
-  Toast: { showText: vi.fn((text: string) => screen.events.push('toast:' + text)) },
-}))
-vi.mock('@/widgets/loading/text_loading', () => ({
-  TextLoading: {
-    instance: {
-      showLoading: vi.fn(() => screen.events.push('show')),
-      dismissLoading: vi.fn(() => screen.events.push('dismiss')),
-    },
-  },
-}))
+const screen = { events: [] as string[] }
+installRequestFeedback({
+  showLoading: () => void screen.events.push('show'),
+  dismissLoading: () => void screen.events.push('dismiss'),
+  showToast: (text) => void screen.events.push('toast:' + text),
+})
 
 const UNAUTHORIZED = '登录信息已失效，请重新登录'
 const JSON_TYPE = 'application/json; charset=utf-8'

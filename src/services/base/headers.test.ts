@@ -4,10 +4,8 @@ import type { StandIn } from '../../../server/app'
 import { authorizationMarker, type RecordedRequest } from '../../../server/state'
 import { SharedPreferencesUtil } from '@/utils/shared_preferences_util'
 import { qnHttp } from './qn_http'
-import { TEST_VERSION, apiBase, answerNext, bootPreferences, startApiStandIn } from './testing/stand_in_http'
+import { TEST_VERSION, apiBase, answerNext, bootPreferences, startApiStandIn } from '../../../tests/unit/stand_in_http'
 
-vi.mock('@/widgets/toast/toast', () => ({ Toast: { showText: vi.fn() } }))
-vi.mock('@/widgets/loading/text_loading', () => ({ TextLoading: { instance: { showLoading: vi.fn(), dismissLoading: vi.fn() } } }))
 
 const TOKEN = 'eyJhbGciOi.tok+EN/42=='
 const JSON_TYPE = 'application/json; charset=utf-8'

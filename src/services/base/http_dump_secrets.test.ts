@@ -5,10 +5,8 @@ import { MAIN_ACCOUNT_ID, SMS_CODE } from '../../../server/fixtures/accounts'
 import { SharedPreferencesUtil } from '@/utils/shared_preferences_util'
 import { LoginService } from '../login_service'
 import { qnHttp } from './qn_http'
-import { apiBase, bootPreferences, startApiStandIn } from './testing/stand_in_http'
+import { apiBase, bootPreferences, startApiStandIn } from '../../../tests/unit/stand_in_http'
 
-vi.mock('@/widgets/toast/toast', () => ({ Toast: { showText: vi.fn() } }))
-vi.mock('@/widgets/loading/text_loading', () => ({ TextLoading: { instance: { showLoading: vi.fn(), dismissLoading: vi.fn() } } }))
 
 /** Everything the process prints while the roads below run. */
 const printed: string[] = []

@@ -1,6 +1,6 @@
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios'
 import { encodeJson, decodeJson } from '@/utils/json_codec'
-import { withQuery, type QueryMap } from './url_encoding'
+import { withQuery, type QueryMap } from '@/utils/url_encoding'
 import { GlobalIsolate, type IsolateJob } from './global_isolate'
 import { MultipartBody } from './multipart_body'
 

@@ -3,10 +3,9 @@ import { decodeJson, encodeJson, isJsonObject, type JsonObject, type JsonValue }
 import { EnvConfig } from '@/app/config/env_config'
 import { SharedPreferencesUtil } from '@/utils/shared_preferences_util'
 import { logger } from '@/utils/logger'
-import { Toast } from '@/widgets/toast/toast'
-import { TextLoading } from '@/widgets/loading/text_loading'
+import { requestFeedback } from './request_feedback'
 import { HttpResult } from './http_result'
-import { buildQuery, hasDotSegment, type QueryMap, type QueryValue } from './url_encoding'
+import { buildQuery, hasDotSegment, type QueryMap, type QueryValue } from '@/utils/url_encoding'
 import { HttpLogger } from './http_logger'
 import { TokenInterceptor } from './token_interceptor'
 import { MultipartBody } from './multipart_body'
@@ -532,7 +531,7 @@ export class QNHttp {
 // The overlay and the toast are screen furniture: a failure to draw them never fails a request.
 function showLoading(): void {
   try {
-    TextLoading.instance.showLoading()
+    requestFeedback().showLoading()
   } catch (e) {
     logger.e(e)
   }
@@ -540,7 +539,7 @@ function showLoading(): void {
 
 function dismissLoading(): void {
   try {
-    TextLoading.instance.dismissLoading()
+    requestFeedback().dismissLoading()
   } catch (e) {
     logger.e(e)
   }
@@ -548,7 +547,7 @@ function dismissLoading(): void {
 
 function showToast(message: string): void {
   try {
-    Toast.showText(message)
+    requestFeedback().showToast(message)
   } catch (e) {
     logger.e(e)
   }

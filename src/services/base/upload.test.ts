@@ -5,14 +5,12 @@ import { EnvConfig } from '@/app/config/env_config'
 import type { StandIn } from '../../../server/app'
 import { authorizationMarker, type RecordedRequest } from '../../../server/state'
 import { registerLocalFile } from '@/app/utils/local_files'
-import { Toast } from '@/widgets/toast/toast'
-import { TextLoading } from '@/widgets/loading/text_loading'
 import { QNHttp, qnHttp } from './qn_http'
 import { uploadTimestamp } from './upload'
-import { TEST_VERSION, answerNext, apiBase, bootPreferences, clientFor, startApiStandIn } from './testing/stand_in_http'
+import { TEST_VERSION, answerNext, apiBase, bootPreferences, clientFor, startApiStandIn } from '../../../tests/unit/stand_in_http'
+import { recordFeedback } from '../../../tests/unit/recording_feedback'
 
-vi.mock('@/widgets/toast/toast', () => ({ Toast: { showText: vi.fn() } }))
-vi.mock('@/widgets/loading/text_loading', () => ({ TextLoading: { instance: { showLoading: vi.fn(), dismissLoading: vi.fn() } } }))
+const shown = recordFeedback()
 
 const STORED = { code: '0', message: 'success', data: { id: 77, path: 'https://files.example/77.jpg' } }
 
@@ -33,8 +31,8 @@ beforeEach(async () => {
   standIn.state.reset()
   road.mockClear()
   qnHttp.isHandling401 = false
-  vi.mocked(Toast.showText).mockClear()
-  vi.mocked(TextLoading.instance.showLoading).mockClear()
+  shown.showToast.mockClear()
+  shown.showLoading.mockClear()
 })
 
 interface Part {
@@ -101,8 +99,8 @@ describe('QNHttp.uploadFile over HTTP', () => {
     expect(outcome.ok).toBe(false)
     expect(road).not.toHaveBeenCalled()
     expect(qnHttp.isHandling401).toBe(false)
-    expect(Toast.showText).not.toHaveBeenCalled()
-    expect(TextLoading.instance.showLoading).not.toHaveBeenCalled()
+    expect(shown.showToast).not.toHaveBeenCalled()
+    expect(shown.showLoading).not.toHaveBeenCalled()
   })
 
   it('waits for the answer after the body is sent only as long as the receive time-out', async () => {

@@ -3,7 +3,7 @@ import { JsonReadError } from '@/model/common/json_read'
 import { Search } from '@/model/entity/search'
 import { isJsonObject } from '@/utils/json_codec'
 import { BaseService } from '../base/base_service'
-import { apiPath } from '../base/url_encoding'
+import { apiPath } from '@/utils/url_encoding'
 
 /** The search module: hot search entries and their click counter. */
 export class SearchService extends BaseService {

@@ -1,16 +1,14 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { effectScope, nextTick, ref, type EffectScope } from 'vue'
 import { type StandIn } from '../../../server/app'
 import type { PageOutcome } from '@/model/common/page_outcome'
 import { ProductQueryParams } from '@/model/query/product_query_params'
 import type { ProductVo } from '@/model/vo/product_vo'
-import { answerNext, bootPreferences, startServicesStandIn } from '@/services/base/testing/stand_in_http'
+import { answerNext, bootPreferences, startServicesStandIn } from '../../../tests/unit/stand_in_http'
 import { productService } from '@/services/product_service'
 import { usePagedList, type PagedList } from './use_paged_list'
 
-vi.mock('@/widgets/toast/toast', () => ({ Toast: { showText: vi.fn() } }))
-vi.mock('@/widgets/loading/text_loading', () => ({ TextLoading: { instance: { showLoading: vi.fn(), dismissLoading: vi.fn() } } }))
 
 const SIZE = 10
 const GOODS = '/product/custom-paging'

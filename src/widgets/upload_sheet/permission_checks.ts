@@ -1,7 +1,7 @@
 import { AppNavigator } from '@/app/routes/app_navigator'
 import { appSettings } from '@/app/utils/media/app_settings'
 import { permissions, type PermissionKind, type PermissionStatus } from '@/app/utils/permissions'
-import { PermissionType } from '@/app/views/pages/common/permission/permission_type'
+import { PermissionType } from '@/metamodule/permission_type'
 import { logger } from '@/utils/logger'
 import { QNDialogManager } from '../dialog/dialog_manager'
 import {

@@ -1,7 +1,7 @@
 import { AxiosError, AxiosHeaders, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
 import { decodeJson, encodeJson } from '@/utils/json_codec'
 import { qnHttp, type QNHttp } from '../qn_http'
-import type { QueryMap } from '../url_encoding'
+import type { QueryMap } from '@/utils/url_encoding'
 
 /**
  * A recording transport for service tests: requests still pass the client's interceptors and

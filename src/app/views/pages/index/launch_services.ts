@@ -4,7 +4,7 @@ import { qnNativeCallHandler, qnNativeMethod } from '@/app/utils/native_method'
 import { qnJPush } from '@/app/utils/push/qn_jpush'
 import { qnWechat } from '@/app/utils/wechat/qn_wechat'
 import { logger } from '@/utils/logger'
-import { useTimeout } from './use_timeout'
+import { useTimeout } from '@/widgets/composables/use_timeout'
 
 /** How long after consent the outside services start, so the first page comes up first. */
 export const SERVICES_DELAY_MS = 500

@@ -8,7 +8,7 @@ import StackPage from '@/app/views/stack/StackPage.vue'
 import { ScreenUtil } from '@/utils/screen_util'
 import PermissionApply from './PermissionApply.vue'
 import { PermissionApplyLogic } from './permission_apply_logic'
-import { PermissionType } from './permission_type'
+import { PermissionType } from '@/metamodule/permission_type'
 
 describe('PermissionApplyLogic', () => {
   it.each<[PermissionType, number | null, PermissionKind]>([

@@ -1,5 +1,5 @@
 import { permissions, type PermissionKind, type PermissionService, type PermissionStatus } from '@/app/utils/permissions'
-import { PermissionType } from './permission_type'
+import { PermissionType } from '@/metamodule/permission_type'
 
 /** Android 13 replaced the storage permission for pictures with the photos permission. */
 const PHOTOS_PERMISSION_FROM_SDK = 33

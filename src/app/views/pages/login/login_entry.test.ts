@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
+import { AppNavigator } from '@/app/routes/app_navigator'
+import { AppRoute } from '@/app/routes/app_route'
 import { FakeNativeHost } from '@/app/utils/native/fake_native_host'
 import { setNativeHost } from '@/app/utils/native/native_host'
 import { qnNativeCallHandler } from '@/app/utils/native_method'
@@ -9,8 +11,6 @@ import { qnHttp } from '@/services/base/qn_http'
 import { oneClickAnswerOf, signInAnswerOf } from '@/services/sign_in_answer'
 import type { JsonValue } from '@/utils/json_codec'
 import { SharedPreferencesUtil, type PlainStore } from '@/utils/shared_preferences_util'
-import { AppNavigator } from '../app_navigator'
-import { AppRoute } from '../app_route'
 
 const service = vi.hoisted(() => ({ loginByPhone: vi.fn(), register: vi.fn() }))
 const loginSuccess = vi.hoisted(() => vi.fn(async () => {}))
@@ -22,9 +22,9 @@ vi.mock('@/services/login_service', () => ({
   },
   signInRole: () => 3,
 }))
-vi.mock('@/app/views/pages/login/login_success_event', () => ({ LoginSuccessEvent: { loginSuccess }, MAIN_ROUTE: '/main' }))
+vi.mock('./login_success_event', () => ({ LoginSuccessEvent: { loginSuccess }, MAIN_ROUTE: '/main' }))
 
-const { LoginModule } = await import('./login_module')
+const { goToLogin } = await import('./login_entry')
 
 class MemoryPlainStore implements PlainStore {
   private readonly map = new Map<string, string>()
@@ -61,10 +61,10 @@ async function chooseRole(): Promise<void> {
   await SharedPreferencesUtil.instance.put('isChoiceRole', true)
 }
 
-describe('LoginModule.goToLogin', () => {
+describe('goToLogin', () => {
   it('without a chosen user type opens the role choice with the route and does not ask the host', async () => {
     void AppNavigator.push('/main')
-    const done = LoginModule.goToLogin({ route: '/my/setting' })
+    const done = goToLogin({ route: '/my/setting' })
     await flush()
     expect(AppNavigator.current?.name).toBe('/login/choiceRole')
     expect(AppNavigator.current?.args).toEqual({ route: '/my/setting' })
@@ -79,7 +79,7 @@ describe('LoginModule.goToLogin', () => {
     await chooseRole()
     host.answer('pushATAuthPage', '0')
     void AppNavigator.push('/main')
-    await LoginModule.goToLogin({ route: '/my/setting' })
+    await goToLogin({ route: '/my/setting' })
     expect(qnHttp.isHandling401).toBe(false)
     expect(names()).toEqual(['/main'])
     expect(qnNativeCallHandler.authLoginSuccess).toBeTypeOf('function')
@@ -98,7 +98,7 @@ describe('LoginModule.goToLogin', () => {
     await chooseRole()
     host.answer('pushATAuthPage', answer)
     void AppNavigator.push('/main')
-    const done = LoginModule.goToLogin()
+    const done = goToLogin()
     await flush()
     expect(names()).toEqual(['/main', '/login'])
     expect(AppNavigator.current?.args).toEqual({ route: undefined })
@@ -115,7 +115,7 @@ describe('LoginModule.goToLogin', () => {
     void AppNavigator.push('/main')
     const firstMain = AppNavigator.current!.key
     void AppNavigator.push('/ai')
-    const done = LoginModule.goToLogin()
+    const done = goToLogin()
     await flush()
     AppNavigator.pop()
     await done
@@ -128,7 +128,7 @@ describe('LoginModule.goToLogin', () => {
     host.answer('pushATAuthPage', '1')
     void AppNavigator.push('/main')
     void AppNavigator.push('/ai')
-    const done = LoginModule.goToLogin()
+    const done = goToLogin()
     await flush()
     void AppNavigator.clearAndPush('/main')
     const restarted = AppNavigator.current!.key
@@ -143,7 +143,7 @@ describe('LoginModule.goToLogin', () => {
     host.answer('pushATAuthPage', '0')
     void AppNavigator.push('/main')
     void AppNavigator.push('/home')
-    await LoginModule.goToLogin()
+    await goToLogin()
     void qnNativeCallHandler.clickBack?.(null)
     expect(names()).toEqual(['/main', '/home'])
     void AppNavigator.push('/ai')
@@ -158,7 +158,7 @@ describe('the one-click road', () => {
   async function deliver(args: unknown, route = '/my/setting'): Promise<void> {
     await chooseRole()
     host.answer('pushATAuthPage', '0')
-    await LoginModule.goToLogin({ route })
+    await goToLogin({ route })
     await qnNativeCallHandler.authLoginSuccess?.(args)
   }
 

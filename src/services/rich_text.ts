@@ -1,7 +1,7 @@
 import type { File } from '@/model/entity/file'
-import { FileService } from '@/services/file_service'
-import { decimalText } from './number_utils'
-import { w } from './screen_util'
+import { decimalText } from '@/utils/number_utils'
+import { w } from '@/utils/screen_util'
+import { FileService } from './file_service'
 
 /**
  * Rich texts as the platform stores them (product introductions, news, notices, articles): HTML

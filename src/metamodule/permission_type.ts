@@ -1,4 +1,4 @@
-import { defineCodeTable, type MemberOf } from '@/metamodule/code_table'
+import { defineCodeTable, type MemberOf } from './code_table'
 
 /** The permissions the app explains before asking for them, with the explanation it shows. */
 export const PermissionType = defineCodeTable('PermissionType', {

@@ -1,11 +1,11 @@
 import { vi } from 'vitest'
-import { startStandIn, type StandIn } from '../../../../server/app'
-import { configuredPayloadKey } from '../../../../server/crypto'
-import type { Override } from '../../../../server/state'
+import { startStandIn, type StandIn } from '../../server/app'
+import { configuredPayloadKey } from '../../server/crypto'
+import type { Override } from '../../server/state'
 import { EnvConfig } from '@/app/config/env_config'
 import { MemorySecureStore } from '@/app/utils/secure_store'
 import { SharedPreferencesUtil, type PlainStore } from '@/utils/shared_preferences_util'
-import { QNHttp, qnHttp, type QNHttpOptions } from '../qn_http'
+import { QNHttp, qnHttp, type QNHttpOptions } from '@/services/base/qn_http'
 
 /** Helpers for tests that drive the client against the real stand-in over HTTP (Node only). */
 export const TEST_VERSION = '3.4.5'

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { File } from '@/model/entity/file'
 import { EditorUtil, ID_REG, type FileLookup } from './rich_text'
-import { ScreenUtil } from './screen_util'
+import { ScreenUtil } from '@/utils/screen_util'
 
 const NEW = 'https://files.example/now/'
 

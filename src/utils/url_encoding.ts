@@ -106,7 +106,7 @@ export function withQuery(path: string, query: QueryMap | undefined): string {
   return path + (path.includes('?') ? '&' : '?') + q
 }
 
-/** Drops null and undefined entries, for the requests whose Part says nulls are not sent. */
+/** Drops null and undefined entries, for the requests that never send a null. */
 export function dropNulls(query: QueryMap): QueryMap {
   const out: QueryMap = {}
   for (const [k, v] of Object.entries(query)) if (v !== null && v !== undefined) out[k] = v
