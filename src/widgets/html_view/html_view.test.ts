@@ -170,7 +170,7 @@ describe('QNHtmlWidget', () => {
         '<map name="m"><area shape="default" href="https://example.com/area"><area shape="default" href="javascript:void 0"></map>',
     )
     const links = view.findAll('a, area')
-    const clicks = links.map((a) => new MouseEvent('click', { bubbles: true, cancelable: true }))
+    const clicks = links.map(() => new MouseEvent('click', { bubbles: true, cancelable: true }))
     links.forEach((a, i) => a.element.dispatchEvent(clicks[i]))
     await flushPromises()
     expect(launcher.launched).toEqual(['https://example.com/news?id=1', 'tel:4008001234', 'https://example.com/area'])
