@@ -87,16 +87,12 @@ describe('tapTarget', () => {
     expect(box.attributes('aria-selected')).toBeUndefined()
   })
 
-  it.each([
-    ['reaches', false, 1],
-    ['stops at', true, 0],
-  ])('a tap inside another tappable box %s the outer one; a key acts on the focused box alone', async (_, stop, outerTimes) => {
+  it('a key acts on the focused box alone, not on a tappable box around it', async () => {
     const outer = vi.fn()
-    const { box, onTap } = tapBox({ stop }, outer)
-    await box.trigger('click')
+    const { box, onTap } = tapBox({}, outer)
     await box.trigger('keydown', { key: 'Enter' })
-    expect(onTap).toHaveBeenCalledTimes(2)
-    expect(outer).toHaveBeenCalledTimes(outerTimes)
+    expect(onTap).toHaveBeenCalledTimes(1)
+    expect(outer).not.toHaveBeenCalled()
   })
 })
 

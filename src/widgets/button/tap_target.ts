@@ -16,8 +16,6 @@ export interface TapTargetOptions {
   disabled?: boolean
   /** What a screen reader says for a control that shows only an icon or picture. */
   label?: string
-  /** Keeps the tap from also reaching a tappable box around this one. */
-  stop?: boolean
 }
 
 export interface TapTargetAttrs {
@@ -53,7 +51,6 @@ export function tapTarget(action: TapAction | undefined, options: TapTargetOptio
   const disabled = options.disabled === true
 
   function act(event: Event): void {
-    if (options.stop) event.stopPropagation()
     if (disabled) return
     action?.(event)
   }
