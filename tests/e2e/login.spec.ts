@@ -27,6 +27,8 @@ async function seedSignInPreferences(page: Page): Promise<void> {
 
 const toasts = (page: Page) => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts)
 const input = fieldInput
+/** The agreement tick, found as assistive technology finds it. */
+const agreementTick = (page: Page) => page.getByRole('checkbox', { name: '同意《服务协议》和《隐私政策》' })
 const errorOf = (page: Page, field: string) => page.getByTestId(field).locator('.form-input-item__error')
 
 async function openSignIn(page: Page): Promise<void> {
@@ -68,7 +70,7 @@ test.describe('sign-in page', () => {
   })
 
   test('by SMS code: the code button counts down, the code signs in and the app restarts at "/main"', async ({ page, api }) => {
-    await page.getByTestId('agreement-tick').tap()
+    await agreementTick(page).tap()
     await input(page, 'field-mobile').fill('13800000001')
     await page.getByTestId('code-button').tap()
     await expect(page.getByTestId('code-button')).toHaveText(/^\d{1,2}秒后重试$/)
@@ -86,7 +88,7 @@ test.describe('sign-in page', () => {
   })
 
   test('by password: the eye shows the password; the account and password sign in', async ({ page, api }) => {
-    await page.getByTestId('agreement-tick').tap()
+    await agreementTick(page).tap()
     await page.getByTestId('mode-password').tap()
     await input(page, 'field-account').fill('13800000002')
     await input(page, 'field-password').fill('abc123')
@@ -100,7 +102,7 @@ test.describe('sign-in page', () => {
   })
 
   test('a phone without an account is registered with the SMS code, silently, and signed in', async ({ page, api }) => {
-    await page.getByTestId('agreement-tick').tap()
+    await agreementTick(page).tap()
     await signInBySms(page, '13800000009')
     await expectSignedIn(page, api)
     expect(api.requests('/login/client').map((r) => r.path)).toEqual(['/login/client'])
@@ -112,7 +114,7 @@ test.describe('sign-in page', () => {
 
   test('"30152001" to a password sign-in continues by SMS code with the phone filled in', async ({ page, api }) => {
     api.next({ match: '/login/client/account', json: { code: '30152001', message: '请使用验证码登录', data: null } })
-    await page.getByTestId('agreement-tick').tap()
+    await agreementTick(page).tap()
     await page.getByTestId('mode-password').tap()
     await input(page, 'field-account').fill('13800000001')
     await input(page, 'field-password').fill('abc123')
@@ -130,7 +132,7 @@ test.describe('sign-in page', () => {
     await expect.poll(() => toasts(page)).toEqual(['请先同意服务协议和隐私政策'])
     await expect(page.locator('.form-input-item__error')).toHaveCount(0)
 
-    await page.getByTestId('agreement-tick').tap()
+    await agreementTick(page).tap()
     await input(page, 'field-code').fill('12345')
     await page.waitForTimeout(TAP_INTERVAL_MS)
     await page.getByTestId('login-button').tap()
@@ -212,7 +214,7 @@ test('an expired token runs the unauthorised road once for requests failing toge
     }
     await route.continue()
   })
-  await page.getByTestId('agreement-tick').tap()
+  await agreementTick(page).tap()
   await signInBySms(page, '13800000001')
 
   await expect(topRoute(page)).toHaveAttribute('data-route', '/login')
@@ -225,7 +227,7 @@ test('an expired token runs the unauthorised road once for requests failing toge
   // signing in again works and leaves the sign-in page
   await page.unroute('**/custom/login/me')
   const before = api.requests('/login/me').length
-  await page.getByTestId('agreement-tick').tap()
+  await agreementTick(page).tap()
   await page.waitForTimeout(TAP_INTERVAL_MS)
   await signInBySms(page, '13800000001')
   await expect(page.getByTestId('login-page')).toHaveCount(0)
@@ -266,7 +268,7 @@ async function signInByPassword(page: Page, account: string): Promise<void> {
 test.describe('one action, one effect', () => {
   test.beforeEach(async ({ page }) => {
     await openSignIn(page)
-    await page.getByTestId('agreement-tick').tap()
+    await agreementTick(page).tap()
   })
 
   test('"登录" tapped twice 500 ms apart signs in once', async ({ page, api }) => {
@@ -293,7 +295,7 @@ test.describe('one action, one effect', () => {
     await expect(page.getByTestId('login-page')).toHaveCount(0)
     await page.getByText('运单', { exact: true }).tap()
     await expect(page.getByTestId('login-page')).toBeVisible()
-    await page.getByTestId('agreement-tick').tap()
+    await agreementTick(page).tap()
     // another phone has no countdown; the same phone still counts and asks for nothing
     await input(page, 'field-mobile').fill('13800000002')
     await expect(page.getByTestId('code-button')).toHaveText('获取验证码')
@@ -350,7 +352,7 @@ test.describe('the AI tab tapped twice opens one page', () => {
 
   test('signed in: one AI page', async ({ page, api }) => {
     await openSignIn(page)
-    await page.getByTestId('agreement-tick').tap()
+    await agreementTick(page).tap()
     await signInBySms(page, '13800000001')
     await expectSignedIn(page, api)
     await tapTwice(page)

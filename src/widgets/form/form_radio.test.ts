@@ -68,6 +68,30 @@ describe('FormRadioItem', () => {
   })
 })
 
+describe('options from the keyboard', () => {
+  it.each([
+    ['FormRadioItem', FormRadioItem, { items: invoiceTypes, selectedIndex: 0 }, '.form-radio-item__option', 'radio', ['true', 'false', 'false'], ['false', 'true', 'false']],
+    [
+      'FormRadioMultipleItem',
+      FormRadioMultipleItem,
+      { items: invoiceTypes, selectedValues: ['1'] },
+      '.form-radio-multiple-item__option',
+      'checkbox',
+      ['true', 'false', 'false'],
+      ['true', 'true', 'false'],
+    ],
+  ] as const)('%s: the options are focusable ticks, and Space on the second one chooses it', async (_name, component, props, option, role, before, after) => {
+    const onChanged = vi.fn()
+    const wrapper = mount(component as typeof FormRadioItem, { props: { ...props, onChanged } as never, slots: marks })
+    const options = wrapper.findAll(option)
+    expect(options.map((o) => [o.attributes('role'), o.attributes('tabindex')])).toEqual(options.map(() => [role, '0']))
+    expect(options.map((o) => o.attributes('aria-checked'))).toEqual(before)
+    await options[1]!.trigger('keydown', { key: ' ' })
+    expect(onChanged).toHaveBeenCalledTimes(1)
+    expect(options.map((o) => o.attributes('aria-checked'))).toEqual(after)
+  })
+})
+
 describe('FormRadioMultipleItem', () => {
   const roles = [FormRadioModel('采购商', '1'), FormRadioModel('船东', '2')]
 

@@ -162,6 +162,21 @@ describe('QNHtmlWidget', () => {
     expect(AppNavigator.hasOpenOverlay).toBe(true)
   })
 
+  it('pictures are buttons named by their alt text; Enter on one opens the viewer, a key on the text does not', async () => {
+    const view = await mountHtml('<p>正文</p><img src="https://img.example.com/1.png" alt="码头"><img src="https://img.example.com/2.png">')
+    const [first, second] = view.findAll('img')
+    expect([first.attributes(), second.attributes()]).toMatchObject([
+      { role: 'button', tabindex: '0', 'aria-label': '码头' },
+      { role: 'button', tabindex: '0', 'aria-label': '查看图片', alt: '' },
+    ])
+    await view.get('p').trigger('keydown', { key: 'Enter' })
+    await flushPromises()
+    expect(AppNavigator.hasOpenOverlay).toBe(false)
+    await second.trigger('keydown', { key: 'Enter' })
+    await flushPromises()
+    expect(document.querySelector<HTMLImageElement>('[data-testid="preview"] img')?.getAttribute('src')).toBe('https://img.example.com/2.png')
+  })
+
   it('a tap on a link opens it outside the app and never navigates the page', async () => {
     const launcher = new RecordingUrlLauncher()
     UrlLauncher.setHost(launcher)
@@ -170,7 +185,7 @@ describe('QNHtmlWidget', () => {
         '<map name="m"><area shape="default" href="https://example.com/area"><area shape="default" href="javascript:void 0"></map>',
     )
     const links = view.findAll('a, area')
-    const clicks = links.map((a) => new MouseEvent('click', { bubbles: true, cancelable: true }))
+    const clicks = links.map(() => new MouseEvent('click', { bubbles: true, cancelable: true }))
     links.forEach((a, i) => a.element.dispatchEvent(clicks[i]))
     await flushPromises()
     expect(launcher.launched).toEqual(['https://example.com/news?id=1', 'tel:4008001234', 'https://example.com/area'])

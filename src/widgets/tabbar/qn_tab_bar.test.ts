@@ -15,8 +15,9 @@ function normalisedColour(colour: string): string {
 }
 
 /** Mounts a bar; its tabs register with the strip after the first render. */
-async function bar(props: Record<string, unknown>) {
+async function bar({ attachTo, ...props }: Record<string, unknown>) {
   const wrapper = mount(QNTabBar, {
+    attachTo: attachTo as HTMLElement | undefined,
     props: {
       tabs: tabsOf('全部', '进行中', '已完成'),
       height: 44,
@@ -125,5 +126,22 @@ describe('QNTabBar', () => {
     expect(selected.style.color).toBe(normalisedColour('#333333'))
     await wrapper.findAll('.van-tab')[2].trigger('click')
     expect(onTap.mock.calls).toEqual([[2], [2]])
+  })
+
+  it('the arrows move the focus along the strip, stopping at its ends; Enter or Space opens the focused tab', async () => {
+    const onTap = vi.fn()
+    const wrapper = await bar({ active: 0, onTap, attachTo: document.body })
+    const tabs = wrapper.findAll('[role="tab"]')
+    ;(tabs[0].element as HTMLElement).focus()
+    await tabs[0].trigger('keydown', { key: 'ArrowLeft' })
+    expect(document.activeElement).toBe(tabs[0].element)
+    await tabs[0].trigger('keydown', { key: 'ArrowRight' })
+    expect(document.activeElement).toBe(tabs[1].element)
+    expect(onTap).not.toHaveBeenCalled()
+    await tabs[1].trigger('keydown', { key: 'Enter' })
+    expect(wrapper.emitted('update:active')?.at(-1)).toEqual([1])
+    await tabs[2].trigger('keydown', { key: ' ' })
+    expect(onTap.mock.calls).toEqual([[1], [2]])
+    wrapper.unmount()
   })
 })

@@ -63,8 +63,16 @@ function pick(sheet: typeof imageSheet | typeof videoSheet, ...paths: string[]):
   for (const p of paths) onSelected(p)
 }
 
+/** Mounts a row bound as a page binds it (`v-model:<key>`); `list()` is the page's list now. */
+function boundRow(component: typeof FormImageItem | typeof FormVideoItem, key: 'images' | 'videos', props: Record<string, unknown>) {
+  const wrapper = mount(component as typeof FormImageItem, {
+    props: { ...props, [`onUpdate:${key}`]: (next: File[]) => wrapper.setProps({ [key]: next } as never) } as never,
+  })
+  return Object.assign(wrapper, { list: () => wrapper.props(key as 'images') as File[] })
+}
+
 function imageRow(props: Record<string, unknown>) {
-  return mount(FormImageItem, { props: { itemWidth: 80, itemHeight: 60, ...props } as never })
+  return boundRow(FormImageItem, 'images', { itemWidth: 80, itemHeight: 60, ...props })
 }
 
 const tileKinds = (wrapper: ReturnType<typeof mount>) =>
@@ -99,7 +107,9 @@ describe('FormImageItem', () => {
     const onChanged = vi.fn()
     const wrapper = imageRow({ images, onChanged })
     await wrapper.findAll('[data-testid="form-media-remove"]')[1]!.trigger('click')
-    expect(images).toEqual([a, c])
+    expect(wrapper.list()).toEqual([a, c])
+    // the row hands back a new list; the page's own array is the page's to change
+    expect(images).toEqual(files(3))
     expect(onChanged).toHaveBeenCalledTimes(1)
     expect(wrapper.findAll('[data-testid="form-image-picture"]')).toHaveLength(2)
   })
@@ -116,9 +126,20 @@ describe('FormImageItem', () => {
     await finish('/local/3/c.jpg', c)
     await finish('/local/2/b.jpg', undefined)
     await finish('/local/1/a.jpg', a)
-    expect(images).toEqual([c, a])
+    expect(wrapper.list()).toEqual([c, a])
     expect(onChanged).toHaveBeenCalledTimes(2)
     expect(wrapper.findAll('[data-testid="form-image-picture"] img').map((i) => i.attributes('src'))).toEqual([c.path, a.path])
+  })
+
+  it('two uploads that end before the page renders again both land', async () => {
+    const wrapper = imageRow({ images: [], isMultiMode: true })
+    await wrapper.get('[data-testid="form-image-add"]').trigger('click')
+    pick(imageSheet, '/a', '/b')
+    const [a, b] = [file('1'), file('2')]
+    pending.get('/a')!(a)
+    pending.get('/b')!(b)
+    await flushPromises()
+    expect(wrapper.list()).toEqual([a, b])
   })
 
   it('an answer without an id leaves the list as it was', async () => {
@@ -127,7 +148,7 @@ describe('FormImageItem', () => {
     await wrapper.get('[data-testid="form-image-add"]').trigger('click')
     pick(imageSheet, '/local/1/a.jpg')
     await finish('/local/1/a.jpg', file(undefined))
-    expect(images).toEqual([])
+    expect(wrapper.list()).toEqual([])
     expect(tileKinds(wrapper)).toEqual(['add'])
   })
 
@@ -149,7 +170,7 @@ describe('FormImageItem', () => {
     ;(wrapper.vm as unknown as { showPickerImageBottomSheet(): void }).showPickerImageBottomSheet()
     expect(imageSheet.mock.calls[1]![1]).toEqual({ isMultiMode: true, limit: 1 })
     await finish('/b', file('9'))
-    expect(images).toHaveLength(5)
+    expect(wrapper.list()).toHaveLength(5)
   })
 
   it('the single layout takes one upload at a time', async () => {
@@ -193,7 +214,7 @@ describe('FormImageItem', () => {
 })
 
 function videoRow(props: Record<string, unknown>) {
-  return mount(FormVideoItem, { props: { itemWidth: 100, itemHeight: 70, ...props } as never })
+  return boundRow(FormVideoItem, 'videos', { itemWidth: 100, itemHeight: 70, ...props })
 }
 
 describe('FormVideoItem', () => {
@@ -219,7 +240,7 @@ describe('FormVideoItem', () => {
     expect(videoSheet).toHaveBeenCalledTimes(1)
     const video = file('7', 'https://files.example.com/7.webm')
     await finish('/local/1/v.webm', video)
-    expect(videos).toEqual([video])
+    expect(wrapper.list()).toEqual([video])
     expect(wrapper.get('.player').attributes('src')).toBe(video.path)
     expect(viewers.videoTile.mock.calls.at(-1)![0]).toMatchObject({
       url: video.path,
@@ -230,10 +251,10 @@ describe('FormVideoItem', () => {
     })
 
     await wrapper.get('.form-video-item__player').trigger('click')
-    expect(viewers.previewVideos).toHaveBeenCalledWith(videos, 0)
+    expect(viewers.previewVideos).toHaveBeenCalledWith(wrapper.list(), 0)
 
     await wrapper.get('[data-testid="form-media-remove"]').trigger('click')
-    expect(videos).toEqual([])
+    expect(wrapper.list()).toEqual([])
     expect(wrapper.find('[data-testid="form-video-add"]').exists()).toBe(true)
   })
 
@@ -243,7 +264,7 @@ describe('FormVideoItem', () => {
     await wrapper.get('[data-testid="form-video-add"]').trigger('click')
     pick(videoSheet, '/v')
     await finish('/v', undefined)
-    expect(videos).toEqual([])
+    expect(wrapper.list()).toEqual([])
     expect(wrapper.find('[data-testid="form-video-add"]').exists()).toBe(true)
   })
 })

@@ -1,4 +1,4 @@
-import { reactive } from 'vue'
+import { reactive, watch } from 'vue'
 import type { File } from '@/model/entity/file'
 import { CommonService } from '@/services/common_service'
 import { logger } from '@/utils/logger'
@@ -36,4 +36,27 @@ export function useRecordKeys() {
     if (key === undefined) keys.set(record, (key = ++next))
     return key
   }
+}
+
+/**
+ * The page's list, which a row hands back changed (`update:…`) instead of editing. Until the
+ * page's answer arrives as the prop, the row works on what it last handed out, so two uploads that
+ * end before the page renders again both land.
+ */
+export function useHandedList(list: () => File[], handBack: (next: File[]) => void) {
+  let handed: File[] | null = null
+  watch(list, () => {
+    handed = null
+  })
+
+  function current(): File[] {
+    return handed ?? list()
+  }
+
+  function set(next: File[]): void {
+    handed = next
+    handBack(next)
+  }
+
+  return { current, set }
 }

@@ -22,6 +22,11 @@ export class CheckedField {
     return this.error.value === ''
   }
 
+  /** Takes what the user typed; the field that shows it only hands it over. */
+  setText(text: string): void {
+    this.text.value = text
+  }
+
   /** Forgets what was typed (codes and passwords live no longer than their page). */
   clear(): void {
     this.text.value = ''
