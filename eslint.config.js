@@ -34,6 +34,8 @@ export default tseslint.config(
       'vue/multi-word-component-names': 'off',
     },
   },
+  // the test runner reads a fixture's needs from its first parameter, so "{}" is how one says "none"
+  { files: ['tests/e2e/**'], rules: { 'no-empty-pattern': 'off' } },
   restrict(['src/utils/**'], ['app', 'widgets', 'services', 'model', 'metamodule', 'network_capture'], 'utils/ is the bottom layer: it imports nothing of the app above it'),
   restrict(['src/metamodule/**'], ['app', 'widgets', 'services', 'model', 'network_capture'], 'code tables sit below the records and services'),
   restrict(['src/model/**'], ['app', 'widgets', 'services', 'network_capture'], 'records never reach up to services, widgets or pages'),

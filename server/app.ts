@@ -256,7 +256,11 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       const frame = (ctx.body as { frame: unknown }).frame
       const text = typeof frame === 'string' ? frame : encode(frame)
       let sent = 0
-      for (const s of sockets) if (s.socket.readyState === s.socket.OPEN) (s.socket.send(text), sent++)
+      for (const s of sockets) {
+        if (s.socket.readyState !== s.socket.OPEN) continue
+        s.socket.send(text)
+        sent++
+      }
       return { code: '0', message: 'success', data: sent }
     })
     .get('/ws', () => ({

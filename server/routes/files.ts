@@ -90,6 +90,8 @@ export function multipartParts(contentType: string, body: Buffer): Part[] {
 /** Only the last path segment of a client's file name, never a directory. */
 function safeName(name: string | undefined): string {
   const base = (name ?? '').split(/[/\\]/).pop() ?? ''
+  // control characters and quotes would break the header the name is served in
+  // eslint-disable-next-line no-control-regex
   return base.replace(/[\u0000-\u001f"]/g, '_').slice(0, 200) || 'file'
 }
 
