@@ -5,18 +5,11 @@ import { AccountType, UserType } from '@/metamodule/user'
 import { decodeJson, encodeJson, isJsonObject } from '@/utils/json_codec'
 import { logger } from '@/utils/logger'
 import { qnWebSocket } from '@/utils/qn_websocket'
-import { SharedPreferencesUtil, type PlainStore } from '@/utils/shared_preferences_util'
+import { SharedPreferencesUtil } from '@/utils/shared_preferences_util'
 import { Customer } from './entity/customer'
 import { MeVo } from './vo/me_vo'
 import { AuthStatus, UserInfoModel } from './user_info_model'
-
-class MemoryPlainStore implements PlainStore {
-  readonly map = new Map<string, string>()
-  keys = (): string[] => [...this.map.keys()]
-  get = (key: string): string | null => this.map.get(key) ?? null
-  set = (key: string, value: string): void => void this.map.set(key, value)
-  remove = (key: string): void => void this.map.delete(key)
-}
+import { MemoryPlainStore } from '../../tests/unit/memory_stores'
 
 let secure: MemorySecureStore
 let plain: MemoryPlainStore

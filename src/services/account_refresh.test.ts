@@ -5,16 +5,9 @@ import { File } from '@/model/entity/file'
 import { UserInfoModel } from '@/model/user_info_model'
 import { MeVo } from '@/model/vo/me_vo'
 import { qnWebSocket } from '@/utils/qn_websocket'
-import { SharedPreferencesUtil, type PlainStore } from '@/utils/shared_preferences_util'
+import { SharedPreferencesUtil } from '@/utils/shared_preferences_util'
 import { updateUserInfoByLoginMe, type RefreshFetches, type RefreshSocket } from './account_refresh'
-
-class MemoryPlainStore implements PlainStore {
-  private readonly map = new Map<string, string>()
-  keys = (): string[] => [...this.map.keys()]
-  get = (key: string): string | null => this.map.get(key) ?? null
-  set = (key: string, value: string): void => void this.map.set(key, value)
-  remove = (key: string): void => void this.map.delete(key)
-}
+import { MemoryPlainStore } from '../../tests/unit/memory_stores'
 
 const ID = '1830000000000010001'
 /** Lets the background fetches and store writes of a refresh settle. */

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { type StandIn } from '../../server/app'
 import { issueToken } from '../../server/auth'
 import { registerLocalFile } from '@/app/utils/local_files'
@@ -9,20 +9,11 @@ import { BannerService } from './banner_service'
 import { CommonService } from './common_service'
 import { FileService } from './file_service'
 import { payloadOf } from '@/model/common/answer_shapes'
-import { bootPreferences, startServicesStandIn } from '../../tests/unit/stand_in_http'
+import { bootPreferences, useServicesStandIn } from '../../tests/unit/stand_in_http'
 
 
 let standIn: StandIn
-beforeAll(async () => {
-  standIn = await startServicesStandIn()
-})
-afterAll(async () => {
-  await standIn.close()
-})
-beforeEach(async () => {
-  standIn.state.reset()
-  await bootPreferences()
-})
+useServicesStandIn((s) => (standIn = s))
 
 describe('files, banners and links against the stand-in', () => {
   it('the purchaser banners come in answer order; their files come by id, 19 digits intact', async () => {

@@ -1,8 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { type StandIn } from '../../server/app'
 import { BANNER_ROUTE_ID, INDEX_END_DATE } from '../../server/fixtures/indices'
-import { bootPreferences, startServicesStandIn } from '../../tests/unit/stand_in_http'
+import { useServicesStandIn } from '../../tests/unit/stand_in_http'
 import { CompositeIndexService } from './composite_index_service'
 import { rateCompositeIndexService } from './rate_composite_index_service'
 import { indexFreighteService } from './shipping_price_index_service'
@@ -14,16 +14,7 @@ const ROUTE = BANNER_ROUTE_ID.toString()
 const LIGHTEST_ROUTE = (BANNER_ROUTE_ID + 11n).toString()
 
 let standIn: StandIn
-beforeAll(async () => {
-  standIn = await startServicesStandIn()
-})
-afterAll(async () => {
-  await standIn.close()
-})
-beforeEach(async () => {
-  standIn.state.reset()
-  await bootPreferences()
-})
+useServicesStandIn((s) => (standIn = s))
 
 describe('freight index endpoints against the stand-in', () => {
   it('the detail page road: the detail, then the chart up to its date, whose last points are its prices', async () => {

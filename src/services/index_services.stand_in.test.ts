@@ -1,8 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { type StandIn } from '../../server/app'
 import { INDEX_END_DATE } from '../../server/fixtures/indices'
-import { bootPreferences, startServicesStandIn } from '../../tests/unit/stand_in_http'
+import { useServicesStandIn } from '../../tests/unit/stand_in_http'
 import { CompositeIndexService } from './composite_index_service'
 import { rateCompositeIndexService } from './rate_composite_index_service'
 import { indexFreighteService } from './shipping_price_index_service'
@@ -12,16 +12,7 @@ import { pageOf } from '@/model/common/page_outcome_testing'
 const BANNER_ROUTE = '1830000000000000501'
 
 let standIn: StandIn
-beforeAll(async () => {
-  standIn = await startServicesStandIn()
-})
-afterAll(async () => {
-  await standIn.close()
-})
-beforeEach(async () => {
-  standIn.state.reset()
-  await bootPreferences()
-})
+useServicesStandIn((s) => (standIn = s))
 
 describe('index services against the stand-in', () => {
   it('the home page road: the latest index, then the hot routes of its date, all deciphered', async () => {

@@ -3,21 +3,14 @@ import { EnvConfig } from '@/app/config/env_config'
 import { MemorySecureStore } from '@/app/utils/secure_store'
 import { UserType } from '@/metamodule/user'
 import { UserInfoModel } from '@/model/user_info_model'
-import { SharedPreferencesUtil, type PlainStore } from '@/utils/shared_preferences_util'
+import { SharedPreferencesUtil } from '@/utils/shared_preferences_util'
 import { recordHttp, type HttpRecording, type RecordedCall, type ScriptedAnswer } from './base/testing/recording_http'
 import { LoginService } from './login_service'
 import { MyService } from './my_service'
 import { recordFeedback } from '../../tests/unit/recording_feedback'
+import { MemoryPlainStore } from '../../tests/unit/memory_stores'
 
 const toast = recordFeedback().showToast
-
-class MemoryPlainStore implements PlainStore {
-  private readonly map = new Map<string, string>()
-  keys = (): string[] => [...this.map.keys()]
-  get = (key: string): string | null => this.map.get(key) ?? null
-  set = (key: string, value: string): void => void this.map.set(key, value)
-  remove = (key: string): void => void this.map.delete(key)
-}
 
 let http: HttpRecording
 beforeEach(async () => {

@@ -8,18 +8,11 @@ import { MeVo } from '@/model/vo/me_vo'
 import { AccountType } from '@/metamodule/user'
 import type { JsonObject } from '@/utils/json_codec'
 import { qnWebSocket } from '@/utils/qn_websocket'
-import { SharedPreferencesUtil, type PlainStore } from '@/utils/shared_preferences_util'
+import { SharedPreferencesUtil } from '@/utils/shared_preferences_util'
 import { recordHttp, type HttpRecording } from './base/testing/recording_http'
 import { MyService } from './my_service'
+import { MemoryPlainStore } from '../../tests/unit/memory_stores'
 
-
-class MemoryPlainStore implements PlainStore {
-  private readonly map = new Map<string, string>()
-  keys = (): string[] => [...this.map.keys()]
-  get = (key: string): string | null => this.map.get(key) ?? null
-  set = (key: string, value: string): void => void this.map.set(key, value)
-  remove = (key: string): void => void this.map.delete(key)
-}
 
 const ID = '1830000000000010001'
 const PROXY_ID = '1830000000000010009'

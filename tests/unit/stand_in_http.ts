@@ -1,22 +1,16 @@
-import { vi } from 'vitest'
+import { afterAll, beforeAll, beforeEach, vi } from 'vitest'
 import { startStandIn, type StandIn } from '../../server/app'
 import { configuredPayloadKey } from '../../server/crypto'
 import type { Override } from '../../server/state'
 import { EnvConfig } from '@/app/config/env_config'
 import { MemorySecureStore } from '@/app/utils/secure_store'
-import { SharedPreferencesUtil, type PlainStore } from '@/utils/shared_preferences_util'
+import { SharedPreferencesUtil } from '@/utils/shared_preferences_util'
+import { MemoryPlainStore } from './memory_stores'
+
 import { QNHttp, qnHttp, type QNHttpOptions } from '@/services/base/qn_http'
 
 /** Helpers for tests that drive the client against the real stand-in over HTTP (Node only). */
 export const TEST_VERSION = '3.4.5'
-
-class MemoryPlainStore implements PlainStore {
-  private readonly map = new Map<string, string>()
-  keys = (): string[] => [...this.map.keys()]
-  get = (key: string): string | null => this.map.get(key) ?? null
-  set = (key: string, value: string): void => void this.map.set(key, value)
-  remove = (key: string): void => void this.map.delete(key)
-}
 
 /** Fresh in-memory preferences, optionally with a stored token, and the test app version. */
 export async function bootPreferences(token = ''): Promise<void> {
@@ -54,4 +48,23 @@ export async function startServicesStandIn(): Promise<StandIn> {
   qnHttp.baseUrl = apiBase(standIn)
   EnvConfig.settings = { ...EnvConfig.settings, payloadKey: configuredPayloadKey() }
   return standIn
+}
+
+/**
+ * One stand-in for a test file's services, and fresh seeds and preferences before each test;
+ * `take` receives the stand-in once it runs.
+ */
+export function useServicesStandIn(take: (standIn: StandIn) => void): void {
+  let standIn: StandIn | undefined
+  beforeAll(async () => {
+    standIn = await startServicesStandIn()
+    take(standIn)
+  })
+  afterAll(async () => {
+    await standIn?.close()
+  })
+  beforeEach(async () => {
+    standIn?.state.reset()
+    await bootPreferences()
+  })
 }

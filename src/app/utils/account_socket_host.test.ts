@@ -2,16 +2,9 @@ import { beforeEach, expect, it } from 'vitest'
 import { EnvConfig } from '@/app/config/env_config'
 import { MemorySecureStore } from '@/app/utils/secure_store'
 import { UserInfoModel } from '@/model/user_info_model'
-import { SharedPreferencesUtil, type PlainStore } from '@/utils/shared_preferences_util'
+import { SharedPreferencesUtil } from '@/utils/shared_preferences_util'
 import { accountSocketHost } from './account_socket_host'
-
-class MemoryPlainStore implements PlainStore {
-  private readonly map = new Map<string, string>()
-  keys = (): string[] => [...this.map.keys()]
-  get = (key: string): string | null => this.map.get(key) ?? null
-  set = (key: string, value: string): void => void this.map.set(key, value)
-  remove = (key: string): void => void this.map.delete(key)
-}
+import { MemoryPlainStore } from '../../../tests/unit/memory_stores'
 
 beforeEach(async () => {
   await SharedPreferencesUtil.instance.init({ plain: new MemoryPlainStore(), secure: new MemorySecureStore() })

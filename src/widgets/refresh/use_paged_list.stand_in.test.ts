@@ -1,11 +1,11 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { effectScope, nextTick, ref, type EffectScope } from 'vue'
 import { type StandIn } from '../../../server/app'
 import type { PageOutcome } from '@/model/common/page_outcome'
 import { ProductQueryParams } from '@/model/query/product_query_params'
 import type { ProductVo } from '@/model/vo/product_vo'
-import { answerNext, bootPreferences, startServicesStandIn } from '../../../tests/unit/stand_in_http'
+import { answerNext, useServicesStandIn } from '../../../tests/unit/stand_in_http'
 import { productService } from '@/services/product_service'
 import { usePagedList, type PagedList } from './use_paged_list'
 
@@ -14,16 +14,7 @@ const SIZE = 10
 const GOODS = '/product/custom-paging'
 
 let standIn: StandIn
-beforeAll(async () => {
-  standIn = await startServicesStandIn()
-})
-afterAll(async () => {
-  await standIn.close()
-})
-beforeEach(async () => {
-  standIn.state.reset()
-  await bootPreferences()
-})
+useServicesStandIn((s) => (standIn = s))
 
 type End = [success: boolean, page: number, count: number, message?: string]
 

@@ -10,7 +10,8 @@ import { HttpResult } from '@/services/base/http_result'
 import { qnHttp } from '@/services/base/qn_http'
 import { oneClickAnswerOf, signInAnswerOf } from '@/services/sign_in_answer'
 import type { JsonValue } from '@/utils/json_codec'
-import { SharedPreferencesUtil, type PlainStore } from '@/utils/shared_preferences_util'
+import { SharedPreferencesUtil } from '@/utils/shared_preferences_util'
+import { MemoryPlainStore } from '../../../../../tests/unit/memory_stores'
 
 const service = vi.hoisted(() => ({ loginByPhone: vi.fn(), register: vi.fn() }))
 const loginSuccess = vi.hoisted(() => vi.fn(async () => {}))
@@ -25,14 +26,6 @@ vi.mock('@/services/login_service', () => ({
 vi.mock('./login_success_event', () => ({ LoginSuccessEvent: { loginSuccess }, MAIN_ROUTE: '/main' }))
 
 const { goToLogin } = await import('./login_entry')
-
-class MemoryPlainStore implements PlainStore {
-  private readonly map = new Map<string, string>()
-  keys = (): string[] => [...this.map.keys()]
-  get = (key: string): string | null => this.map.get(key) ?? null
-  set = (key: string, value: string): void => void this.map.set(key, value)
-  remove = (key: string): void => void this.map.delete(key)
-}
 
 const Page = (name: string) => defineComponent({ name, render: () => null })
 const flush = () => new Promise((r) => setTimeout(r, 0))

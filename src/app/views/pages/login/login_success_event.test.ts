@@ -7,7 +7,8 @@ import { FakePushSdk } from '@/app/utils/push/fake_push_sdk'
 import { qnJPush } from '@/app/utils/push/qn_jpush'
 import { MemorySecureStore } from '@/app/utils/secure_store'
 import { UserInfoModel } from '@/model/user_info_model'
-import { SharedPreferencesUtil, type PlainStore } from '@/utils/shared_preferences_util'
+import { SharedPreferencesUtil } from '@/utils/shared_preferences_util'
+import { MemoryPlainStore } from '../../../../../tests/unit/memory_stores'
 
 const toast = vi.hoisted(() => vi.fn())
 const refresh = vi.hoisted(() => ({ run: vi.fn<() => Promise<unknown>>() }))
@@ -15,14 +16,6 @@ vi.mock('@/widgets/toast/toast', () => ({ Toast: { showText: toast } }))
 vi.mock('@/services/my_service', () => ({ MyService: { instance: { getLoginMeData: () => refresh.run() } } }))
 
 const { LoginSuccessEvent } = await import('./login_success_event')
-
-class MemoryPlainStore implements PlainStore {
-  private readonly map = new Map<string, string>()
-  keys = (): string[] => [...this.map.keys()]
-  get = (key: string): string | null => this.map.get(key) ?? null
-  set = (key: string, value: string): void => void this.map.set(key, value)
-  remove = (key: string): void => void this.map.delete(key)
-}
 
 const Page = (name: string) => defineComponent({ name, render: () => null })
 const flush = () => new Promise((r) => setTimeout(r, 0))

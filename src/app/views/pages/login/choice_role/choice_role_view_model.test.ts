@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { MemorySecureStore } from '@/app/utils/secure_store'
 import { UserType } from '@/metamodule/user'
-import { SharedPreferencesUtil, type PlainStore } from '@/utils/shared_preferences_util'
+import { SharedPreferencesUtil } from '@/utils/shared_preferences_util'
 import {
   IS_CHOICE_ROLE,
   IS_JUMP_CHOICE_ROLE,
@@ -10,14 +10,7 @@ import {
   routeOf,
   type ChoiceRoleDeps,
 } from './choice_role_view_model'
-
-class MemoryPlainStore implements PlainStore {
-  readonly map = new Map<string, string>()
-  keys = (): string[] => [...this.map.keys()]
-  get = (key: string): string | null => this.map.get(key) ?? null
-  set = (key: string, value: string): void => void this.map.set(key, value)
-  remove = (key: string): void => void this.map.delete(key)
-}
+import { MemoryPlainStore } from '../../../../../../tests/unit/memory_stores'
 
 const prefs = SharedPreferencesUtil.instance
 const FLAGS = [IS_CHOICE_ROLE, IS_JUMP_CHOICE_ROLE, IS_NOT_FIRST_ENTER]
