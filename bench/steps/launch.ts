@@ -16,8 +16,6 @@ const RETURNING_USER = {
 
 /** What the page records about itself, in milliseconds since navigation start. */
 interface LaunchMarks {
-  /** The launch page's frame first appeared. */
-  launchShownAt?: number
   /** The shell's tab first took a tap at its centre. */
   interactiveAt?: number
   longTasks: { start: number; duration: number }[]
@@ -61,7 +59,6 @@ function installProbe(args: { prefs: Record<string, string>; tab: string }): voi
     return hit !== null && (hit === tab || tab.contains(hit))
   }
   const poll = (now: number): void => {
-    if (marks.launchShownAt === undefined && document.querySelector('[data-route="/"]')) marks.launchShownAt = now
     const tab = findTab()
     if (tab && hitTestable(tab)) {
       marks.interactiveAt = now
@@ -96,7 +93,7 @@ interface Fetched {
   bytes: Buffer
 }
 
-/** Gzip sizes of the script and style a returning user's launch loads: before the launch page shows, and after (the shell's). */
+/** Gzip sizes of the script and style a returning user's launch loads: the launch page's own, with the document, and the shell's after it. */
 async function measureSizes(ctx: BenchContext): Promise<{ launch: { js: number; css: number }; shell: { js: number; css: number } }> {
   const context = await returningUserContext(ctx)
   const page = await context.newPage()
@@ -111,16 +108,18 @@ async function measureSizes(ctx: BenchContext): Promise<{ launch: { js: number; 
     }
   })
   await page.goto(ctx.standIn.url + '/')
-  const marks = await waitForInteractive(page)
+  await waitForInteractive(page)
   await page.waitForLoadState('networkidle')
-  const started = new Map(
-    await page.evaluate(() => performance.getEntriesByType('resource').map((e) => [e.name, e.startTime] as [string, number])),
-  )
+  const { started, loadedAt } = await page.evaluate(() => ({
+    started: performance.getEntriesByType('resource').map((e) => [e.name, e.startTime] as [string, number]),
+    loadedAt: (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined)?.loadEventStart ?? 0,
+  }))
   await context.close()
-  const shownAt = marks.launchShownAt ?? Infinity
+  const startOf = new Map(started)
   const kb = (list: Fetched[], type: string) => list.filter((b) => b.type === type).reduce((n, b) => n + gzipSync(b.bytes).length, 0) / 1024
-  const beforeLaunch = bodies.filter((b) => (started.get(b.url) ?? 0) < shownAt)
-  const afterLaunch = bodies.filter((b) => (started.get(b.url) ?? 0) >= shownAt)
+  // the launch page's own code is what the document loads; the shell's comes later, whenever it is requested
+  const beforeLaunch = bodies.filter((b) => (startOf.get(b.url) ?? 0) < loadedAt)
+  const afterLaunch = bodies.filter((b) => (startOf.get(b.url) ?? 0) >= loadedAt)
   return {
     launch: { js: kb(beforeLaunch, 'script'), css: kb(beforeLaunch, 'stylesheet') },
     shell: { js: kb(afterLaunch, 'script'), css: kb(afterLaunch, 'stylesheet') },
