@@ -189,6 +189,34 @@ describe('initApp', () => {
     expect(calls.slice(3, 7)).toEqual(['prefs.open', 'addAppPage', 'initModule', 'env.init'])
   })
 
+  describe('while the document is still loading', () => {
+    beforeEach(() => void Object.defineProperty(document, 'readyState', { value: 'loading', configurable: true }))
+    afterEach(() => void Reflect.deleteProperty(document, 'readyState'))
+
+    it('requests the assets once it has loaded', async () => {
+      let open!: () => void
+      boot.prefsOpen = new Promise<void>((resolve) => (open = resolve))
+      const finished = initApp()
+      await vi.advanceTimersByTimeAsync(0)
+      expect(calls).toEqual(['palette', 'prefs.init'])
+      window.dispatchEvent(new Event('load'))
+      expect(calls).toEqual(['palette', 'prefs.init', 'env.prefetch'])
+      open()
+      await vi.advanceTimersByTimeAsync(500)
+      await finished
+      expect(calls.slice(3, 7)).toEqual(['prefs.open', 'addAppPage', 'initModule', 'env.init'])
+    })
+
+    it('leaves the request to the environment step when the preferences open first', async () => {
+      const finished = initApp()
+      await vi.advanceTimersByTimeAsync(500)
+      await finished
+      window.dispatchEvent(new Event('load'))
+      expect(calls).toContain('env.init')
+      expect(calls).not.toContain('env.prefetch')
+    })
+  })
+
   it.each([
     ['dev', { app: true, inspector: true }],
     ['staging', { app: true, inspector: true }],

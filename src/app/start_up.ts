@@ -45,11 +45,11 @@ async function prepare(): Promise<void> {
   ColorPalette.generatePalette()
   // the web has no UI binding to initialise before the platform services
   const preferencesOpen = SharedPreferencesUtil.instance.init()
-  // the assets travel while the preferences open; the environment step applies them in turn
-  EnvConfig.prefetch()
+  const assets = requestAssetsEarly()
   await preferencesOpen
   addAppPage()
   initModule()
+  assets.stop()
   await EnvConfig.init()
   qnHttp.baseUrl = EnvConfig.baseUrl
   // a proxy applies only outside production builds
@@ -57,6 +57,22 @@ async function prepare(): Promise<void> {
   if (proxy && !EnvConfig.isProd) qnHttp.setProxy(proxy)
   qnHttp.onUnauthorized = onUnauthorized
   qnWebSocket.init(EnvConfig.logmiUrl, onAccountFrame)
+}
+
+/**
+ * Requests the environment assets while the preferences open, so that the environment step finds
+ * them on hand; it applies them in turn. The request waits for the document to finish loading: made
+ * during the entry script's own task it costs the main thread several times more. `stop` gives up
+ * a request not made yet, and the environment step then makes its own.
+ */
+function requestAssetsEarly(): { stop: () => void } {
+  const request = (): void => EnvConfig.prefetch()
+  if (document.readyState === 'complete') {
+    request()
+    return { stop: () => undefined }
+  }
+  window.addEventListener('load', request, { once: true })
+  return { stop: () => window.removeEventListener('load', request) }
 }
 
 /** A step that start-up awaits failed: the app does not start; the screen says so and offers a restart. */
