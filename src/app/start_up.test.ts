@@ -215,6 +215,14 @@ describe('initApp', () => {
       expect(calls).toContain('env.init')
       expect(calls).not.toContain('env.prefetch')
     })
+
+    it('requests nothing once the preferences failed to open', async () => {
+      boot.prefsOpen = Promise.reject(new Error('storage unavailable'))
+      await initApp()
+      window.dispatchEvent(new Event('load'))
+      expect(calls).toEqual(['palette', 'prefs.init'])
+      expect(document.querySelector('[data-testid="start-up-error"]')).not.toBeNull()
+    })
   })
 
   it.each([

@@ -46,10 +46,14 @@ async function prepare(): Promise<void> {
   // the web has no UI binding to initialise before the platform services
   const preferencesOpen = SharedPreferencesUtil.instance.init()
   const assets = requestAssetsEarly()
-  await preferencesOpen
-  addAppPage()
-  initModule()
-  assets.stop()
+  try {
+    await preferencesOpen
+    addAppPage()
+    initModule()
+  } finally {
+    // from here on the environment step loads what was not requested yet
+    assets.stop()
+  }
   await EnvConfig.init()
   qnHttp.baseUrl = EnvConfig.baseUrl
   // a proxy applies only outside production builds
