@@ -5,7 +5,7 @@ const calls: string[] = []
 const dialogs: { button: string; message: string; confirm: (d: { close(): void }) => unknown; close?: (d: { close(): void }) => unknown }[] = []
 let isSub = false
 /** What the doubles of the start-up steps hold and do. */
-const boot = { env: 'dev', proxy: '', envFailure: undefined as Error | undefined }
+const boot = { env: 'dev', proxy: '', envFailure: undefined as Error | undefined, prefsOpen: Promise.resolve() }
 
 vi.mock('./views/widgets/common_dialog', () => ({
   CommonDialog: {
@@ -38,7 +38,10 @@ vi.mock('./routes/app_navigator', () => ({
 vi.mock('@/utils/shared_preferences_util', () => ({
   SharedPreferencesUtil: {
     instance: {
-      init: async () => void calls.push('prefs.init'),
+      init: () => {
+        calls.push('prefs.init')
+        return boot.prefsOpen.then(() => void calls.push('prefs.open'))
+      },
       getString: (k: string) => (k === 'proxyKey' ? boot.proxy : ''),
       put: async (k: string, v: string) => void calls.push(`put ${k}=${v}`),
     },
@@ -48,6 +51,7 @@ vi.mock('@/utils/color_palette', () => ({ ColorPalette: { generatePalette: () =>
 vi.mock('./config/env_config', async (importOriginal) => ({
   ...(await importOriginal<typeof import('./config/env_config')>()),
   EnvConfig: {
+    prefetch: () => void calls.push('env.prefetch'),
     init: async () => {
       calls.push('env.init')
       if (boot.envFailure) throw boot.envFailure
@@ -131,7 +135,7 @@ describe('start-up callbacks', () => {
 describe('initApp', () => {
   beforeEach(() => {
     calls.splice(0)
-    Object.assign(boot, { env: 'dev', proxy: '', envFailure: undefined })
+    Object.assign(boot, { env: 'dev', proxy: '', envFailure: undefined, prefsOpen: Promise.resolve() })
     document.body.innerHTML = '<div id="app"></div>'
     vi.useFakeTimers()
   })
@@ -154,6 +158,8 @@ describe('initApp', () => {
     expect(calls).toEqual([
       'palette',
       'prefs.init',
+      'env.prefetch',
+      'prefs.open',
       'addAppPage',
       'initModule',
       'env.init',
@@ -164,10 +170,59 @@ describe('initApp', () => {
     ])
     await vi.advanceTimersByTimeAsync(499)
     expect(shown().app).toBe(false)
+    expect(calls).not.toContain('push /')
     await vi.advanceTimersByTimeAsync(1)
     await finished
     expect(shown().app).toBe(true)
     expect(calls.at(-1)).toBe('push /')
+  })
+
+  it('requests the assets while the preferences open, and applies them only after the route tables', async () => {
+    let open!: () => void
+    boot.prefsOpen = new Promise<void>((resolve) => (open = resolve))
+    const finished = initApp()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(calls).toEqual(['palette', 'prefs.init', 'env.prefetch'])
+    open()
+    await vi.advanceTimersByTimeAsync(500)
+    await finished
+    expect(calls.slice(3, 7)).toEqual(['prefs.open', 'addAppPage', 'initModule', 'env.init'])
+  })
+
+  describe('while the document is still loading', () => {
+    beforeEach(() => void Object.defineProperty(document, 'readyState', { value: 'loading', configurable: true }))
+    afterEach(() => void Reflect.deleteProperty(document, 'readyState'))
+
+    it('requests the assets once it has loaded', async () => {
+      let open!: () => void
+      boot.prefsOpen = new Promise<void>((resolve) => (open = resolve))
+      const finished = initApp()
+      await vi.advanceTimersByTimeAsync(0)
+      expect(calls).toEqual(['palette', 'prefs.init'])
+      window.dispatchEvent(new Event('load'))
+      expect(calls).toEqual(['palette', 'prefs.init', 'env.prefetch'])
+      open()
+      await vi.advanceTimersByTimeAsync(500)
+      await finished
+      expect(calls.slice(3, 7)).toEqual(['prefs.open', 'addAppPage', 'initModule', 'env.init'])
+    })
+
+    it('leaves the request to the environment step when the preferences open first', async () => {
+      const finished = initApp()
+      await vi.advanceTimersByTimeAsync(500)
+      await finished
+      window.dispatchEvent(new Event('load'))
+      expect(calls).toContain('env.init')
+      expect(calls).not.toContain('env.prefetch')
+    })
+
+    it('requests nothing once the preferences failed to open', async () => {
+      boot.prefsOpen = Promise.reject(new Error('storage unavailable'))
+      await initApp()
+      window.dispatchEvent(new Event('load'))
+      expect(calls).toEqual(['palette', 'prefs.init'])
+      expect(document.querySelector('[data-testid="start-up-error"]')).not.toBeNull()
+    })
   })
 
   it.each([
@@ -195,7 +250,7 @@ describe('initApp', () => {
     const { finished } = await runUntilWait()
     await vi.advanceTimersByTimeAsync(500)
     await finished
-    expect(calls).toEqual(['palette', 'prefs.init', 'addAppPage', 'initModule', 'env.init'])
+    expect(calls).toEqual(['palette', 'prefs.init', 'env.prefetch', 'prefs.open', 'addAppPage', 'initModule', 'env.init'])
     expect(shown().app).toBe(false)
     const error = document.querySelector('[data-testid="start-up-error"]')
     expect(error?.textContent).toContain('启动失败')

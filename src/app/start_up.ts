@@ -1,4 +1,4 @@
-import { createApp, type Component } from 'vue'
+import { createApp, type App, type Component } from 'vue'
 import MyApp from './MyApp.vue'
 import { ConfigLoadError, EnvConfig } from './config/env_config'
 import { AppNavigator } from './routes/app_navigator'
@@ -6,6 +6,8 @@ import { addAppPage, initModule, LoginModule } from './routes/modules'
 import { CommonDialog } from './views/widgets/common_dialog'
 import { NetworkCaptureApp } from './views/network_capture_app'
 import IndexPage from './views/pages/index/IndexPage.vue'
+import { LAUNCH_IMAGE_ASSET } from './views/pages/index/launch_route'
+import { warmImage } from './views/pages/index/warm_image'
 import StartUpErrorPage from './views/start_up_error/StartUpErrorPage.vue'
 import { qnJPush } from './utils/push/qn_jpush'
 import { AppExit } from './utils/app_exit'
@@ -37,17 +39,26 @@ export async function initApp(): Promise<void> {
     showStartUpError(e)
     return
   }
-  await delay(UI_START_DELAY_MS)
-  startUi()
+  const wait = delay(UI_START_DELAY_MS)
+  const ui = prepareUi()
+  await wait
+  startUi(ui)
 }
 
 async function prepare(): Promise<void> {
   installRequestFeedback(screenRequestFeedback)
   ColorPalette.generatePalette()
   // the web has no UI binding to initialise before the platform services
-  await SharedPreferencesUtil.instance.init({ secure: secureStore() })
-  addAppPage()
-  initModule()
+  const preferencesOpen = SharedPreferencesUtil.instance.init({ secure: secureStore() })
+  const assets = requestAssetsEarly()
+  try {
+    await preferencesOpen
+    addAppPage()
+    initModule()
+  } finally {
+    // from here on the environment step loads what was not requested yet
+    assets.stop()
+  }
   await EnvConfig.init()
   qnHttp.baseUrl = EnvConfig.baseUrl
   // a proxy applies only outside production builds
@@ -55,6 +66,22 @@ async function prepare(): Promise<void> {
   if (proxy && !EnvConfig.isProd) qnHttp.setProxy(proxy)
   qnHttp.onUnauthorized = onUnauthorized
   qnWebSocket.init(EnvConfig.logmiUrl, onAccountFrame, accountSocketHost())
+}
+
+/**
+ * Requests the environment assets while the preferences open, so that the environment step finds
+ * them on hand; it applies them in turn. The request waits for the document to finish loading: made
+ * during the entry script's own task it costs the main thread several times more. `stop` gives up
+ * a request not made yet, and the environment step then makes its own.
+ */
+function requestAssetsEarly(): { stop: () => void } {
+  const request = (): void => EnvConfig.prefetch()
+  if (document.readyState === 'complete') {
+    request()
+    return { stop: () => undefined }
+  }
+  window.addEventListener('load', request, { once: true })
+  return { stop: () => window.removeEventListener('load', request) }
 }
 
 /** A step that start-up awaits failed: the app does not start; the screen says so and offers a restart. */
@@ -99,14 +126,32 @@ export function onAccountFrame(frame: JsonValue): void {
   }
 }
 
-function startUi(): void {
+/** The app object, built off-document while start-up waits, and shown by `startUi`. */
+interface PreparedUi {
+  app: App
+  host: HTMLElement
+}
+
+/**
+ * What can be done unseen during the wait: the screen metrics, the launch image, and the app
+ * object itself, mounted into an element outside the document so that nothing of it shows yet.
+ */
+function prepareUi(): PreparedUi {
   ScreenUtil.init()
   applyDesignUnitCss()
+  warmImage(LAUNCH_IMAGE_ASSET)
   AppNavigator.setSpecialRoutes((name) => (name === '/' || name === '/index' ? { page: IndexPage } : undefined))
   AppNavigator.onGenerate((name) => qnJPush.onRouteGenerated(name))
   const root: Component = EnvConfig.isProd ? MyApp : NetworkCaptureApp
   const app = createApp(root)
-  app.mount('#app')
+  const host = document.createElement('div')
+  app.mount(host)
+  return { app, host }
+}
+
+/** Puts the app object on screen and opens its first route, the launch page. */
+function startUi({ app, host }: PreparedUi): void {
+  document.getElementById('app')?.append(...host.childNodes)
   AppExit.onClose(() => app.unmount())
   void AppNavigator.push('/')
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { applyDesignUnitCss, digits, MAX_APP_WIDTH, ScreenUtil, SizeExtension, sp, w, windowMetrics, zsp } from './screen_util'
+import { applyDesignUnitCss, BOTTOM_INSET_PROPERTY, digits, MAX_APP_WIDTH, ScreenUtil, SizeExtension, sp, w, windowMetrics, zsp } from './screen_util'
 
 function screenOf(width: number, bottomInset = 0): ScreenUtil {
   const s = new ScreenUtil()
@@ -71,6 +71,24 @@ describe('browser mapping', () => {
     const phone = { innerWidth: 390, innerHeight: 844, document } as unknown as Window
     expect(windowMetrics(phone).width).toBe(390)
     expect(document.body.children.length).toBe(0)
+  })
+
+  it.each([
+    ['a home indicator', '34px', 34],
+    ['no inset', '0px', 0],
+    // a browser without env() keeps the text as written
+    ['no env()', 'env(safe-area-inset-bottom, 0px)', 0],
+  ])('reads the bottom inset of %s from the root style, without adding elements', (_name, computed, inset) => {
+    const root = document.createElement('html')
+    const doc = {
+      documentElement: root,
+      body: document.createElement('body'),
+      defaultView: { getComputedStyle: (el: Element) => ({ getPropertyValue: (p: string) => (el === root && p === BOTTOM_INSET_PROPERTY ? computed : '') }) },
+    }
+    const fake = { innerWidth: 375, innerHeight: 812, document: doc } as unknown as Window
+    expect(windowMetrics(fake).bottomInset).toBe(inset)
+    expect(root.style.getPropertyValue(BOTTOM_INSET_PROPERTY)).toBe('env(safe-area-inset-bottom, 0px)')
+    expect(doc.body.children.length).toBe(0)
   })
 
   it('init reads the current window; init without a window keeps what is stored', () => {

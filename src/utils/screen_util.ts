@@ -31,20 +31,20 @@ export interface Size {
   height: number
 }
 
-/** Height of env(safe-area-inset-bottom), measured with an invisible probe; 0 where unsupported. */
+/** The root's custom property through which the bottom safe-area inset is read. */
+export const BOTTOM_INSET_PROPERTY = '--qn-safe-area-inset-bottom'
+
+/**
+ * Height of env(safe-area-inset-bottom); 0 where unsupported. Read as the computed value of a
+ * custom property of the root, which costs a style lookup where a probe element forces a layout.
+ */
 function measureBottomInset(doc: Document): number {
-  const body = doc.body
-  if (!body) return 0
-  const probe = doc.createElement('div')
-  probe.style.cssText =
-    'position:fixed;left:0;bottom:0;width:0;visibility:hidden;pointer-events:none;height:env(safe-area-inset-bottom, 0px)'
-  body.appendChild(probe)
-  try {
-    const height = probe.getBoundingClientRect().height
-    return Number.isFinite(height) && height > 0 ? height : 0
-  } finally {
-    probe.remove()
-  }
+  const root = doc.documentElement as HTMLElement | null
+  const view = doc.defaultView
+  if (!root?.style || !view) return 0
+  if (!root.style.getPropertyValue(BOTTOM_INSET_PROPERTY)) root.style.setProperty(BOTTOM_INSET_PROPERTY, 'env(safe-area-inset-bottom, 0px)')
+  const height = parseFloat(view.getComputedStyle(root).getPropertyValue(BOTTOM_INSET_PROPERTY))
+  return Number.isFinite(height) && height > 0 ? height : 0
 }
 
 /** Metrics of a browser window: its width capped for desktops, and its bottom safe-area inset. */

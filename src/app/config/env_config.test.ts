@@ -93,6 +93,32 @@ describe('EnvConfig', () => {
       // what was configured before stays; nothing is replaced by empty settings
       expect(EnvConfig.settings).toBe(settings)
     })
+
+    it('assets requested early are fetched once and applied only when init runs', async () => {
+      const fetched: string[] = []
+      vi.stubGlobal('fetch', async (path: string) => {
+        fetched.push(path)
+        return new Response(path.endsWith('env.json') ? '{"env":"staging"}' : JSON.stringify(settings))
+      })
+      EnvConfig.setEnv({ env: 'dev' })
+      EnvConfig.prefetch()
+      await vi.waitFor(() => expect(fetched).toHaveLength(2))
+      await new Promise((r) => setTimeout(r, 0))
+      expect(EnvConfig.env).toBe('dev')
+      await EnvConfig.init()
+      expect([EnvConfig.env, EnvConfig.baseUrl]).toEqual(['staging', 'https://stg.api/custom'])
+      expect(fetched).toEqual(['assets/env.json', 'assets/config.json'])
+      // taken once: a later init reads the assets again
+      await EnvConfig.init()
+      expect(fetched).toHaveLength(4)
+    })
+
+    it('an early request that failed fails init, and goes unreported until then', async () => {
+      serve(json('{"env":"dev"}'), json('gone', 500))
+      EnvConfig.prefetch()
+      await new Promise((r) => setTimeout(r, 0))
+      await expect(EnvConfig.init()).rejects.toThrow(/config\.json: HTTP 500/)
+    })
   })
 
   it.each([

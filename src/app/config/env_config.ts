@@ -108,16 +108,43 @@ async function loadSettings(path: string): Promise<JsonObject> {
   return value
 }
 
+interface LoadedAssets {
+  envAsset: JsonObject | undefined
+  settings: JsonObject
+}
+
+async function loadAssets(base: string): Promise<LoadedAssets> {
+  const [envAsset, settings] = await Promise.all([loadJson(base + 'env.json'), loadSettings(base + 'config.json')])
+  return { envAsset, settings }
+}
+
+/** Assets requested ahead of `init`, waiting to be taken by it. */
+let early: { base: string; load: Promise<LoadedAssets> } | undefined
+
 export class EnvConfig {
   static env = 'prod'
   static settings: AppSettings = EMPTY_SETTINGS
 
   /**
-   * Reads the environment asset and the settings; awaited once at start-up. Settings that cannot
-   * be loaded fail with `ConfigLoadError` instead of reading as empty.
+   * Requests the two assets now, so that they are on hand when start-up reaches `init`; nothing
+   * is applied before then. A failure surfaces from `init`.
+   */
+  static prefetch(base = 'assets/'): void {
+    const load = loadAssets(base)
+    // until `init` takes it, nobody waits on the load: its failure must not go unhandled
+    load.catch(() => undefined)
+    early = { base, load }
+  }
+
+  /**
+   * Reads the environment asset and the settings (those `prefetch` requested, when it did);
+   * awaited once at start-up. Settings that cannot be loaded fail with `ConfigLoadError` instead
+   * of reading as empty.
    */
   static async init(base = 'assets/'): Promise<void> {
-    const [envAsset, settings] = await Promise.all([loadJson(base + 'env.json'), loadSettings(base + 'config.json')])
+    const prefetched = early?.base === base ? early.load : undefined
+    early = undefined
+    const { envAsset, settings } = await (prefetched ?? loadAssets(base))
     EnvConfig.settings = { ...EMPTY_SETTINGS, ...(settings as unknown as AppSettings) }
     EnvConfig.setEnv(envAsset)
   }

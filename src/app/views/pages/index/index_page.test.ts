@@ -10,8 +10,10 @@ import { SharedPreferencesUtil } from '@/utils/shared_preferences_util'
 import IndexPage from './IndexPage.vue'
 import { LaunchServices } from './launch_services'
 import { nextRouteAfterLaunch } from './launch_route'
+import { prepareShell } from '@/app/views/tabbar_manager/prepare_shell'
 
 vi.mock('./launch_services', () => ({ LaunchServices: { schedule: vi.fn() } }))
+vi.mock('@/app/views/tabbar_manager/prepare_shell', () => ({ prepareShell: vi.fn() }))
 
 const Page = (name: string) => defineComponent({ name, render: () => null })
 
@@ -44,6 +46,7 @@ beforeEach(async () => {
   AppExit.setHost(exit)
   vi.spyOn(qnJPush, 'setAuth').mockImplementation(() => {})
   vi.mocked(LaunchServices.schedule).mockClear()
+  vi.mocked(prepareShell).mockClear()
 })
 
 afterEach(() => {
@@ -127,6 +130,16 @@ describe('later launches', () => {
     await vi.advanceTimersByTimeAsync(200)
     expect(sheet(page).exists()).toBe(false)
     expect(AppNavigator.stack.map((e) => e.name)).toEqual(['/main'])
+  })
+
+  it.each([
+    ['a chosen role', { agreeProtocol: true, isChoiceRole: true }, 1],
+    ['a role choice put off', { agreeProtocol: true, isJumpChoiceRole: true }, 1],
+    ['no role chosen', { agreeProtocol: true }, 0],
+  ])('with %s the shell is prepared while the launch page still shows (%i times)', async (_name, stored, times) => {
+    await launch(stored)
+    expect(prepareShell).toHaveBeenCalledTimes(times)
+    expect(AppNavigator.stack.map((e) => e.name)).toEqual(['/'])
   })
 
   it('a launch page that goes before 200 ms navigates nowhere', async () => {

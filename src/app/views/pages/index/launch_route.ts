@@ -3,6 +3,9 @@ export const AGREE_PROTOCOL_KEY = 'agreeProtocol'
 export const IS_CHOICE_ROLE_KEY = 'isChoiceRole'
 export const IS_JUMP_CHOICE_ROLE_KEY = 'isJumpChoiceRole'
 
+/** The picture the launch page shows. */
+export const LAUNCH_IMAGE_ASSET = 'assets/image/launch.png'
+
 export const MAIN_ROUTE = '/main'
 export const CHOICE_ROLE_ROUTE = '/login/choiceRole'
 
