@@ -1,8 +1,9 @@
 import { deferredBuilder } from '@/widgets/deferred'
+import { loadAppPart } from '@/app/views/tabbar_manager/prepare_shell'
 import { AppRoute } from '../app_route'
 
-/** One load for all six pages: whichever is opened first brings the others with it. */
-const loadAppPart = () => import('@/app/views/tabbar_manager/app_part')
+// One load for all six pages: whichever is opened first brings the others with it. The launch
+// page may have run it already, and sharing the operation lets the route build at once.
 
 /** The six top-level pages; they come first in the route table. */
 export function addAppPage(): void {
