@@ -43,24 +43,24 @@ function stringEnd(text: string, i: number): number {
   return -1
 }
 
-/** The end of the number token that starts at `i`. */
+/** Set by `numberEnd`: whether the token it just passed has a fraction or an exponent. */
+let tokenIsReal = false
+
+/** The end of the number token that starts at `i`; `tokenIsReal` tells its kind. */
 function numberEnd(text: string, i: number): number {
   const n = text.length
+  let real = false
   let j = i + 1
   while (j < n) {
     const d = text.charCodeAt(j)
-    if ((d >= 48 && d <= 57) || d === 46 || d === 101 || d === 69 || d === 43 || d === 45) j++
-    else break
+    if (d >= 48 && d <= 57) j++
+    else if (d === 46 || d === 101 || d === 69 || d === 43 || d === 45) {
+      real = true
+      j++
+    } else break
   }
+  tokenIsReal = real
   return j
-}
-
-function hasFraction(text: string, i: number, j: number): boolean {
-  for (let k = i + 1; k < j; k++) {
-    const d = text.charCodeAt(k)
-    if (d === 46 || d === 101 || d === 69) return true
-  }
-  return false
 }
 
 /**
@@ -107,7 +107,7 @@ function scanNumbers(text: string): NumberScan {
       continue
     }
     const j = numberEnd(text, i)
-    if (hasFraction(text, i, j)) {
+    if (tokenIsReal) {
       const value = Number(text.slice(i, j))
       if (Number.isInteger(value)) {
         scan.at.push(scan.numbers)
@@ -197,7 +197,7 @@ function markNumbers(text: string): string {
     }
     const j = numberEnd(text, i)
     let mark = ''
-    if (hasFraction(text, i, j)) {
+    if (tokenIsReal) {
       if (Number.isInteger(Number(text.slice(i, j)))) mark = REAL_MARK
     } else if (j - i > SAFE_INTEGER_CHARS && isLongInteger(text, i, j)) {
       mark = LONG_MARK
