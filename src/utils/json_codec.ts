@@ -233,13 +233,13 @@ function restore(value: unknown): unknown {
 
 /** Decodes JSON text; throws a SyntaxError when the text is not JSON. */
 export function decodeJson(text: string): JsonValue {
-  // texts that carry escaped NUL characters could collide with the marks: take the slow road
-  if (text.includes('\\u0000')) return losslessParse(text, null, parseNumberText) as JsonValue
   const scan = scanNumbers(text)
   if (scan.plain) {
     const put = restoreScanned(JSON.parse(text), scan)
     if (put.ok) return put.value as JsonValue
   }
+  // texts that carry escaped NUL characters could collide with the marks: take the slow road
+  if (text.includes('\\u0000')) return losslessParse(text, null, parseNumberText) as JsonValue
   return restore(JSON.parse(markNumbers(text))) as JsonValue
 }
 
