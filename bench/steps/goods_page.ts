@@ -34,6 +34,24 @@ function ratioLine(decode: number[], parse: number[]): string {
   )
 }
 
+/** Decoding against JSON.parse alone, taking turns, as the harness page does in Chromium. */
+function decodeVsParse(text: string): [number[], number[]] {
+  const decode: number[] = []
+  const parse: number[] = []
+  for (let i = 0; i < WARM_UP + RUNS; i++) {
+    let t = performance.now()
+    decodeJson(text)
+    const d = performance.now() - t
+    t = performance.now()
+    JSON.parse(text)
+    if (i >= WARM_UP) {
+      parse.push(performance.now() - t)
+      decode.push(d)
+    }
+  }
+  return [decode, parse]
+}
+
 /** The text of a goods page answer with `rows` rows, built from the stand-in's own goods. */
 export function goodsPageText(rows: number): string {
   const ctx = { headers: { host: '127.0.0.1:8080' }, state: new State() } as unknown as Ctx
@@ -78,7 +96,7 @@ export const goodsPageStep: BenchStep = {
       `goods page: ${ROWS.toLocaleString('en')} rows (${(text.length / 1024).toFixed(0)} KB of text) read into records in ${median(total).toFixed(1)} ms` +
         ` (parse ${median(parse).toFixed(1)} ms + records ${median(records).toFixed(1)} ms, median of ${RUNS} runs in Node; aim < ${AIM_MS} ms;` +
         ` plain JSON.parse of the same text ${median(plain).toFixed(1)} ms)`,
-      `goods page decode in Node: ${ratioLine(parse, plain)}`,
+      `goods page decode in Node: ${ratioLine(...decodeVsParse(text))}`,
     ]
     // the same text decoded in the harness page, when the step runs with a browser
     if (ctx.browser) {
