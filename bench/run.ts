@@ -27,7 +27,7 @@ export interface BenchStep {
 
 const HTTP_REQUESTS = 1000
 const HTTP_WARM_UP = 100
-const TARGET_RATIO = 1.3
+const TARGET_RATIO = 1.15
 const DECIPHER_BYTES = 1_000_000
 const DECIPHER_RUNS = 7
 
@@ -51,7 +51,7 @@ export const httpVsFetchStep: BenchStep = {
     await page.close()
     const ratio = r.qnMs / r.fetchMs
     return [
-      `qnHttp vs fetch: ${r.qnMs.toFixed(2)} ms vs ${r.fetchMs.toFixed(2)} ms per request, ratio ${ratio.toFixed(2)}` +
+      `qnHttp vs fetch: ${r.qnMs.toFixed(2)} ms vs ${r.fetchMs.toFixed(2)} ms per request, ratio ${ratio.toFixed(2)}, +${(r.qnMs - r.fetchMs).toFixed(2)} ms a request` +
         ` (${HTTP_REQUESTS} sequential GET /bench/ping each, taking turns, logging on; aim < ${TARGET_RATIO})`,
       `console.log of one request dump with DevTools attached: ${r.consoleMs.toFixed(2)} ms`,
     ]

@@ -12,8 +12,45 @@ const ROWS = 1000
 const WARM_UP = 5
 const RUNS = 15
 const AIM_MS = 50
+const DECODE_AIM_RATIO = 2
 
 const median = (values: number[]): number => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
+
+interface BenchWindow {
+  qnBench: { decodeVsParse(text: string, warmUp: number, runs: number): { decodeMs: number[]; parseMs: number[] } }
+}
+
+const spread = (values: number[]): string => {
+  const sorted = [...values].sort((a, b) => a - b)
+  return `${sorted[0].toFixed(1)}–${sorted[sorted.length - 1].toFixed(1)}`
+}
+
+/** The codec's decode against JSON.parse: medians, spreads and the ratio of the medians. */
+function ratioLine(decode: number[], parse: number[]): string {
+  const ratio = median(decode) / median(parse)
+  return (
+    `decodeJson ${median(decode).toFixed(1)} ms (${spread(decode)}) vs JSON.parse ${median(parse).toFixed(1)} ms (${spread(parse)}),` +
+    ` ratio ${ratio.toFixed(2)} (median of ${decode.length} runs; aim < ${DECODE_AIM_RATIO})`
+  )
+}
+
+/** Decoding against JSON.parse alone, taking turns, as the harness page does in Chromium. */
+function decodeVsParse(text: string): [number[], number[]] {
+  const decode: number[] = []
+  const parse: number[] = []
+  for (let i = 0; i < WARM_UP + RUNS; i++) {
+    let t = performance.now()
+    decodeJson(text)
+    const d = performance.now() - t
+    t = performance.now()
+    JSON.parse(text)
+    if (i >= WARM_UP) {
+      parse.push(performance.now() - t)
+      decode.push(d)
+    }
+  }
+  return [decode, parse]
+}
 
 /** The text of a goods page answer with `rows` rows, built from the stand-in's own goods. */
 export function goodsPageText(rows: number): string {
@@ -32,7 +69,7 @@ export function goodsPageText(rows: number): string {
  */
 export const goodsPageStep: BenchStep = {
   name: 'goods page read',
-  async run() {
+  async run(ctx) {
     const text = goodsPageText(ROWS)
     const parse: number[] = []
     const records: number[] = []
@@ -55,11 +92,20 @@ export const goodsPageStep: BenchStep = {
         total.push(t2 - t0)
       }
     }
-    return [
+    const lines = [
       `goods page: ${ROWS.toLocaleString('en')} rows (${(text.length / 1024).toFixed(0)} KB of text) read into records in ${median(total).toFixed(1)} ms` +
         ` (parse ${median(parse).toFixed(1)} ms + records ${median(records).toFixed(1)} ms, median of ${RUNS} runs in Node; aim < ${AIM_MS} ms;` +
         ` plain JSON.parse of the same text ${median(plain).toFixed(1)} ms)`,
+      `goods page decode in Node: ${ratioLine(...decodeVsParse(text))}`,
     ]
+    // the same text decoded in the harness page, when the step runs with a browser
+    if (ctx.browser) {
+      const page = await ctx.openView('bench_http')
+      const r = await page.evaluate(([t, warm, runs]) => (window as unknown as BenchWindow).qnBench.decodeVsParse(t, warm, runs), [text, WARM_UP, RUNS] as const)
+      await page.close()
+      lines.push(`goods page decode in Chromium: ${ratioLine(r.decodeMs, r.parseMs)}`)
+    }
+    return lines
   },
 }
 

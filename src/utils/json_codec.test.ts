@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { parse as losslessParse } from 'lossless-json'
 import { decodeJson, encodeJson, JsonReal } from './json_codec'
 
 describe('json codec', () => {
@@ -30,11 +31,64 @@ describe('json codec edge cases', () => {
     ['{"esc":"quote \\" then 12.0"}', { esc: 'quote " then 12.0' }],
     ['{"nul":"\\u0000i5"}', { nul: '\u0000i5' }],
     ['{"1":1,"2":2.0}', { 1: 1n, 2: 2 }],
+    // index keys are enumerated before the others, whatever the text's order
+    ['{"b":1.0,"1":1,"2":2.0,"a":1830000000000100001}', { b: 1, 1: 1n, 2: 2, a: 1830000000000100001n }],
+    ['{"z":[7],"\\u0037":1.0}', { z: [7n], 7: 1 }],
+    // a repeated key keeps its first place and its last value
+    ['{"a":1.0,"b":1830000000000100001,"a":3}', { a: 3n, b: 1830000000000100001n }],
+    ['{"a":1,"b":2,"a":4.0}', { a: 4, b: 2n }],
+    // the same, where only the order tells the values apart
+    ['{"b":1.0,"1":1}', { b: 1, 1: 1n }],
+    ['{"a":"s","b":1.0,"a":1}', { a: 1n, b: 1 }],
+    ['{"a" : 1.0 ,\n "b":\t[ 1830000000000100001, 9007199254740991, 9007199254740993 ]}', { a: 1, b: [1830000000000100001n, 9007199254740991n, 9007199254740993n] }],
+    ['{"back\\\\":"x\\\\","n":12.0,"m":12}', { 'back\\': 'x\\', n: 12, m: 12n }],
+    ['7.0', 7],
+    ['{"7":"\\u0000i5","n":1.0}', { 7: '\u0000i5', n: 1 }],
   ])('decodes %s', (text, value) => {
     expect(decodeJson(text)).toEqual(value)
   })
 
-  it.each(['12.3.4', '{"a":}', '', '-'])('refuses %j', (text) => {
+  it.each(['12.3.4', '{"a":}', '', '-', '{"a":"open', '[1830000000000100001'])('refuses %j', (text) => {
     expect(() => decodeJson(text)).toThrow()
+  })
+})
+
+describe('json codec against a reference decoder', () => {
+  /** A small deterministic generator of JSON texts mixing every kind of number, key and string. */
+  function randomJson(seed: number): string {
+    let state = seed
+    const next = (n: number): number => {
+      state = (state * 1103515245 + 12345) % 2147483648
+      return Math.floor(state / 65536) % n
+    }
+    const numbers = ['0', '-0', '12', '-7', '12.0', '-3.50', '1e2', '2.5E-3', '9007199254740991', '9007199254740993', '1830000000000100001', '-1234567890123456789', '123456789012345678901234']
+    const strings = ['""', '"a"', '"12.0"', '"quote \\" 1830000000000100001"', '"back\\\\"', '"\\u0037"', '"中砂"']
+    const keys = ['"id"', '"price"', '"7"', '"0"', '"\\u0031"', '"a b"', '"x\\"y"']
+    const value = (depth: number): string => {
+      const pick = depth === 0 ? 3 + next(2) : depth > 3 ? next(3) : next(5)
+      if (pick === 0) return numbers[next(numbers.length)]
+      if (pick === 1) return strings[next(strings.length)]
+      if (pick === 2) return ['true', 'false', 'null'][next(3)]
+      if (pick === 3) return '[' + Array.from({ length: next(4) }, () => value(depth + 1)).join(', ') + ']'
+      const used = new Set<string>()
+      const members: string[] = []
+      for (let i = next(5); i > 0; i--) {
+        const key = keys[next(keys.length)]
+        if (used.has(key)) continue
+        used.add(key)
+        members.push(key + (next(2) ? ':' : ' : ') + value(depth + 1))
+      }
+      return '{' + members.join(',') + '}'
+    }
+    return value(0)
+  }
+  const reference = (text: string): unknown =>
+    losslessParse(text, null, (s: string) => (/^-?\d+$/.test(s) ? BigInt(s) : Number(s)))
+
+  it('decodes 500 generated texts as the reference does', () => {
+    for (let seed = 1; seed <= 500; seed++) {
+      const text = randomJson(seed)
+      expect(decodeJson(text), text).toEqual(reference(text))
+    }
   })
 })

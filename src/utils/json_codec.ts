@@ -20,79 +20,227 @@ function parseNumberText(text: string): number | bigint {
   return INTEGER_TEXT.test(text) ? BigInt(text) : Number(text)
 }
 
-/** Integers with more digits than this may not fit a double; they travel as marked texts. */
-const SAFE_INTEGER_CHARS = 15
-/** The marks as written into JSON text (escaped NUL, which real answers never carry). */
-const LONG_MARK = '\\u0000i'
-const REAL_MARK = '\\u0000r'
+/** The largest safe integer, as digits: a 16-digit integer above it does not fit a double. */
+const MAX_SAFE_DIGITS = String(Number.MAX_SAFE_INTEGER)
 
-/**
- * One pass over the text, outside strings, marking the numbers that JSON.parse alone would get
- * wrong for us: long integers (digits lost) and whole-valued reals like 12.0 (kind lost).
- * Returns the text unchanged when there are none.
- */
-function markNumbers(text: string): string {
-  let parts: string[] | null = null
-  let last = 0
-  const n = text.length
-  for (let i = 0; i < n; i++) {
-    const c = text.charCodeAt(i)
-    if (c === 34) {
-      for (i++; i < n; i++) {
-        const d = text.charCodeAt(i)
-        if (d === 92) i++
-        else if (d === 34) break
-      }
-      continue
-    }
-    if (c !== 45 && (c < 48 || c > 57)) continue
-    let j = i + 1
-    let real = false
-    for (; j < n; j++) {
-      const d = text.charCodeAt(j)
-      if (d >= 48 && d <= 57) continue
-      if (d === 46 || d === 101 || d === 69 || d === 43 || d === 45) {
-        real = true
-        continue
-      }
-      break
-    }
-    const token = text.slice(i, j)
-    if (real ? Number.isInteger(Number(token)) : j - i > SAFE_INTEGER_CHARS) {
-      parts ??= []
-      parts.push(text.slice(last, i), real ? `{"${REAL_MARK}":${token}}` : `"${LONG_MARK}${token}"`)
-      last = j
-    }
-    i = j - 1
-  }
-  if (!parts) return text
-  parts.push(text.slice(last))
-  return parts.join('')
+/** Whether the integer token text[i, j) lies outside the safe integers. */
+function isLongInteger(text: string, i: number, j: number): boolean {
+  const start = text.charCodeAt(i) === 45 ? i + 1 : i
+  const digits = j - start
+  if (digits !== MAX_SAFE_DIGITS.length) return digits > MAX_SAFE_DIGITS.length
+  return text.slice(start, j) > MAX_SAFE_DIGITS
 }
 
-/** Turns JSON.parse output into the codec's kinds: integers to bigint, marked values back. */
-function restore(value: unknown): JsonValue {
-  if (typeof value === 'number') return Number.isInteger(value) ? BigInt(value) : value
-  if (typeof value === 'string') {
-    return value.charCodeAt(0) === 0 && value.charCodeAt(1) === 105 ? BigInt(value.slice(2)) : value
+/** The index just past the string that opens at `i` (a quote), or -1 when it never closes. */
+function stringEnd(text: string, i: number): number {
+  let q = text.indexOf('"', i + 1)
+  while (q > 0) {
+    let b = q - 1
+    while (text.charCodeAt(b) === 92) b--
+    if ((q - b) % 2 === 1) return q + 1
+    q = text.indexOf('"', q + 1)
   }
-  if (value === null || typeof value !== 'object') return value as JsonValue
+  return -1
+}
+
+/** Set by `numberEnd`: whether the token it just passed has a fraction or an exponent. */
+let tokenIsReal = false
+
+/** The end of the number token that starts at `i`; `tokenIsReal` tells its kind. */
+function numberEnd(text: string, i: number): number {
+  const n = text.length
+  let real = false
+  let j = i + 1
+  while (j < n) {
+    const d = text.charCodeAt(j)
+    if (d >= 48 && d <= 57) j++
+    else if (d === 46 || d === 101 || d === 69 || d === 43 || d === 45) {
+      real = true
+      j++
+    } else break
+  }
+  tokenIsReal = real
+  return j
+}
+
+/**
+ * What JSON.parse alone gets wrong for us, found in one pass over the text: long integers (digits
+ * lost) and whole-valued reals like 12.0 (kind lost: they look like integers once parsed). Each is
+ * known by its place among all the numbers of the text, which is also the order in which a walk of
+ * the parsed value meets them, as long as no object holds an array-index key (those are enumerated
+ * first) or the same key twice (the later value takes the earlier place). The pass counts keys so
+ * that the walk can tell; `plain` is false when a key could be an index.
+ */
+interface NumberScan {
+  numbers: number
+  keys: number
+  plain: boolean
+  /** Places of the numbers that the walk must not turn into a bigint of their parsed value. */
+  at: number[]
+  /** For each place: the exact long integer, or the whole-valued real itself (a number). */
+  values: (bigint | number)[]
+}
+
+function scanNumbers(text: string): NumberScan {
+  const scan: NumberScan = { numbers: 0, keys: 0, plain: true, at: [], values: [] }
+  const n = text.length
+  let i = 0
+  while (i < n) {
+    const c = text.charCodeAt(i)
+    if (c === 34) {
+      const end = stringEnd(text, i)
+      if (end < 0) break // unterminated: JSON.parse reports it
+      let k = end
+      let d = text.charCodeAt(k)
+      while (d === 32 || d === 10 || d === 13 || d === 9) d = text.charCodeAt(++k)
+      if (d === 58) {
+        scan.keys++
+        const first = text.charCodeAt(i + 1)
+        // an index key ("7") or an escaped one ("\u0037") changes the walk's order
+        if ((first >= 48 && first <= 57) || first === 92) scan.plain = false
+      }
+      i = end
+      continue
+    }
+    if (c !== 45 && (c < 48 || c > 57)) {
+      i++
+      continue
+    }
+    const j = numberEnd(text, i)
+    if (tokenIsReal) {
+      const value = Number(text.slice(i, j))
+      if (Number.isInteger(value)) {
+        scan.at.push(scan.numbers)
+        scan.values.push(value)
+      }
+    } else if (j - i > SAFE_INTEGER_CHARS && isLongInteger(text, i, j)) {
+      scan.at.push(scan.numbers)
+      scan.values.push(BigInt(text.slice(i, j)))
+    }
+    scan.numbers++
+    i = j
+  }
+  return scan
+}
+
+/**
+ * Turns JSON.parse output into the codec's kinds in place, meeting the numbers in text order:
+ * integers become bigints, the scanned places take their scanned values. Gives ok false when the
+ * walk did not meet what the scan saw (a duplicate key, a value that is not the one scanned); the
+ * value is then partly changed and must be dropped.
+ */
+function restoreScanned(root: unknown, scan: NumberScan): { value: unknown; ok: boolean } {
+  let seen = 0
+  let keys = 0
+  let next = 0
+  let nextAt = scan.at.length > 0 ? scan.at[0] : -1
+  let ok = true
+  const convert = (parsed: number): number | bigint => {
+    if (seen++ !== nextAt) return Number.isInteger(parsed) ? BigInt(parsed) : parsed
+    const v = scan.values[next++]
+    nextAt = next < scan.at.length ? scan.at[next] : -1
+    if (Number(v) !== parsed) ok = false
+    return v
+  }
+  const walk = (node: object): void => {
+    if (Array.isArray(node)) {
+      for (let i = 0; i < node.length; i++) {
+        const v: unknown = node[i]
+        if (typeof v === 'number') node[i] = convert(v)
+        else if (typeof v === 'object' && v !== null) walk(v)
+      }
+      return
+    }
+    const obj = node as Record<string, unknown>
+    for (const k in obj) {
+      keys++
+      const v = obj[k]
+      if (typeof v === 'number') obj[k] = convert(v)
+      else if (typeof v === 'object' && v !== null) walk(v)
+    }
+  }
+  let value = root
+  if (typeof root === 'number') value = convert(root)
+  else if (typeof root === 'object' && root !== null) walk(root)
+  return { value, ok: ok && seen === scan.numbers && keys === scan.keys && next === scan.at.length }
+}
+
+/** Integers of at most this many characters are always safe integers. */
+const SAFE_INTEGER_CHARS = 15
+/** The marks as written into JSON text (escaped NUL, which real answers never carry). */
+const MARK_CHAR = 0
+const LONG_MARK = '"\\u0000i'
+const REAL_MARK = '"\\u0000r'
+const LONG_MARK_CODE = 105 // "i"
+const REAL_MARK_CODE = 114 // "r"
+
+/**
+ * The road for texts whose objects hold index or duplicate keys: the numbers to keep are written
+ * into the text as marked strings, and a walk turns the marks back into values.
+ */
+function markNumbers(text: string): string {
+  const n = text.length
+  let out = ''
+  let last = 0
+  let i = 0
+  while (i < n) {
+    const c = text.charCodeAt(i)
+    if (c === 34) {
+      const end = stringEnd(text, i)
+      if (end < 0) break
+      i = end
+      continue
+    }
+    if (c !== 45 && (c < 48 || c > 57)) {
+      i++
+      continue
+    }
+    const j = numberEnd(text, i)
+    let mark = ''
+    if (tokenIsReal) {
+      if (Number.isInteger(Number(text.slice(i, j)))) mark = REAL_MARK
+    } else if (j - i > SAFE_INTEGER_CHARS && isLongInteger(text, i, j)) {
+      mark = LONG_MARK
+    }
+    if (mark !== '') {
+      out += text.slice(last, i) + mark + text.slice(i, j) + '"'
+      last = j
+    }
+    i = j
+  }
+  return last === 0 ? text : out + text.slice(last)
+}
+
+function unmark(text: string): bigint | number | string {
+  const kind = text.charCodeAt(1)
+  if (kind === LONG_MARK_CODE) return BigInt(text.slice(2))
+  if (kind === REAL_MARK_CODE) return Number(text.slice(2))
+  return text
+}
+
+function restore(value: unknown): unknown {
+  if (typeof value === 'number') return Number.isInteger(value) ? BigInt(value) : value
+  if (typeof value === 'string') return value.charCodeAt(0) === MARK_CHAR ? unmark(value) : value
+  if (value === null || typeof value !== 'object') return value
   if (Array.isArray(value)) {
     for (let i = 0; i < value.length; i++) value[i] = restore(value[i])
-    return value as JsonValue[]
+    return value
   }
   const obj = value as Record<string, unknown>
-  const keys = Object.keys(obj)
-  if (keys.length === 1 && keys[0] === '\u0000r') return obj['\u0000r'] as number
-  for (const k of keys) obj[k] = restore(obj[k])
-  return obj as JsonObject
+  for (const k in obj) obj[k] = restore(obj[k])
+  return obj
 }
 
 /** Decodes JSON text; throws a SyntaxError when the text is not JSON. */
 export function decodeJson(text: string): JsonValue {
+  const scan = scanNumbers(text)
+  if (scan.plain) {
+    const put = restoreScanned(JSON.parse(text), scan)
+    if (put.ok) return put.value as JsonValue
+  }
   // texts that carry escaped NUL characters could collide with the marks: take the slow road
   if (text.includes('\\u0000')) return losslessParse(text, null, parseNumberText) as JsonValue
-  return restore(JSON.parse(markNumbers(text)))
+  return restore(JSON.parse(markNumbers(text))) as JsonValue
 }
 
 /**

@@ -26,6 +26,19 @@ test('the overlay shows while a request runs, then goes before the failure toast
   expect(errors).toEqual([])
 })
 
+test('a request carries only the headers the client names, whatever cookies the origin holds', async ({ page, api }) => {
+  api.next({ match: '/harness/http', json: { code: '0', message: 'success', data: null } })
+  await openHarness(page, 'http')
+  await page.evaluate(() => void (document.cookie = 'XSRF-TOKEN=from-a-cookie; path=/'))
+
+  await page.getByTestId('call').tap()
+  await expect(page.getByTestId('outcome')).toContainText('"isSuc":true')
+  const sent = api.requests('/harness/http')
+  expect(sent).toHaveLength(1)
+  expect(sent[0].headers['version']).toBeTruthy()
+  expect(Object.keys(sent[0].headers).filter((h) => h.toLowerCase().includes('xsrf'))).toEqual([])
+})
+
 test('answer dumps are printed by the background worker', async ({ page, api }) => {
   api.next({ match: '/harness/http', json: { code: '0', message: 'success', data: { marker: 'dumped-by-worker' } } })
   const lines: string[] = []

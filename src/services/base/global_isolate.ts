@@ -1,5 +1,5 @@
 /**
- * One long-lived background worker for work that must stay off the UI thread (the HTTP answer
+ * One long-lived background worker for work that must stay off the UI thread (the HTTP request and answer
  * dumps). Functions cannot cross to a worker, so a job is named: the worker module knows each
  * job by its name, and the main side keeps the same function to run in-process where no Worker
  * exists (Node, happy-dom) or the worker could not start.

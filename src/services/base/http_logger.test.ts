@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios'
-import { errorLines, prettyMap, requestLines, responseBodyLines, table, W } from './http_logger'
+import { JsonReal } from '@/utils/json_codec'
+import { errorLines, HttpLogger, prettyMap, requestDump, requestDumpLines, requestLines, responseBodyLines, table, W } from './http_logger'
 import { GlobalIsolate } from './global_isolate'
 import { MultipartBody } from './multipart_body'
 
@@ -124,6 +125,39 @@ describe('one-time codes and tokens', () => {
     const text = lines.join('\n')
     expect(text).not.toContain(secret)
     for (const piece of shown) expect(text).toContain(piece)
+  })
+})
+
+describe('the request dump through the log worker', () => {
+  afterEach(() => vi.restoreAllMocks())
+
+  it('is taken as plain text when the request passes, so it crosses to the worker and prints the same', () => {
+    const request = config('post', { price: new JsonReal(12), id: 1830000000000100001n, password: 'hunter2' }, { 'Content-Type': 'application/json; charset=utf-8' })
+    request.qn = { path: '/x', showLoading: false, showErrorToast: false, extra: { onDone: () => 1, at: new Date(0) } }
+    const dump = requestDump(request, SETTINGS)
+    // headers added later (the token) must not reach the dump
+    request.headers.set('Authorization', 'tok')
+    const crossed = structuredClone(dump)
+    expect(requestDumpLines(crossed)).toEqual(requestDumpLines(dump))
+    const text = requestDumpLines(crossed).join('\n')
+    expect(text).toContain('╟ price: 12.0')
+    expect(text).toContain('╟ id: 1830000000000100001')
+    expect(text).toContain('║ {"price":12.0,"id":1830000000000100001,"password":"******"}')
+    expect(text).toContain('╔ Extras ')
+    expect(text).not.toContain('hunter2')
+    expect(text).not.toContain('tok')
+  })
+
+  it('leaves the UI thread without a console call and is printed before the answer dumps', async () => {
+    const printed: string[] = []
+    vi.spyOn(console, 'log').mockImplementation((text: unknown) => void printed.push(String(text)))
+    const logger = new HttpLogger(SETTINGS)
+    const request = config('get')
+    logger.onRequest(request)
+    expect(printed).toEqual([])
+    logger.onResponse({ config: request, status: 200, statusText: 'OK', data: { code: '0' }, headers: {} } as never)
+    await vi.waitFor(() => expect(printed).toHaveLength(3))
+    expect(printed.map((p) => p.split('\n').find((l) => l.startsWith('╔')))).toEqual(['╔╣ Request ║ GET ', '╔╣ Response ║ GET ║ Status: 200 OK', '╔ Body'])
   })
 })
 

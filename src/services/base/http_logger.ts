@@ -5,7 +5,9 @@ import { GlobalIsolate, type IsolateJob } from './global_isolate'
 import { MultipartBody } from './multipart_body'
 
 /**
- * The boxed dump of every HTTP exchange, printed in every build with console.log.
+ * The boxed dump of every HTTP exchange, printed in every build with console.log. Request and
+ * answer dumps are printed by the log worker, in the order the exchanges pass the logger; error
+ * dumps on the UI thread.
  *
  * Secrets never reach the console: the "Authorization" header is left out of every dump (it is
  * added after the request dump anyway, but the error dump shows the headers as sent), and the
@@ -266,36 +268,72 @@ export interface LoggerSettings {
   receiveTimeout: number
 }
 
-export function requestLines(config: InternalAxiosRequestConfig, settings: LoggerSettings): string[] {
-  const out: string[] = []
+/** A map with every value in its one-line text form: what a table prints, safe to post to the worker. */
+function textTable(map: Record<string, unknown> | undefined | null): Record<string, string> | undefined {
+  if (!map) return undefined
+  const out: Record<string, string> = {}
+  for (const [k, v] of Object.entries(map)) out[k] = textForm(v)
+  return out
+}
+
+/**
+ * Everything a request dump prints, taken on the UI thread when the request passes the logger
+ * (before the token interceptor adds its headers) and already masked and turned into text, so
+ * that the worker only lays it out.
+ */
+export interface RequestDumpPayload {
+  method: string
+  url: string
+  query?: Record<string, string>
+  headers: Record<string, string>
+  extras?: Record<string, string>
+  body?: { title: string; table?: Record<string, string>; text?: string }
+}
+
+export function requestDump(config: InternalAxiosRequestConfig, settings: LoggerSettings): RequestDumpPayload {
   const method = (config.method ?? 'get').toUpperCase()
-  box(out, 'Request ║ ' + method + ' ', dumpUrl(config))
-  table(out, maskSecrets(config.params, REQUEST_SECRET_KEYS) as Record<string, unknown> | undefined, 'Query Parameters')
   const headers = safeHeaders(config.headers)
-  table(
-    out,
-    {
+  const dump: RequestDumpPayload = {
+    method,
+    url: dumpUrl(config),
+    query: textTable(maskSecrets(config.params, REQUEST_SECRET_KEYS) as Record<string, unknown> | undefined),
+    headers: textTable({
       ...headers,
       contentType: contentTypeOf(headers),
       responseType: config.responseType ?? 'json',
       followRedirects: true,
       connectTimeout: settings.connectTimeout,
       receiveTimeout: settings.receiveTimeout,
-    },
-    'Headers',
-  )
-  table(out, config.qn?.extra, 'Extras')
+    })!,
+    extras: textTable(config.qn?.extra),
+  }
   const data: unknown = config.data
   if (method !== 'GET' && data !== undefined && data !== null) {
     if (data instanceof MultipartBody) {
-      table(out, data.describe(), 'Form data | ' + data.boundary)
+      dump.body = { title: 'Form data | ' + data.boundary, table: textTable(data.describe()) }
     } else {
       const masked = maskRequestBody(data)
-      if (isPlainObject(masked)) table(out, masked, 'Body')
-      block(out, textForm(masked))
+      dump.body = { title: 'Body', table: isPlainObject(masked) ? textTable(masked) : undefined, text: textForm(masked) }
     }
   }
+  return dump
+}
+
+export function requestDumpLines(dump: RequestDumpPayload): string[] {
+  const out: string[] = []
+  box(out, 'Request ║ ' + dump.method + ' ', dump.url)
+  table(out, dump.query, 'Query Parameters')
+  table(out, dump.headers, 'Headers')
+  table(out, dump.extras, 'Extras')
+  if (dump.body) {
+    table(out, dump.body.table, dump.body.title)
+    if (dump.body.text !== undefined) block(out, dump.body.text)
+  }
   return out
+}
+
+export function requestLines(config: InternalAxiosRequestConfig, settings: LoggerSettings): string[] {
+  return requestDumpLines(requestDump(config, settings))
 }
 
 export interface ResponseHeadPayload {
@@ -353,6 +391,11 @@ function print(lines: string[]): void {
   console.log(lines.join('\n'))
 }
 
+const requestJob: IsolateJob<RequestDumpPayload, void> = {
+  name: 'http.request',
+  run: (p) => print(requestDumpLines(p)),
+}
+
 const responseHeadJob: IsolateJob<ResponseHeadPayload, void> = {
   name: 'http.responseHead',
   run: (p) => print(responseHeadLines(p)),
@@ -364,7 +407,7 @@ const responseBodyJob: IsolateJob<{ body: unknown }, void> = {
 }
 
 /** The jobs the log worker knows by name. */
-export const HTTP_LOG_JOBS: ReadonlyArray<IsolateJob<never, unknown>> = [responseHeadJob, responseBodyJob] as ReadonlyArray<
+export const HTTP_LOG_JOBS: ReadonlyArray<IsolateJob<never, unknown>> = [responseHeadJob, responseBodyJob, requestJob] as ReadonlyArray<
   IsolateJob<never, unknown>
 >
 
@@ -374,7 +417,8 @@ export class HttpLogger {
 
   onRequest = (config: InternalAxiosRequestConfig): InternalAxiosRequestConfig => {
     try {
-      print(requestLines(config, this.settings))
+      // Taken now, printed by the worker like the answer dumps: the console call stays off this thread.
+      void GlobalIsolate.isolateDo(requestDump(config, this.settings), requestJob)
     } catch {
       // a dump never affects the request
     }

@@ -311,6 +311,8 @@ export class QNHttp {
       transformRequest: [encodeBody],
       transformResponse: [decodeAnswer],
       validateStatus: (status) => status >= 200 && status <= 299,
+      // no cross-site token header: the API reads the sign-in token alone (and the cookie read costs each request)
+      withXSRFToken: false,
       paramsSerializer: { serialize: (params) => buildQuery(params as QueryMap) },
       // Interceptors run in the order they are added.
       transitional: { legacyInterceptorReqResOrdering: false },
