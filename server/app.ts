@@ -6,7 +6,8 @@ import type { Duplex } from 'node:stream'
 import { WebSocketServer, type WebSocket } from 'ws'
 import { decode, encode } from './json'
 import { Router, isRaw, type Ctx, type Reply } from './router'
-import { BODY_HEAD_BYTES, State, authorizationMarker, loggedHeaders, type Override } from './state'
+import { BODY_HEAD_BYTES, State, authorizationMarker, loggedHeaders, type Override, type SeedKind } from './state'
+import { encipher } from './crypto'
 import { registerRoutes } from './routes/index'
 import { requireAccount } from './auth'
 import { BODY_LIMIT, REFUSED_BODY_DRAIN, SOCKETS_KEPT, SOCKETS_PER_TOKEN, SOCKET_FRAMES_KEPT, SOCKET_FRAME_LIMIT, isLoopbackAddress, isLoopbackHost } from './limits'
@@ -45,6 +46,8 @@ export interface StandInOptions {
   appEnv?: string
   /** Rewrites the app's settings asset as served (the outside-page stand-ins fill in their origin). */
   configAsset?: (text: string) => string
+  /** "bench" seeds long lists (product types, routes) to measure pages by; the usual seed otherwise. */
+  seed?: SeedKind
 }
 
 /** The environments the app knows. */
@@ -210,6 +213,12 @@ function serveStatic(res: ServerResponse, dir: string, urlPath: string, spaFallb
   return true
 }
 
+/** An answer whose "data" member goes out as the platform's enciphered text; anything else as it is. */
+function withEncipheredData(json: unknown): unknown {
+  if (json === null || typeof json !== 'object' || Array.isArray(json) || !('data' in json)) return json
+  return { ...json, data: encipher((json as { data: unknown }).data) }
+}
+
 /** Answers as the override says; false when it only delays and the real route is to answer. */
 async function applyOverride(res: ServerResponse, o: Override): Promise<boolean> {
   if (o.delayMs) await new Promise((r) => setTimeout(r, o.delayMs))
@@ -218,7 +227,7 @@ async function applyOverride(res: ServerResponse, o: Override): Promise<boolean>
     return true
   }
   if (o.status === undefined && o.body === undefined && o.json === undefined) return false
-  const body = o.json !== undefined ? encode(o.json) : o.body
+  const body = o.json !== undefined ? encode(o.encipher ? withEncipheredData(o.json) : o.json) : o.body
   send(res, o.status ?? 200, body, o.contentType ?? (o.json !== undefined ? 'application/json; charset=utf-8' : body !== undefined ? 'text/plain; charset=utf-8' : undefined))
   return true
 }
@@ -226,7 +235,8 @@ async function applyOverride(res: ServerResponse, o: Override): Promise<boolean>
 export async function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
   const appEnv = options.appEnv
   if (appEnv !== undefined && !(APP_ENVS as readonly string[]).includes(appEnv)) throw new Error(`Unknown app environment "${appEnv}": use one of ${APP_ENVS.join(', ')}`)
-  const state = new State()
+  if (options.seed !== undefined && options.seed !== 'default' && options.seed !== 'bench') throw new Error(`Unknown seed "${String(options.seed)}": use default or bench`)
+  const state = new State(options.seed)
   const api = new Router()
   registerRoutes(api)
   const sockets: AccountSocket[] = []

@@ -55,9 +55,16 @@ export interface Override {
   drop?: boolean
   /** How many requests it serves; 1 when absent. */
   times?: number
+  /** The "data" member of `json` goes out enciphered, as the platform's enciphered answers carry it. */
+  encipher?: boolean
 }
 
+/** Which seed the modules grow from: the usual one, or one with long lists to measure pages by. */
+export type SeedKind = 'default' | 'bench'
+
 export class State {
+  constructor(readonly seed: SeedKind = 'default') {}
+
   /** Sign-in tokens to account ids. */
   tokens = new Map<string, string>()
   overrides: Override[] = []

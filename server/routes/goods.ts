@@ -18,11 +18,11 @@ import {
   type SearchFixture,
   type SupplierFixture,
 } from '../fixtures/goods'
-import { seedIndices, type IndexFixture } from '../fixtures/indices'
 import type { Ctx, Router } from '../router'
 import type { State } from '../state'
 import { accountById } from './accounts'
 import { fileJson, fileStore } from './files'
+import { indexFixture as indices } from './indices'
 
 const PLATFORM_ID = 1830000000000000900n
 const SEED_TIME = '2025-01-10 09:00:00'
@@ -33,7 +33,7 @@ const HISTORY_POINTS = 7
 /** The goods module state; its pictures join the file store on first use. */
 export function goods(ctx: Pick<Ctx, 'state'>): GoodsFixture {
   ensureGoodsFiles(ctx.state)
-  return ctx.state.module<GoodsFixture>('goods', seedGoods)
+  return ctx.state.module<GoodsFixture>('goods', () => seedGoods(ctx.state.seed))
 }
 
 function ensureGoodsFiles(state: State): void {
@@ -62,9 +62,6 @@ function ensureGoodsFiles(state: State): void {
   })
 }
 
-function indices(state: State): IndexFixture {
-  return state.module<IndexFixture>('indices', seedIndices)
-}
 
 /** A value kept in hundredths (or another number of digits), written as a JSON real like the platform. */
 function real(scaled: number, digits = 2): LosslessNumber {
@@ -142,8 +139,8 @@ export function productTypeJson(t: ProductTypeFixture, fixture: GoodsFixture, fu
     finePowderContent: t.finePowderContent,
     remark: '',
     state: 1,
-    placePriceType: PRICE_PLACES[0].placePriceType,
-    placePriceTypes: PRICE_PLACES.map((p) => ({ placePriceType: p.placePriceType, defaultPrice: Math.round((t.baseFen + p.markupFen) / 100) })),
+    placePriceType: placeName(t, 0),
+    placePriceTypes: PRICE_PLACES.map((p, i) => ({ placePriceType: placeName(t, i), defaultPrice: Math.round((t.baseFen + p.markupFen) / 100) })),
   }
 }
 
@@ -400,6 +397,11 @@ function matchesGoods(p: ProductFixture, q: URLSearchParams, fixture: GoodsFixtu
 
 // ---- price index ----------------------------------------------------------------------------
 
+/** The name a product type's price place goes by. */
+function placeName(t: ProductTypeFixture, placeIndex: number): string {
+  return (placeIndex === 0 && t.minePlace) || PRICE_PLACES[placeIndex].placePriceType
+}
+
 /** The index list's fixed order: by weight. */
 function listOrder(fixture: GoodsFixture): ProductTypeFixture[] {
   return [...fixture.productTypes].sort((a, b) => b.weight - a.weight)
@@ -421,7 +423,7 @@ function pointJson(fixture: GoodsFixture, t: ProductTypeFixture, dayIndex: numbe
   return {
     productTypeId: t.id,
     marketId: place.marketId,
-    placePriceType: place.placePriceType,
+    placePriceType: placeName(t, placeIndex),
     versionId: day.versionId,
     priceType: place.priceType,
     date: day.date,
@@ -670,7 +672,7 @@ export function registerGoods(api: Router): void {
           marketId: place.marketId.toString(),
           priceType: place.priceType,
           type: kind === 'price' ? 1 : 2,
-          placePriceType: place.placePriceType,
+          placePriceType: placeName(t, placeIndex),
           productTypeIndices: Array.from({ length: last - from + 1 }, (_, i) => pointJson(fixture, t, from + i, placeIndex)),
         }
       }),
@@ -679,8 +681,10 @@ export function registerGoods(api: Router): void {
   api.get('/product-type-index/custom-price-analysis', analysis('price'))
   api.get('/product-type-index/custom-shipment-analysis', analysis('shipment'))
 
-  // The detail answers enciphered, like the platform's.
+  // The detail answers enciphered, like the platform's; it and its neighbours are for signed-in users only.
   api.get('/product-type-index/detail', (ctx) => {
+    const account = requireAccount(ctx)
+    if (typeof account !== 'string') return account
     const fixture = goods(ctx)
     const pinned = pinnedOf(ctx, fixture)
     const wanted = productTypeFromQuery(ctx, fixture)
@@ -689,6 +693,8 @@ export function registerGoods(api: Router): void {
   })
 
   api.get('/product-type-index/pre-and-next', (ctx) => {
+    const account = requireAccount(ctx)
+    if (typeof account !== 'string') return account
     const fixture = goods(ctx)
     const wanted = productTypeFromQuery(ctx, fixture)
     if (wanted === null) return fail('30060001', '品类不存在')
@@ -711,9 +717,13 @@ export function registerGoods(api: Router): void {
       return ok(null)
     }
     if (type === 2) {
-      const route = DIGITS.test(businessId) ? indices(ctx.state).routes.find((r) => r.id === BigInt(businessId)) : undefined
+      const fixture = indices(ctx.state)
+      const route = DIGITS.test(businessId) ? fixture.routes.find((r) => r.id === BigInt(businessId)) : undefined
       if (!route) return fail('30070001', '航线不存在')
-      route.top = !route.top
+      let set = fixture.pinned.get(account)
+      if (!set) fixture.pinned.set(account, (set = new Set()))
+      if (set.has(route.id)) set.delete(route.id)
+      else set.add(route.id)
       return ok(null)
     }
     return fail('400', '置顶类型不正确')

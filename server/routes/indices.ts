@@ -2,13 +2,27 @@ import { LosslessNumber } from 'lossless-json'
 import { encipher } from '../crypto'
 import { fail, ok, page } from '../envelope'
 import { PUBLISHER_ID, PUBLISHER_NAME, seedIndices, type DayFixture, type IndexFixture, type RouteFixture } from '../fixtures/indices'
+import { requireAccount, tokenOf } from '../auth'
 import type { Ctx, Router } from '../router'
+import type { State } from '../state'
 
 /** How many points the detail answers carry as their history line. */
 const DETAIL_LINE_POINTS = 7
 
+/** The freight index state, seeded as the stand-in was started. */
+export function indexFixture(state: State): IndexFixture {
+  return state.module<IndexFixture>('indices', () => seedIndices(state.seed))
+}
+
 function indices(ctx: Ctx): IndexFixture {
-  return ctx.state.module<IndexFixture>('indices', seedIndices)
+  return indexFixture(ctx.state)
+}
+
+/** The routes the caller pinned; none for a caller who is not signed in. */
+function pinnedOf(ctx: Ctx, fixture: IndexFixture): Set<bigint> {
+  const token = tokenOf(ctx)
+  const account = token ? ctx.state.tokens.get(token) : undefined
+  return (account && fixture.pinned.get(account)) || new Set<bigint>()
 }
 
 /** A value kept in hundredths, written as a JSON real ("12.00", never "12") like the platform. */
@@ -72,11 +86,11 @@ function changeJson(prefix: string, now: number, before: number | undefined): Re
 }
 
 /** Pinned routes first, then by weight. */
-function hotOrder(routes: RouteFixture[]): RouteFixture[] {
-  return [...routes].sort((a, b) => Number(b.top) - Number(a.top) || b.weightTenths - a.weightTenths)
+function hotOrder(routes: RouteFixture[], pinned: Set<bigint>): RouteFixture[] {
+  return [...routes].sort((a, b) => Number(pinned.has(b.id)) - Number(pinned.has(a.id)) || b.weightTenths - a.weightTenths)
 }
 
-function hotRow(fixture: IndexFixture, r: RouteFixture, dayIndex: number, rowIndex: number): Record<string, unknown> {
+function hotRow(fixture: IndexFixture, r: RouteFixture, dayIndex: number, rowIndex: number, pinned: Set<bigint>): Record<string, unknown> {
   const day = fixture.days[dayIndex]
   const previous = dayIndex > 0 ? fixture.days[dayIndex - 1].prices.get(r.id) : undefined
   const now = day.prices.get(r.id)!
@@ -85,7 +99,7 @@ function hotRow(fixture: IndexFixture, r: RouteFixture, dayIndex: number, rowInd
     shippingPriceIndex: indexJson(r, day),
     shipRoute: routeJson(r),
     shippingPriceIndexVersion: versionJson(day),
-    isTop: r.top,
+    isTop: pinned.has(r.id),
     ...CLASS_PREFIXES.reduce((acc, prefix, c) => ({ ...acc, ...changeJson(prefix, now[c], previous?.[c]) }), {}),
   }
 }
@@ -113,13 +127,13 @@ function percentChange(now: number, before: number | undefined): number {
 }
 
 /** The latest index of a route with its day-on-day and week-on-week changes and its neighbours. */
-function detailJson(fixture: IndexFixture, r: RouteFixture): Record<string, unknown> {
+function detailJson(fixture: IndexFixture, r: RouteFixture, pinned: Set<bigint>): Record<string, unknown> {
   const last = fixture.days.length - 1
   const day = fixture.days[last]
   const now = day.prices.get(r.id)!
   const dayBefore = fixture.days[last - 1]?.prices.get(r.id)
   const weekBefore = fixture.days[last - 7]?.prices.get(r.id)
-  const order = hotOrder(fixture.routes)
+  const order = hotOrder(fixture.routes, pinned)
   const at = order.findIndex((x) => x.id === r.id)
   const previous = order[at - 1]
   const next = order[at + 1]
@@ -129,7 +143,7 @@ function detailJson(fixture: IndexFixture, r: RouteFixture): Record<string, unkn
     out[`${prefix}WeekQoq`] = real(percentChange(now[c], weekBefore?.[c]))
     out[`${prefix}UpDownFlag`] = dayBefore === undefined ? 0 : Math.sign(now[c] - dayBefore[c])
   })
-  out.isTop = r.top
+  out.isTop = pinned.has(r.id)
   if (previous) Object.assign(out, { previousShipRouteId: previous.id, previousDate: day.date })
   if (next) Object.assign(out, { nextShipRouteId: next.id, nextDate: day.date })
   return out
@@ -137,15 +151,13 @@ function detailJson(fixture: IndexFixture, r: RouteFixture): Record<string, unkn
 
 /**
  * The chart of a route: per ship-size class ("1", "2", "3") the points of the period ending on
- * `endDate`. The route with the lowest weight sails only 10,000-tonne ships, so its chart carries
- * class "2" alone.
+ * `endDate`. A route that sails only 10,000-tonne ships carries class "2" alone.
  */
 function chartJson(fixture: IndexFixture, r: RouteFixture, endIndex: number, points: number): Record<string, unknown> {
   const first = Math.max(0, endIndex - points + 1)
-  const lightest = [...fixture.routes].sort((a, b) => a.weightTenths - b.weightTenths)[0]
   const out: Record<string, unknown> = {}
   CLASS_PREFIXES.forEach((_, c) => {
-    if (r.id === lightest.id && c !== 1) return
+    if (r.tenThousandOnly && c !== 1) return
     const list: Record<string, unknown>[] = []
     for (let d = first; d <= endIndex; d++) {
       const now = fixture.days[d].prices.get(r.id)![c]
@@ -207,7 +219,7 @@ export function registerIndices(api: Router): void {
     const fixture = indices(ctx)
     const id = ctx.query.get('shipRouteId')
     const day = fixture.days[fixture.days.length - 1]
-    if (id === null) return ok(encipher(indexJson(hotOrder(fixture.routes)[0], day)))
+    if (id === null) return ok(encipher(indexJson(hotOrder(fixture.routes, pinnedOf(ctx, fixture))[0], day)))
     const route = /^\d{1,19}$/.test(id) ? fixture.routes.find((r) => r.id === BigInt(id)) : undefined
     return ok(route ? encipher(indexJson(route, day)) : null)
   })
@@ -216,7 +228,8 @@ export function registerIndices(api: Router): void {
     const fixture = indices(ctx)
     const date = ctx.query.get('date')
     const dayIndex = date === null ? fixture.days.length - 1 : fixture.days.findIndex((d) => d.date === date)
-    const rows = dayIndex < 0 ? [] : hotOrder(fixture.routes).map((r, i) => hotRow(fixture, r, dayIndex, i))
+    const pinned = pinnedOf(ctx, fixture)
+    const rows = dayIndex < 0 ? [] : hotOrder(fixture.routes, pinned).map((r, i) => hotRow(fixture, r, dayIndex, i, pinned))
     return ok(encipher(page(rows, positiveInt(ctx.query.get('page'), 1), positiveInt(ctx.query.get('size'), 10))))
   })
 
@@ -272,11 +285,15 @@ export function registerIndices(api: Router): void {
 
   // The freight detail, chart and searchable list answer enciphered; the newest point by route
   // and the composite chart lines answer plainly.
+  // the detail is for signed-in users only
   api.get('/shipping/price/index/detail', (ctx) => {
+    const account = requireAccount(ctx)
+    if (typeof account !== 'string') return account
     const fixture = indices(ctx)
+    const pinned = pinnedOf(ctx, fixture)
     const id = ctx.query.get('shipRouteId')
-    const route = id === null ? hotOrder(fixture.routes)[0] : routeById(fixture, id)
-    return ok(route ? encipher(detailJson(fixture, route)) : null)
+    const route = id === null ? hotOrder(fixture.routes, pinned)[0] : routeById(fixture, id)
+    return ok(route ? encipher(detailJson(fixture, route, pinned)) : null)
   })
 
   api.get('/shipping/price/index/line', (ctx) => {
@@ -295,8 +312,9 @@ export function registerIndices(api: Router): void {
     const date = ctx.query.get('date')
     const name = (ctx.query.get('shipRouteName') ?? '').trim()
     const dayIndex = date === null || date === '' ? fixture.days.length - 1 : fixture.days.findIndex((d) => d.date === date)
-    const routes = hotOrder(fixture.routes).filter((r) => name === '' || routeNames(r).includes(name))
-    const rows = dayIndex < 0 ? [] : routes.map((r, i) => hotRow(fixture, r, dayIndex, i))
+    const pinned = pinnedOf(ctx, fixture)
+    const routes = hotOrder(fixture.routes, pinned).filter((r) => name === '' || routeNames(r).includes(name))
+    const rows = dayIndex < 0 ? [] : routes.map((r, i) => hotRow(fixture, r, dayIndex, i, pinned))
     return ok(encipher(page(rows, positiveInt(ctx.query.get('page'), 1), positiveInt(ctx.query.get('size'), 10))))
   })
 

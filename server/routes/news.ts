@@ -73,7 +73,7 @@ function informationJson(ctx: Ctx, a: NewsFixture, videoAs: 'text' | 'integer'):
     disclaimers: a.disclaimers ?? null,
     coverFileId: a.coverFileId ?? null,
     videoFileId: video,
-    description: a.description,
+    description: a.description ?? null,
     state: a.state,
     classify: a.classify,
   }
@@ -205,7 +205,7 @@ export function registerNews(api: Router): void {
     let rows = seed.articles.filter(
       (a) =>
         (classes === undefined || classes.has(a.classify)) &&
-        (keyword === '' || a.title.includes(keyword) || a.description.includes(keyword)) &&
+        (keyword === '' || a.title.includes(keyword) || (a.description ?? '').includes(keyword)) &&
         // drafts never reach a client; "state" picks among the rest
         a.state === 1 &&
         (state === null || String(a.state) === state),

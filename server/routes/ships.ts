@@ -1,6 +1,7 @@
 import { requireAccount } from '../auth'
 import { fail, ok, page } from '../envelope'
-import { seedIndices, type IndexFixture, type RouteFixture } from '../fixtures/indices'
+import type { RouteFixture } from '../fixtures/indices'
+import { indexFixture } from './indices'
 import {
   CAMERA_VIEWER_TOKEN,
   PLATFORM_BANK_ACCOUNT,
@@ -417,8 +418,7 @@ export function registerShips(api: Router): void {
     const to = s.ports.find((p) => String(p.id) === ctx.params['to'])
     if (!from || !to || from === to) return ok([])
     // a pair with a published freight index answers that index's route, so its price can be looked up
-    const indexed = ctx.state
-      .module<IndexFixture>('indices', seedIndices)
+    const indexed = indexFixture(ctx.state)
       .routes.find((r: RouteFixture) => r.source === from.shortName && r.destination === to.shortName)
     const id = indexed?.id ?? 1830000000000500000n + BigInt(s.ports.indexOf(from) * 100 + s.ports.indexOf(to))
     return ok([routeJson(id, from, to, indexed ? (indexed.weightTenths / 10).toFixed(1) : '1.0')])

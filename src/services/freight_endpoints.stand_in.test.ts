@@ -1,8 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { type StandIn } from '../../server/app'
-import { BANNER_ROUTE_ID, INDEX_END_DATE } from '../../server/fixtures/indices'
-import { useServicesStandIn } from '../../tests/unit/stand_in_http'
+import { issueToken } from '../../server/auth'
+import { MAIN_ACCOUNT_ID } from '../../server/fixtures/accounts'
+import { BANNER_ROUTE_ID, INDEX_END_DATE, seedIndices } from '../../server/fixtures/indices'
+import { bootPreferences, useServicesStandIn } from '../../tests/unit/stand_in_http'
 import { CompositeIndexService } from './composite_index_service'
 import { rateCompositeIndexService } from './rate_composite_index_service'
 import { indexFreighteService } from './shipping_price_index_service'
@@ -16,8 +18,12 @@ const LIGHTEST_ROUTE = (BANNER_ROUTE_ID + 11n).toString()
 let standIn: StandIn
 useServicesStandIn((s) => (standIn = s))
 
+/** The detail is for signed-in users; the main account pinned the first two routes. */
+const signIn = () => bootPreferences(issueToken({ state: standIn.state }, MAIN_ACCOUNT_ID.toString()))
+
 describe('freight index endpoints against the stand-in', () => {
   it('the detail page road: the detail, then the chart up to its date, whose last points are its prices', async () => {
+    await signIn()
     const detail = await indexFreighteService.getShippingPriceIndexDetail(ROUTE)
     const index = detail!.shippingPriceIndex!
     expect(index).toMatchObject({ shipRouteId: ROUTE, date: INDEX_END_DATE, shipRouteSource: '九江' })
@@ -41,6 +47,7 @@ describe('freight index endpoints against the stand-in', () => {
   })
 
   it("a route's neighbours lead through the whole list; an unknown route gives nothing", async () => {
+    await signIn()
     const middle = await indexFreighteService.getShippingPriceIndexDetail((BANNER_ROUTE_ID + 1n).toString())
     expect(middle?.previousShipRouteId).toBe(ROUTE)
     const fallback = await indexFreighteService.getShippingPriceIndexDetail()
@@ -58,10 +65,11 @@ describe('freight index endpoints against the stand-in', () => {
   })
 
   it('the hot list pages the day, pinned routes first, and searches route and port names', async () => {
+    await signIn()
     const first = rowsOf(await indexFreighteService.getHotShippingIndexStatisticData(INDEX_END_DATE, 1, '', 10))
     expect(first).toHaveLength(10)
     expect(first!.slice(0, 3).map((r) => r.isTop)).toEqual([true, true, false])
-    expect(rowsOf(await indexFreighteService.getHotShippingIndexStatisticData(INDEX_END_DATE, 2, '', 10)).length).toBe(2)
+    expect(rowsOf(await indexFreighteService.getHotShippingIndexStatisticData(INDEX_END_DATE, 2, '', 10)).length).toBe(seedIndices().routes.length - 10)
 
     const nanjing = rowsOf(await indexFreighteService.getHotShippingIndexStatisticData(INDEX_END_DATE, 1, '南京', 15))
     expect(nanjing!.length).toBeGreaterThan(0)

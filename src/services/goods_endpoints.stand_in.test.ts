@@ -2,7 +2,7 @@
 import { Window } from 'happy-dom'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { type StandIn } from '../../server/app'
-import { GOODS_FILE_BASE, INSTALLER, PRICE_INDEX_DAYS, PRICE_INDEX_END_DATE } from '../../server/fixtures/goods'
+import { GOODS_FILE_BASE, INSTALLER, PRICE_INDEX_DAYS, PRICE_INDEX_END_DATE, seedGoods } from '../../server/fixtures/goods'
 import { ArticleType, ProductTypeState } from '@/metamodule/content'
 import { ProductPriceType } from '@/metamodule/product'
 import { AppType } from '@/metamodule/user'
@@ -113,7 +113,7 @@ describe('goods against the stand-in', () => {
   it('the product types of each category read as records', async () => {
     const result = await new CommonService().getProductTypeList('')
     const all = readList(result, ProductType.fromJson)
-    expect(all).toHaveLength(12)
+    expect(all).toHaveLength(seedGoods().productTypes.length)
     expect(new Set(all.map((t) => t.type))).toEqual(new Set([ProductTypeState.naturalSand.code, ProductTypeState.machineMadeSand.code, ProductTypeState.macadam.code]))
     expect(all[0].tags?.[0].id).toMatch(/^\d{19}$/)
     const gravel = readList(await new CommonService().getProductTypeList('3'), ProductType.fromJson)
@@ -148,11 +148,11 @@ describe('the product-type price index against the stand-in', () => {
     expect(latest?.date).toBe(PRICE_INDEX_END_DATE)
     expect(latest?.avgPrice).toBeGreaterThan(0)
     const rows = await IndexService.instance.getProductTypeIndexCustomVo({ date: latest!.date!, page: 1, size: 9 })
-    // five natural sands, four machine-made, three gravels: columns of 3 entries each on page 1
+    // seven natural sands, five machine-made, five gravels: columns of 3 entries each on page 1
     expect(rows?.map((r) => r.map((e) => e.productType?.type))).toEqual([[1, 2, 3], [1, 2, 3], [1, 2, 3]])
     const pageTwo = await IndexService.instance.getProductTypeIndexCustomVo({ date: latest!.date!, page: 2, size: 9 })
     // uneven columns: every entry is kept
-    expect(pageTwo?.map((r) => r.map((e) => e.productType?.type))).toEqual([[1, 2], [1]])
+    expect(pageTwo?.map((r) => r.map((e) => e.productType?.type))).toEqual([[1, 2, 3], [1, 2, 3], [1]])
     expect(rows![0][0].history).toHaveLength(7)
   })
 
@@ -166,6 +166,7 @@ describe('the product-type price index against the stand-in', () => {
     }
     expect(await IndexService.instance.getGravelPriceIndexChat('NOPE', 1)).toEqual([])
 
+    await signIn()
     const [detail] = (await IndexService.instance.getProductTypeIndexDetail('MS0201'))!
     expect(detail.productType?.id).toBe('MS0201')
     expect(detail.productTypeIndex?.date).toBe(PRICE_INDEX_END_DATE)
@@ -179,10 +180,10 @@ describe('the product-type price index against the stand-in', () => {
 
   it('the searchable list per price kind; a signed-in user pins and unpins a product type and a route', async () => {
     const port = rowsOf(await ProductTypeIndexService.instance.getHotIndexStatisticData(PRICE_INDEX_END_DATE, 1, 2, 15))
-    expect(port).toHaveLength(12)
+    expect(port).toHaveLength(15)
     expect(port?.every((r) => r.productTypeIndex?.placePriceType === '江阴港' && r.isTop === false)).toBe(true)
     const found = rowsOf(await ProductTypeIndexService.instance.getHotIndexStatisticData(PRICE_INDEX_END_DATE, 1, 1, 15, '机制砂'))
-    expect(found?.map((r) => r.productType?.type)).toEqual([2, 2, 2, 2])
+    expect(found?.map((r) => r.productType?.type)).toEqual([2, 2, 2, 2, 2])
 
     expect(await TopService.instance.setProductTypeIndexTop('GR0303', 1)).toBe(false)
     await signIn()

@@ -1,8 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { type StandIn } from '../../server/app'
-import { INDEX_END_DATE } from '../../server/fixtures/indices'
-import { useServicesStandIn } from '../../tests/unit/stand_in_http'
+import { issueToken } from '../../server/auth'
+import { MAIN_ACCOUNT_ID } from '../../server/fixtures/accounts'
+import { INDEX_END_DATE, seedIndices } from '../../server/fixtures/indices'
+import { bootPreferences, useServicesStandIn } from '../../tests/unit/stand_in_http'
 import { CompositeIndexService } from './composite_index_service'
 import { rateCompositeIndexService } from './rate_composite_index_service'
 import { indexFreighteService } from './shipping_price_index_service'
@@ -16,6 +18,8 @@ useServicesStandIn((s) => (standIn = s))
 
 describe('index services against the stand-in', () => {
   it('the home page road: the latest index, then the hot routes of its date, all deciphered', async () => {
+    // pins belong to an account: the main account pinned the first two routes
+    await bootPreferences(issueToken({ state: standIn.state }, MAIN_ACCOUNT_ID.toString()))
     const latest = await indexFreighteService.latest()
     expect(latest?.date).toBe(INDEX_END_DATE)
     expect(latest?.shipRouteId).toMatch(/^\d{19}$/)
@@ -23,7 +27,8 @@ describe('index services against the stand-in', () => {
     for (const price of [prices.sixToNineThousandPrice, prices.tenThousandPrice, prices.fifteenUpThousandPrice]) expect(price).toBeGreaterThan(0)
 
     const page = pageOf(await indexFreighteService.hotPaging({ page: 1, size: 6, date: latest!.date }))
-    expect(page).toMatchObject({ currentPage: 1, pageSize: 6, total: 12, totalPage: 2 })
+    const routes = seedIndices().routes.length
+    expect(page).toMatchObject({ currentPage: 1, pageSize: 6, total: routes, totalPage: Math.ceil(routes / 6) })
     const rows = page!.list!
     expect(rows).toHaveLength(6)
     // pinned routes lead, and the first of them is the one the latest index names
@@ -40,7 +45,7 @@ describe('index services against the stand-in', () => {
   it('hotPaging before there is an index date sends no "date" and lists the newest day', async () => {
     const page = pageOf(await indexFreighteService.hotPaging({ page: 2, size: 10, date: null }))
     expect(standIn.state.requests.at(-1)?.query).toBe('?page=2&size=10')
-    expect(page?.list?.map((r) => r.shippingPriceIndex?.date)).toEqual([INDEX_END_DATE, INDEX_END_DATE])
+    expect(page?.list?.map((r) => r.shippingPriceIndex?.date)).toEqual(Array(seedIndices().routes.length - 10).fill(INDEX_END_DATE))
     expect(pageOf(await indexFreighteService.hotPaging({ page: 1, size: 6, date: '2023-01-01' })).list).toEqual([])
   })
 
