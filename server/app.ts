@@ -213,6 +213,13 @@ function serveStatic(res: ServerResponse, dir: string, urlPath: string, spaFallb
   return true
 }
 
+/** An override as the control route receives it: its whole numbers made plain numbers. */
+function overrideFromControl(o: Override): Override {
+  const out: Override = { ...o }
+  for (const key of ['status', 'delayMs', 'times'] as const) if (typeof out[key] === 'bigint') out[key] = Number(out[key])
+  return out
+}
+
 /** An answer whose "data" member goes out as the platform's enciphered text; anything else as it is. */
 function withEncipheredData(json: unknown): unknown {
   if (json === null || typeof json !== 'object' || Array.isArray(json) || !('data' in json)) return json
@@ -252,7 +259,8 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     })
     .post('/next', (ctx) => {
       const list = Array.isArray(ctx.body) ? (ctx.body as Override[]) : [ctx.body as Override]
-      state.overrides.push(...list)
+      // the body's whole numbers arrive as bigints; the counts and the status are plain numbers
+      state.overrides.push(...list.map(overrideFromControl))
       return { code: '0', message: 'success' }
     })
     .get('/requests', () => ({ code: '0', message: 'success', data: state.requests }))

@@ -1,4 +1,6 @@
 import type { Page } from '@playwright/test'
+import { issueToken } from '../../server/auth'
+import { MAIN_ACCOUNT_ID } from '../../server/fixtures/accounts'
 import { BANNER_ROUTE_ID } from '../../server/fixtures/indices'
 import { BANNER_NEWS_ID } from '../../server/fixtures/news'
 import { test, expect, openHarness } from './fixtures'
@@ -80,6 +82,9 @@ test.describe('every jump kind opens its page', () => {
   })
 
   test('a freight banner opens the freight detail of its route, after the latest index and the detail', async ({ page, api }) => {
+    // the harness marks the user signed in; the freight detail also wants the token such a user carries
+    const token = issueToken({ state: api.state }, MAIN_ACCOUNT_ID.toString())
+    await page.route('**/custom/shipping/price/index/detail*', (route) => route.continue({ headers: { ...route.request().headers(), authorization: token } }))
     await jump(page, 3, BANNER_ROUTE_ID.toString())
     await expect(top(page)).toHaveAttribute('data-route', '/exponent/shipping/detail')
     const { args } = (await topEntry(page)) as { args: { shipRouteId: string; date: string } }
