@@ -23,9 +23,9 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {})
 })
 
-const RISE = '#E85059'
-const FALL = '#20AC6F'
-const GAP = '#00FF00'
+const RISE = '#e85059'
+const FALL = '#20ac6f'
+const GAP = '#00ff00'
 const now = new Date('2024-05-16T04:00:00Z')
 
 type Formatter = (params: unknown) => string
@@ -51,7 +51,7 @@ describe('shipmentBarColors', () => {
 it.each([
   ['产地上船价', '#ff0000'],
   ['江阴靠港价', FALL],
-  ['芜湖靠港价', '#FFCE6A'],
+  ['芜湖靠港价', '#ffce6a'],
   ['外地靠港价', '#ff0000'],
 ])('getColorForSeries(%s) is %s', (name, color) => {
   expect(getColorForSeries(name)).toBe(color)
@@ -115,10 +115,10 @@ describe('option objects', () => {
     expect(x.axisLabel.formatter('2024-05-12')).toBe('24/05')
     expect(yAxisOf(option)).toMatchObject({ min: 95, max: 115, interval: 4 })
     expect(seriesOf(option).map((s) => [s.name, s.itemStyle?.color])).toEqual([
-      ['综合指数', '#FFA800'],
+      ['综合指数', '#ffa800'],
       ['天然砂', '#023985'],
-      ['机制砂', '#30C0B4'],
-      ['碎石', '#C10303'],
+      ['机制砂', '#30c0b4'],
+      ['碎石', '#c10303'],
     ])
     expect(tooltipOf(option)([{ seriesName: '碎石', value: null, dataIndex: 0 }])).toContain('碎石: -<br/>')
   })
@@ -180,7 +180,7 @@ describe('option objects', () => {
     expect(yAxisOf(freightDetailChartOption([]))).toMatchObject({ min: 0, max: 2.5, interval: 0.5 })
     const option = freightDetailChartOption([[new ShippingPriceIndexMonthStatVo({ date: '2024-05-21', price: 10.2 })], [new ShippingPriceIndexMonthStatVo({ date: '2024-05-21', price: 10.3 })]])
     expect(yAxisOf(option)).toMatchObject({ min: 9.5, max: 11, interval: 0.5 })
-    expect(seriesOf(option).map((s) => s.itemStyle?.color)).toEqual(['#023985', '#FFA800', '#FF9F59'])
+    expect(seriesOf(option).map((s) => s.itemStyle?.color)).toEqual(['#023985', '#ffa800', '#ff9f59'])
   })
 
   it('holds no script text: every formatter is a function', () => {

@@ -1,5 +1,6 @@
 import type { ChartOption } from '@/widgets/chart'
-import { ColorCss } from '@/utils/color_config'
+import { toCss, type Color } from '@/utils/color'
+import { ColorConfig } from '@/utils/color_config'
 import { fixedText } from '@/utils/number_utils'
 import type { ShippingCompositeIndex } from '@/model/entity/shipping_composite_index'
 import type { CompositeIndexVo } from '@/model/vo/composite_index_vo'
@@ -19,29 +20,37 @@ import {
   type DatedChart,
 } from './chart_series'
 
-/** The charts' own palette: line colours per series and the axis greys. */
-export const CHART_COLORS = {
-  axisText: ColorCss.color999999,
-  axisLine: '#EBEDF0',
-  tooltipText: ColorCss.color666666,
-  tooltipBackground: ColorCss.colorFFFFFF,
-  tooltipBorder: ColorCss.colorCCCCCC,
-  pointerLabel: '#6a7985',
-  composite: ColorCss.colorFFA800,
-  naturalSand: '#023985',
-  mechanizedSand: '#30C0B4',
-  gravel: '#C10303',
-  originPrice: '#ff0000',
-  jiangyinPrice: ColorCss.color20AC6F,
-  wuhuPrice: '#FFCE6A',
-  smallShips: '#023985',
-  midShips: ColorCss.colorFFA800,
-  largeShips: '#FF9F59',
-  rise: ColorCss.colorE85059,
-  fall: ColorCss.color20AC6F,
+/**
+ * The charts' own colours (ARGB, as the colour configuration writes them): the series lines, the
+ * axis greys and the bar marks. The ones the app names elsewhere come from the configuration.
+ */
+const CHART_PALETTE = {
+  axisText: ColorConfig.color999999,
+  axisLine: 0xffebedf0,
+  tooltipText: ColorConfig.color666666,
+  tooltipBackground: ColorConfig.colorFFFFFF,
+  tooltipBorder: ColorConfig.colorCCCCCC,
+  pointerLabel: 0xff6a7985,
+  composite: ColorConfig.colorFFA800,
+  naturalSand: 0xff023985,
+  mechanizedSand: 0xff30c0b4,
+  gravel: 0xffc10303,
+  originPrice: 0xffff0000,
+  jiangyinPrice: ColorConfig.color20AC6F,
+  wuhuPrice: 0xffffce6a,
+  smallShips: 0xff023985,
+  midShips: ColorConfig.colorFFA800,
+  largeShips: 0xffff9f59,
+  rise: ColorConfig.colorE85059,
+  fall: ColorConfig.color20AC6F,
   /** A bar that follows a day without a shipment. */
-  afterGap: '#00FF00',
-} as const
+  afterGap: 0xff00ff00,
+} as const satisfies Record<string, Color>
+
+/** The chart colours as CSS text, the form the chart engine takes. */
+export const CHART_COLORS = Object.fromEntries(Object.entries(CHART_PALETTE).map(([name, c]) => [name, toCss(c)])) as {
+  readonly [K in keyof typeof CHART_PALETTE]: string
+}
 
 const SAND_COLORS = [CHART_COLORS.composite, CHART_COLORS.naturalSand, CHART_COLORS.mechanizedSand, CHART_COLORS.gravel] as const
 const FREIGHT_CLASS_COLORS = [CHART_COLORS.smallShips, CHART_COLORS.midShips, CHART_COLORS.largeShips] as const
