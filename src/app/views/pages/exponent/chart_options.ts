@@ -86,7 +86,7 @@ export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => HTML_ENTITIES[c] ?? c)
 }
 
-/** The part of a hovered item the tooltip reads. */
+/** What the tooltip reads of a hovered item. */
 export interface TooltipItem {
   marker?: unknown
   seriesName?: string
@@ -155,8 +155,8 @@ function lines(chart: DatedChart, colorOf: (name: string, index: number) => stri
 }
 
 /** The sand tab's chart of the composite index and its three sub-indices. */
-export function sandTabChartOption(lines_: readonly CompositeIndexVo[] | null | undefined, period: number): ChartOption {
-  const chart = sandTabSeries(lines_, period)
+export function sandTabChartOption(points: readonly CompositeIndexVo[] | null | undefined, period: number): ChartOption {
+  const chart = sandTabSeries(points, period)
   const label = (day: string): string => tabChartLabel(day, period)
   const axisText = period === 3 ? (day: string): string => yearViewAxisText(label(day)) : label
   return {
