@@ -85,6 +85,16 @@ export const ColorConfig = {
   primaryColor7: 0xffffcc35,
   primaryColor8: 0xffffbf1e,
   primaryColor9: 0xffeaa40d,
+  /** index charts: axis lines, pointer labels and series */
+  colorEBEDF0: 0xffebedf0,
+  color6A7985: 0xff6a7985,
+  color023985: 0xff023985,
+  color30C0B4: 0xff30c0b4,
+  colorC10303: 0xffc10303,
+  colorFF0000: 0xffff0000,
+  colorFFCE6A: 0xffffce6a,
+  colorFF9F59: 0xffff9f59,
+  color00FF00: 0xff00ff00,
 } as const satisfies Record<string, Color>
 
 export type ColorName = keyof typeof ColorConfig

@@ -21,30 +21,30 @@ import {
 } from './chart_series'
 
 /**
- * The charts' own colours (ARGB, as the colour configuration writes them): the series lines, the
- * axis greys and the bar marks. The ones the app names elsewhere come from the configuration.
+ * The charts' colours, all from the colour configuration: the series lines, the axis greys and
+ * the bar marks.
  */
 const CHART_PALETTE = {
   axisText: ColorConfig.color999999,
-  axisLine: 0xffebedf0,
+  axisLine: ColorConfig.colorEBEDF0,
   tooltipText: ColorConfig.color666666,
   tooltipBackground: ColorConfig.colorFFFFFF,
   tooltipBorder: ColorConfig.colorCCCCCC,
-  pointerLabel: 0xff6a7985,
+  pointerLabel: ColorConfig.color6A7985,
   composite: ColorConfig.colorFFA800,
-  naturalSand: 0xff023985,
-  mechanizedSand: 0xff30c0b4,
-  gravel: 0xffc10303,
-  originPrice: 0xffff0000,
+  naturalSand: ColorConfig.color023985,
+  mechanizedSand: ColorConfig.color30C0B4,
+  gravel: ColorConfig.colorC10303,
+  originPrice: ColorConfig.colorFF0000,
   jiangyinPrice: ColorConfig.color20AC6F,
-  wuhuPrice: 0xffffce6a,
-  smallShips: 0xff023985,
+  wuhuPrice: ColorConfig.colorFFCE6A,
+  smallShips: ColorConfig.color023985,
   midShips: ColorConfig.colorFFA800,
-  largeShips: 0xffff9f59,
+  largeShips: ColorConfig.colorFF9F59,
   rise: ColorConfig.colorE85059,
   fall: ColorConfig.color20AC6F,
   /** A bar that follows a day without a shipment. */
-  afterGap: 0xff00ff00,
+  afterGap: ColorConfig.color00FF00,
 } as const satisfies Record<string, Color>
 
 /** The chart colours as CSS text, the form the chart engine takes. */
