@@ -115,8 +115,9 @@ test.describe('jumps that open nothing or sign-in', () => {
       await jump(page, type, value, { signedIn: false })
       await expect(top(page)).toHaveAttribute('data-route', '/login')
     }
-    // the freight index was still fetched before sign-in opened
+    // the freight index was still fetched before sign-in opened; its detail, which wants a sign-in, was not
     expect(api.requests('/shipping/price/index/latest')).toHaveLength(1)
+    expect(api.requests('/shipping/price/index/detail')).toHaveLength(0)
   })
 
   test('values that name nothing leave the page as it is', async ({ page }) => {

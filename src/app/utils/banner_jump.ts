@@ -116,8 +116,9 @@ async function jumpToSandPrice(value: string | undefined): Promise<void> {
 async function jumpToFreightRates(value: string | undefined): Promise<void> {
   const latest = await latestFreightIndex(value)
   if (!latest) return Toast.showText(NOT_FOUND_TEXT)
-  const detail: ShippingPriceIndexDetailVo | undefined = await indexFreighteService.getShippingPriceIndexDetail(latest.shipRouteId)
+  // the detail answers only a signed-in user: asked signed out, its 401 would open a second sign-in
   if (!isLoggedIn()) return goToLogin()
+  const detail: ShippingPriceIndexDetailVo | undefined = await indexFreighteService.getShippingPriceIndexDetail(latest.shipRouteId)
   const shown = detail?.shippingPriceIndex
   open(SHIPPING_DETAIL_ROUTE, { shipRouteId: shown?.shipRouteId ?? '', date: shown?.date ?? '' })
 }
