@@ -207,18 +207,20 @@ export class HomeViewModel {
     await SharedPreferencesUtil.instance.put(CLOSE_AUTH_KEY, false)
   }
 
-  /** Starts the seven card loads; none waits for another. */
-  getData(): void {
-    void this.reloadBanners()
-    void this.apply('composite', this.getCompositeIndexStatisticData(), (vo) => (this.compositeIndexStatistic.value = vo))
+  /** Starts the seven card loads; none waits for another. Settles when all seven have. */
+  getData(): Promise<void> {
     const hotPriceIsLatest = this.ticket('hotPrice')
-    void this.loadHotPrices(hotPriceIsLatest).then((groups) => {
-      if (hotPriceIsLatest()) this.hotProductGroups.value = groups
-    })
-    void this.apply('rate', this.getRateCompositeIndex(), (vo) => (this.rateCompositeIndex.value = vo))
-    void this.apply('freight', this.loadFreight(), (list) => (this.indexFreightList.value = list))
-    void this.apply('newsThumbnail', this.getHomeNewsThumbnail(), (list) => (this.newsThumbnailList.value = list))
-    void this.apply('newsCard', this.getNewsCardData(), (list) => (this.newsCardList.value = list))
+    return Promise.all([
+      this.reloadBanners(),
+      this.apply('composite', this.getCompositeIndexStatisticData(), (vo) => (this.compositeIndexStatistic.value = vo)),
+      this.loadHotPrices(hotPriceIsLatest).then((groups) => {
+        if (hotPriceIsLatest()) this.hotProductGroups.value = groups
+      }),
+      this.apply('rate', this.getRateCompositeIndex(), (vo) => (this.rateCompositeIndex.value = vo)),
+      this.apply('freight', this.loadFreight(), (list) => (this.indexFreightList.value = list)),
+      this.apply('newsThumbnail', this.getHomeNewsThumbnail(), (list) => (this.newsThumbnailList.value = list)),
+      this.apply('newsCard', this.getNewsCardData(), (list) => (this.newsCardList.value = list)),
+    ]).then(() => undefined)
   }
 
   /** The banners of the user's audience, each with its picture record; any failure gives none. */
@@ -327,7 +329,7 @@ export class HomeViewModel {
     this.page = page
     this.size = size
     if (page === 1) {
-      if (!this.listOnlyReload) this.getData()
+      if (!this.listOnlyReload) void this.getData()
       this.listOnlyReload = false
     }
     return this.requestMoreData()
