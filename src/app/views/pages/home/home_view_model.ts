@@ -26,6 +26,7 @@ import { indexFreighteService } from '@/services/shipping_price_index_service'
 import { DateFormatter, DateFormatType } from '@/utils/date_formatter'
 import { isJsonObject } from '@/utils/json_codec'
 import { logger } from '@/utils/logger'
+import { ColorCss } from '@/utils/color_config'
 import { SharedPreferencesUtil } from '@/utils/shared_preferences_util'
 import { usePagedList, type PagedList } from '@/widgets/refresh/use_paged_list'
 import type { RefreshController } from '@/widgets/refresh/refresh_controller'
@@ -58,7 +59,7 @@ export interface SandIndexGridItem {
   titleStyle: { fontSize: number; color: string; fontWeight: number; fontFamily: string }
 }
 
-const GRID_TITLE_STYLE = { fontSize: 12, color: '#999999', fontWeight: 400, fontFamily: 'PingFang SC' } as const
+const GRID_TITLE_STYLE = { fontSize: 12, color: ColorCss.color999999, fontWeight: 400, fontFamily: 'PingFang SC' } as const
 const GRID_ICON_WIDTH = 56
 const GRID_ICON_HEIGHT = 42
 const SHORTCUTS: readonly [string, string][] = [
