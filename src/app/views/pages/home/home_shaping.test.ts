@@ -37,6 +37,8 @@ import {
   productCardTexts,
   purchaseDemandTexts,
   rowsOfKind,
+  sandIndexLoading,
+  hotPriceDateText,
   supplierPillName,
 } from './home_shaping'
 
@@ -137,6 +139,22 @@ describe('freight card', () => {
     expect(tile).toMatchObject({ direction: -1, value: '--', changeAmount: '--', changePercent: '--', id: '' })
     expect(tile.date).toMatch(/^\d{4}-\d\d-\d\d$/)
     expect(freightCompositeTile(new ShippingCompositeIndexStatisticVo({ newIndexDate: '2026-03-04' }))).toMatchObject({ date: '2026-03-04', id: '2026-03-04' })
+  })
+})
+
+describe('card dates', () => {
+  it.each([
+    ['no statistic', undefined, true],
+    ['a statistic without date', {}, true],
+    ['a dated statistic', { newIndexDate: new Date('2026-03-04T00:00:00Z') }, false],
+  ])('sand index card with %s is loading: %s', (_, vo, loading) => {
+    expect(sandIndexLoading(vo)).toBe(loading)
+  })
+
+  it('the hot price date is empty until the latest index has a date, then carries its weekday', () => {
+    expect(hotPriceDateText(undefined)).toBe('')
+    expect(hotPriceDateText('')).toBe('')
+    expect(hotPriceDateText('2026-03-04')).toBe('2026-03-04 星期三')
   })
 })
 

@@ -187,6 +187,11 @@ export function freightCompositeTile(vo: ShippingCompositeIndexStatisticVo | und
   }
 }
 
+/** The sand index card shows placeholders, and ignores taps, until a statistic with its date has come. */
+export function sandIndexLoading(vo: { newIndexDate?: Date } | undefined): boolean {
+  return vo?.newIndexDate === undefined
+}
+
 /** The date line of the hot price card: empty while the latest index has no date. */
 export function hotPriceDateText(date: string | undefined): string {
   return date ? DateFormatter.format(date, { type: DateFormatType.yearMonthDayWeek }) : ''

@@ -4,6 +4,7 @@ import { nextTick } from 'vue'
 import { type StandIn } from '../../../../../server/app'
 import { UserType } from '@/metamodule/user'
 import { AuthStatus, UserInfoModel } from '@/model/user_info_model'
+import { qnJPush } from '@/app/utils/push/qn_jpush'
 import { SharedPreferencesUtil } from '@/utils/shared_preferences_util'
 import { answerNext, useServicesStandIn } from '../../../../../tests/unit/stand_in_http'
 import { HomeIndexType } from './home_shaping'
@@ -155,6 +156,25 @@ describe('home view model against the stand-in', () => {
     vm = new HomeViewModel()
     user().userType.value = UserType.supplier
     await vi.waitFor(() => expect(lastQuery('/banner/findList').get('type')).toBe('3'))
+  })
+
+  it.each([
+    [false, true],
+    [true, false],
+  ])('notifications enabled %s: the notification flag is %s', async (enabled, flagged) => {
+    const asked = vi.spyOn(qnJPush, 'isNotificationEnabled').mockResolvedValue(enabled)
+    vm = new HomeViewModel()
+    await asked.mock.results[0].value
+    await nextTick()
+    expect(vm.notificationDisabled.value).toBe(flagged)
+    asked.mockRestore()
+  })
+
+  it('with nothing loaded yet the sand index date is today with its weekday, and the tiles read "--"', () => {
+    vm = new HomeViewModel()
+    expect(vm.getCompositeIndexTime()).toMatch(/^\d{4}-\d\d-\d\d 星期[一二三四五六日]$/)
+    expect(vm.getCompositeIndexValue().map((t) => [t.value, t.changeAmount, t.state])).toEqual(Array(4).fill(['--', '--', 0]))
+    expect(vm.sandIndexGridItems.map((g) => g.title)).toEqual(['砂价', '运价', '查车', '查船', '找船'])
   })
 
   it('closing the certification prompt hides it and is stored for the next start', async () => {
