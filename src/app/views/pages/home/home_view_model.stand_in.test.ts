@@ -62,7 +62,9 @@ describe('home view model against the stand-in', () => {
     expect(lastQuery('/banner/findList').get('type')).toBe('1')
 
     expect(vm.bannerList.value.length).toBeGreaterThan(0)
-    expect(vm.bannerList.value.every((b) => b.file !== undefined)).toBe(true)
+    // each banner gets the file of its own id, or an empty one when the server knows no such file
+    expect(vm.bannerList.value.every((b) => b.file !== undefined && (b.file.id === undefined || b.file.id === b.fileId))).toBe(true)
+    expect(vm.bannerList.value.filter((b) => b.file?.path === undefined)).toHaveLength(1)
     expect(vm.compositeIndexStatistic.value).toBeDefined()
     expect(vm.hotProductGroups.value.every((g) => g.length >= 1 && g.length <= 3)).toBe(true)
     expect(vm.indexFreightList.value.length).toBeLessThanOrEqual(6)

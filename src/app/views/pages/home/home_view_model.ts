@@ -76,6 +76,8 @@ const HOT_ROUTE_COUNT = 6
 const NEWS_CARD_COUNT = 3
 const NEWS_CLASSES = '1,2,3'
 const PRODUCT_ON_SALE = 1
+/** Asked for in place of a banner without a picture, so the id list keeps the banners' order. */
+const NO_FILE_ID = '0'
 
 /**
  * Hands out tickets for one section's loads: only the newest ticket's answer is applied, so a
@@ -229,8 +231,9 @@ export class HomeViewModel {
     try {
       const banners = await BannerService.instance.getBannerList(bannerTypeOf(this.user.userType.value))
       if (banners.length === 0) return []
-      const files = await FileService.instance.getFileListByIds(banners.map((b) => b.fileId ?? '0'))
-      for (const banner of banners) banner.file = files.find((f) => f.id === banner.fileId) ?? new File()
+      const ids = banners.map((b) => b.fileId ?? NO_FILE_ID)
+      const files = await FileService.instance.getFileListByIds(ids)
+      banners.forEach((banner, i) => (banner.file = files.find((f) => f.id !== undefined && f.id === ids[i]) ?? new File()))
       return banners
     } catch (e) {
       logger.e(e)
