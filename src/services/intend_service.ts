@@ -1,4 +1,6 @@
-import { payloadOf } from '@/model/common/answer_shapes'
+import { payloadOf, readPageOutcome } from '@/model/common/answer_shapes'
+import type { PageOutcome } from '@/model/common/page_outcome'
+import { PurchaseDemand } from '@/model/entity/purchase_demand'
 import { isJsonObject, type JsonValue } from '@/utils/json_codec'
 import { BaseService } from './base/base_service'
 
@@ -12,6 +14,12 @@ export class IntendService extends BaseService {
   async intendHall(page: number, size: number, showLoading = false): Promise<JsonValue | undefined> {
     const result = await this.http.get(this.prefix + '/hall', { queryParameters: { page, size }, showLoading, showErrorToast: false })
     return payloadOf(result)
+  }
+
+  /** One page of the purchase hall, read; a failed request or an unreadable answer is a failure, not an empty page. */
+  async intendHallPage(page: number, size: number, showLoading = false): Promise<PageOutcome<PurchaseDemand>> {
+    const result = await this.http.get(this.prefix + '/hall', { queryParameters: { page, size }, showLoading, showErrorToast: false })
+    return readPageOutcome(result, PurchaseDemand.fromJson)
   }
 
   /** Files a purchase intention; true only when the platform accepted it (failures are toasted). */
