@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { EncryptUtils } from '../src/utils/encrypt_utils'
 import { decodeJson } from '../src/utils/json_codec'
 import { startStandIn, type StandIn } from './app'
@@ -10,21 +10,14 @@ import { BENCH_PRODUCT_TYPES, seedGoods } from './fixtures/goods'
 import { BANNER_ROUTE_ID, BENCH_ROUTES, seedIndices } from './fixtures/indices'
 import { seedNews } from './fixtures/news'
 import { decode } from './json'
+import { useApiStandIn } from './stand_in_for_tests'
 
 const OTHER_ACCOUNT = '1830000000000010002'
 const ROUTE = BANNER_ROUTE_ID.toString()
 const UNPINNED_ROUTE = (BANNER_ROUTE_ID + 2n).toString()
 
 let standIn: StandIn
-beforeAll(async () => {
-  standIn = await startStandIn({ quiet: true, staticDir: '/nonexistent', harnessDir: '/nonexistent' })
-})
-afterAll(async () => {
-  await standIn.close()
-})
-beforeEach(() => {
-  standIn.state.reset()
-})
+useApiStandIn((s) => (standIn = s))
 
 interface Answer {
   status: number

@@ -1,24 +1,17 @@
 // @vitest-environment node
 import { request } from 'node:http'
 import { networkInterfaces } from 'node:os'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, describe, expect, it } from 'vitest'
 import { WebSocket } from 'ws'
 import { startStandIn, type StandIn } from './app'
 import { BODY_LIMIT, SOCKETS_PER_TOKEN, SOCKET_FRAMES_KEPT, UPLOAD_BODY_LIMIT, isLoopbackAddress, isLoopbackHost } from './limits'
 import { BODY_HEAD_BYTES, authorizationMarker } from './state'
+import { useApiStandIn } from './stand_in_for_tests'
 
 const MiB = 1024 * 1024
 
 let standIn: StandIn
-beforeAll(async () => {
-  standIn = await startStandIn({ quiet: true, staticDir: '/nonexistent', harnessDir: '/nonexistent' })
-})
-afterAll(async () => {
-  await standIn.close()
-})
-beforeEach(() => {
-  standIn.state.reset()
-})
+useApiStandIn((s) => (standIn = s))
 
 interface Sent {
   status: number
