@@ -132,6 +132,25 @@ test.describe('sand-and-gravel index detail', () => {
     await expect.poll(() => api.requests('/top/top').map((r) => JSON.parse(r.body).businessId)).toEqual([next])
   })
 
+  test('related goods and news: two tabs; the news rows show markup as text and open the article', async ({ page, api }) => {
+    const title = '<img src=x onerror="window.__hit=1">砂价周评'
+    api.next({
+      match: '/information/related-paging',
+      json: { code: '0', message: 'ok', data: { list: [{ information: { id: 77, title, classify: 3, publishDate: '2025-06-30 09:30:00' } }], currentPage: 1, pageSize: 10, total: 1, totalPage: 1 } },
+    })
+    await jump(page, 2, PRODUCT_TYPE_ID)
+    const detail = sandPage(page)
+    await loaded(page, detail)
+    await expect(detail.getByRole('tab')).toHaveText(['相关商品', '相关资讯'])
+    await detail.getByRole('tab', { name: '相关资讯' }).click()
+    const row = detail.getByText(title)
+    await expect(row).toBeVisible()
+    expect(await page.evaluate(() => (window as unknown as { __hit?: number }).__hit)).toBeUndefined()
+    await row.click()
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/news/detail')
+    expect(await page.evaluate(() => (window as unknown as HarnessWindow).bannerJump.top().args)).toMatchObject({ id: '77' })
+  })
+
   test('back during a slow first load closes the dialog, keeps the page, and the load still lands', async ({ page, api }) => {
     api.next({ match: '/product-type-index/detail', delayMs: 1500 })
     await jump(page, 2, PRODUCT_TYPE_ID)
