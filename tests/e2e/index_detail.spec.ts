@@ -242,6 +242,25 @@ test.describe('freight index detail', () => {
     expect(card!.title).toMatch(/^.+-.+$/)
   })
 
+  test('back in the foreground the chart is drawn anew without a request', async ({ page, api }) => {
+    await jump(page, 3, BANNER_ROUTE_ID.toString())
+    const detail = freightPage(page)
+    await loaded(page, detail)
+    const chart = detail.locator('.qn-echart')
+    await expect(chart).toHaveAttribute('data-ready', '')
+    await chart.evaluate((el) => el.setAttribute('data-before-resume', ''))
+    const requests = api.requests('/').length
+    await page.evaluate(() => {
+      for (const state of ['hidden', 'visible']) {
+        Object.defineProperty(document, 'visibilityState', { value: state, configurable: true })
+        document.dispatchEvent(new Event('visibilitychange'))
+      }
+    })
+    await expect(detail.locator('.qn-echart[data-before-resume]')).toHaveCount(0)
+    await expect(chart).toHaveAttribute('data-ready', '')
+    expect(api.requests('/').length).toBe(requests)
+  })
+
   test('a detail of the wrong kinds leaves an empty header and asks for no chart without its date', async ({ page, api }) => {
     // the freight banner reads the detail first; the page's own request is the second one
     api.next({ match: '/shipping/price/index/detail', json: { code: '0', message: 'ok', data: [1, 2] }, encipher: true, times: 2 })

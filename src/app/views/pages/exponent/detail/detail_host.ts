@@ -4,6 +4,7 @@ import { QNDialogManager } from '@/widgets/dialog/dialog_manager'
 import type { DialogHandle } from '@/widgets/dialog/types'
 import LoadingDialog from '@/widgets/loading/LoadingDialog.vue'
 import { TextLoading } from '@/widgets/loading/text_loading'
+import { ColorCss } from '@/utils/color_config'
 
 /** What the detail pages do on screen and with the host, apart from their data; tests hand in their own. */
 export interface DetailHost {
@@ -46,4 +47,15 @@ export const FREIGHT_PERIODS = PERIODS.slice(0, 2)
 /** A mini-program page path with its one query value. */
 export function cardPath(page: string, key: string, value: string): string {
   return `${page}?${key}=${encodeURIComponent(value)}`
+}
+
+/** The colours a detail page is drawn in: red for a rise, green otherwise (no flat case), and the pale form of each. */
+const RISE = ColorCss.colorE85059
+const FALL = ColorCss.color20AC6F
+const PALE_RISE = ColorCss.colorE85059_16
+const PALE_FALL = ColorCss.color20AC6F_16
+
+export function pageColorsOf(change: number | null | undefined): { color: string; pale: string } {
+  const rising = typeof change === 'number' && change > 0
+  return rising ? { color: RISE, pale: PALE_RISE } : { color: FALL, pale: PALE_FALL }
 }

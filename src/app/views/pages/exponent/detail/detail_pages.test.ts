@@ -13,7 +13,7 @@ import { HttpResult } from '@/services/base/http_result'
 import { recordHttp, type HttpRecording } from '@/services/base/testing/recording_http'
 import { ShippingPriceIndexService } from '@/services/shipping_price_index_service'
 import type { DialogHandle } from '@/widgets/dialog/types'
-import type { DetailHost } from './detail_host'
+import { pageColorsOf, type DetailHost } from './detail_host'
 import { ExponentGravelSandDetailPageState } from './exponent_gravel_sand_detail_page_state'
 import { ExponentGravelSandDetailViewModel, type SandDetailServices } from './exponent_gravel_sand_detail_view_model'
 import { ExponentShippingDetailPageState } from './exponent_shipping_detail_page_state'
@@ -545,4 +545,17 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.restoreAllMocks()
+})
+
+describe('page colours', () => {
+  it.each<[string, number | undefined, string, string]>([
+    ['a rise', 1, '#E85059', 'rgba(232, 80, 89'],
+    ['no change has no colour of its own: green', 0, '#20AC6F', 'rgba(32, 172, 111'],
+    ['a missing change: green', undefined, '#20AC6F', 'rgba(32, 172, 111'],
+    ['a fall', -2, '#20AC6F', 'rgba(32, 172, 111'],
+  ])('%s', (_name, change, color, pale) => {
+    const colors = pageColorsOf(change)
+    expect(colors.color).toBe(color)
+    expect(colors.pale.startsWith(pale)).toBe(true)
+  })
 })
