@@ -242,6 +242,24 @@ test.describe('freight index detail', () => {
     expect(card!.title).toMatch(/^.+-.+$/)
   })
 
+  test('back during a slow first load leaves the page and takes its overlay with it', async ({ page, api }) => {
+    const errors: string[] = []
+    page.on('pageerror', (e) => errors.push(e.message))
+    // the banner's own look-up of the detail first, then the page's, which is slow
+    api.next({ match: '/shipping/price/index/detail' })
+    api.next({ match: '/shipping/price/index/detail', delayMs: 1500 })
+    await jump(page, 3, BANNER_ROUTE_ID.toString())
+    await expect(page.getByTestId('qn-loading')).toHaveCount(1)
+    await page.goBack()
+    await expect(topRoute(page)).toHaveAttribute('data-route', 'harness')
+    await expect(page.getByTestId('qn-loading')).toHaveCount(0)
+    await expect.poll(() => api.requests('/shipping/price/index/detail').length).toBe(2)
+    // the answer that comes after the page went changes nothing on screen
+    await page.waitForResponse((r) => r.url().includes('/shipping/price/index/detail'))
+    await expect(page.getByTestId('qn-loading')).toHaveCount(0)
+    expect(errors).toEqual([])
+  })
+
   test('back in the foreground the chart is drawn anew without a request', async ({ page, api }) => {
     await jump(page, 3, BANNER_ROUTE_ID.toString())
     const detail = freightPage(page)
