@@ -8,7 +8,6 @@ import { indexChartStep } from './steps/index_chart'
 import { goodsPageStep } from './steps/goods_page'
 import { compressStep } from './steps/compress'
 import { listScrollStep } from './steps/list_scroll'
-import { detailChartStep } from './steps/detail_chart'
 
 /**
  * Measurements of the built app in Debian's Chromium against the stand-in. Each step opens what
@@ -73,7 +72,7 @@ export const decipherStep: BenchStep = {
   },
 }
 
-export const benchSteps: BenchStep[] = [httpVsFetchStep, decipherStep, launchStep, indexChartStep, goodsPageStep, compressStep, listScrollStep, detailChartStep]
+export const benchSteps: BenchStep[] = [httpVsFetchStep, decipherStep, launchStep, indexChartStep, goodsPageStep, compressStep, listScrollStep]
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 

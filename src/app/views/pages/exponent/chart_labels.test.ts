@@ -47,18 +47,3 @@ describe('fallbackDays', () => {
     expect(labels.filter((l) => l === '24/04')).toHaveLength(30)
   })
 })
-
-describe('formatting cost', () => {
-  it('a date formatted once is not formatted again, and "now" is never remembered', async () => {
-    const { DateFormatter } = await import('@/utils/date_formatter')
-    const spy = vi.spyOn(DateFormatter, 'format')
-    const first = [dayKey('2031-01-02'), detailChartLabel('2031-01-02', 1), freightChartLabel('2031-01-02')]
-    const calls = spy.mock.calls.length
-    expect([dayKey('2031-01-02'), detailChartLabel('2031-01-02', 1), freightChartLabel('2031-01-02')]).toEqual(first)
-    expect(spy.mock.calls.length).toBe(calls)
-    dayKey('')
-    dayKey('')
-    expect(spy.mock.calls.length).toBe(calls + 2)
-    spy.mockRestore()
-  })
-})

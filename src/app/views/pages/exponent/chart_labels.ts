@@ -10,37 +10,17 @@ const YEAR_DAYS = 365
 
 const slashed = (text: string): string => text.replaceAll('-', '/')
 
-/** Formatted dates by layout and value: a chart formats the same few hundred dates on every build. */
-const formatted = new Map<string, string>()
-/** The cache starts over past this many entries, so a long session keeps it small. */
-const FORMAT_CACHE_LIMIT = 8192
-
-/** `DateFormatter.format` of a date text or timestamp, remembered; other values are formatted each time. */
-function formatDate(date: unknown, type: DateFormatType): string {
-  if (typeof date !== 'string' && typeof date !== 'number' && typeof date !== 'bigint') return DateFormatter.format(date, { type })
-  // the empty text stands for "now", which must not be remembered
-  if (date === '') return DateFormatter.format(date, { type })
-  const key = `${type}|${typeof date}|${String(date)}`
-  let text = formatted.get(key)
-  if (text === undefined) {
-    if (formatted.size >= FORMAT_CACHE_LIMIT) formatted.clear()
-    text = DateFormatter.format(date, { type })
-    formatted.set(key, text)
-  }
-  return text
-}
-
 /**
  * The calendar day of a date ("2024-05-16"), the key under which the charts collect values; ""
  * when the date is missing or unreadable.
  */
 export function dayKey(date: unknown): string {
-  return formatDate(date, DateFormatType.date)
+  return DateFormatter.format(date, { type: DateFormatType.date })
 }
 
 /** Label of an index tab chart point: "2024/05/12" in the year view, "05/12" otherwise. */
 export function tabChartLabel(date: unknown, period: number): string {
-  return slashed(formatDate(date, period === 3 ? DateFormatType.yearMonthDay : DateFormatType.monthDay))
+  return slashed(DateFormatter.format(date, { type: period === 3 ? DateFormatType.yearMonthDay : DateFormatType.monthDay }))
 }
 
 /** What the sand tab's year view writes under a label: "24/05" for "2024/05/12". */
@@ -50,13 +30,13 @@ export function yearViewAxisText(label: string): string {
 
 /** Label of a detail chart point: "05/16" by day for the week and month, "24/05" by month for the year. */
 export function detailChartLabel(date: unknown, period: number): string {
-  if (period === 1 || period === 2) return slashed(formatDate(date, DateFormatType.monthDay))
-  return slashed(formatDate(date, DateFormatType.yearMonth)).substring(2)
+  if (period === 1 || period === 2) return slashed(DateFormatter.format(date, { type: DateFormatType.monthDay }))
+  return slashed(DateFormatter.format(date, { type: DateFormatType.yearMonth })).substring(2)
 }
 
 /** Label of a freight chart point, always by day: "05/21". */
 export function freightChartLabel(date: unknown): string {
-  return slashed(formatDate(date, DateFormatType.monthDay))
+  return slashed(DateFormatter.format(date, { type: DateFormatType.monthDay }))
 }
 
 /** How many days an empty detail chart spans: 7 for the week, 30 for the month, else 365. */
