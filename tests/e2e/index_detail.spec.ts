@@ -153,6 +153,22 @@ test.describe('sand-and-gravel index detail', () => {
     expect(await page.evaluate(() => (window as unknown as HarnessWindow).bannerJump.top().args)).toMatchObject({ id: '77' })
   })
 
+  test('a neighbour without related news shows its goods, whichever tab was chosen before', async ({ page, api }) => {
+    api.next({
+      match: '/information/related-paging',
+      json: { code: '0', message: 'ok', data: { list: [{ information: { id: 78, title: '砂价周评' } }], currentPage: 1, pageSize: 10, total: 1, totalPage: 1 } },
+    })
+    await jump(page, 2, PRODUCT_TYPE_ID)
+    const detail = sandPage(page)
+    await loaded(page, detail)
+    await detail.getByRole('tab', { name: '相关资讯' }).click()
+    await expect(detail.getByText('砂价周评')).toBeVisible()
+    await detail.getByRole('button', { name: '下一个' }).click()
+    await expect(detail.getByTestId('detail-code')).not.toHaveText(PRODUCT_TYPE_ID)
+    await expect(detail.getByRole('tab')).toHaveText(['相关商品'])
+    await expect(detail.getByTestId('goods-product-item').first()).toBeVisible()
+  })
+
   test('back during a slow first load closes the dialog, keeps the page, and the load still lands', async ({ page, api }) => {
     api.next({ match: '/product-type-index/detail', delayMs: 1500 })
     await jump(page, 2, PRODUCT_TYPE_ID)
