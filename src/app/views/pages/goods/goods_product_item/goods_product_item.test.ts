@@ -61,7 +61,8 @@ describe('what the card reads of a product', () => {
     ['no supplier type shows none', {}, {}, { supplierTag: undefined }],
     ['certified company', { supplierEnterprise: { name: '江宁砂石' } }, { enterpriseAuthStatus: 2 }, { company: '江宁砂石', certified: true }],
     ['uncertified company', { supplierEnterprise: { name: '江宁砂石' } }, { enterpriseAuthStatus: 1 }, { company: '江宁砂石', certified: false }],
-    ['a company without a name', { supplierEnterprise: {} }, {}, { company: '' }],
+    ['a company without a name', { supplierEnterprise: {} }, {}, { company: undefined }],
+    ['a company with an empty name', { supplierEnterprise: { name: '' } }, {}, { company: '' }],
     ['no company', {}, {}, { company: undefined }],
   ])('%s', (_name, product, extra, expected) => {
     expect(goodsCardView(vo(product, extra))).toMatchObject(expected)
@@ -125,6 +126,11 @@ describe('GoodsProductItem', () => {
     expect(wrapper.find('[data-testid="goods-certified"]').exists()).toBe(markShown)
     // the supplier tag shows whatever the company line does
     expect(wrapper.get('[data-testid="goods-supplier-tag"]').text()).toBe('矿厂直营')
+  })
+
+  it('a tile leaves out the company of a supplier without a name', () => {
+    const wrapper = mount(GoodsProductItem, { props: { productVo: vo({ supplierEnterprise: {} }, { enterpriseAuthStatus: 2 }), crossAxisCount: 2 } })
+    expect(wrapper.find('[data-testid="goods-company"]').exists()).toBe(false)
   })
 
   it('a row without a supplier company keeps its supplier tag', () => {

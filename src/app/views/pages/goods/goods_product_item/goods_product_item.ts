@@ -33,7 +33,7 @@ export interface GoodsCardView {
   title: string
   priceLabel: string
   priceText: string
-  /** The supplier's company name; none when the product has no supplier company. */
+  /** The supplier company's name; none when the product has no supplier company or its name is missing. */
   company: string | undefined
   certified: boolean
   /** The supplier-type tag; none for a type the card shows no tag for. */
@@ -53,7 +53,7 @@ export function goodsCardView(vo: ProductVo): GoodsCardView {
     title: product?.name ?? '',
     priceLabel: priceLabelOf(product?.priceType),
     priceText: priceTextOf(product?.unitPrice),
-    company: enterprise ? (enterprise.name ?? '') : undefined,
+    company: enterprise?.name,
     certified: vo.enterpriseAuthStatus === CERTIFIED_ENTERPRISE,
     supplierTag: supplierType === ProductSupplierType.noMatch ? undefined : supplierType.label,
   }
