@@ -169,6 +169,18 @@ test.describe('sand-and-gravel index detail', () => {
     await expect(detail.getByTestId('goods-product-item').first()).toBeVisible()
   })
 
+  test('no related goods and no related news: no related card', async ({ page, api }) => {
+    const empty = { code: '0', message: 'ok', data: { list: [], currentPage: 1, pageSize: 10, total: 0, totalPage: 0 } }
+    api.next({ match: '/product/related-paging', json: empty })
+    api.next({ match: '/information/related-paging', json: empty })
+    await jump(page, 2, PRODUCT_TYPE_ID)
+    const detail = sandPage(page)
+    await loaded(page, detail)
+    await expect(detail.getByText('免责申明')).toBeVisible()
+    await expect(detail.getByRole('tab')).toHaveCount(0)
+    await expect(detail.getByTestId('goods-product-item')).toHaveCount(0)
+  })
+
   test('back during a slow first load closes the dialog, keeps the page, and the load still lands', async ({ page, api }) => {
     api.next({ match: '/product-type-index/detail', delayMs: 1500 })
     await jump(page, 2, PRODUCT_TYPE_ID)
