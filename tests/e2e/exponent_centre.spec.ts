@@ -317,3 +317,24 @@ test('"/exponent" with {"showBack": true} after setIndex(2) opens on "最新资�
   await topRoute(page).getByRole('button', { name: '返回' }).tap()
   await expect(topRoute(page)).toHaveAttribute('data-route', 'harness')
 })
+
+test('back while the stand-alone centre still loads closes it at once and takes the loading overlay along', async ({ page, api }) => {
+  answerNext(api, NO_ADVERT, { match: '/composite/index/detail', delayMs: 8000 })
+  await openHarness(page, 'banner_jump')
+  await page.evaluate(async () => {
+    const harness = (window as unknown as { bannerJump: { signIn(yes: boolean): void; jump(t: number, v: string): Promise<void> } }).bannerJump
+    harness.signIn(true)
+    await harness.jump(6, '1')
+  })
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/exponent')
+  await expect(page.getByTestId('qn-loading')).toBeVisible()
+  const answered = page.waitForResponse((r) => r.url().includes('/composite/index/detail'))
+  await page.goBack()
+  await expect(topRoute(page)).toHaveAttribute('data-route', 'harness')
+  // well before the answer comes
+  await expect(page.getByTestId('qn-loading')).toHaveCount(0, { timeout: 2000 })
+  // the late answer changes nothing on the page below
+  await answered
+  await expect(page.getByTestId('harness-base')).toBeVisible()
+  await expect(page.getByTestId('qn-loading')).toHaveCount(0)
+})
