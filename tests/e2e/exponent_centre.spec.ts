@@ -218,6 +218,10 @@ test.describe('the index centre', () => {
     const lateAnswer = page.waitForResponse((r) => r.url().includes('/custom-paging') && r.url().includes('queryType=2'))
     await page.getByTestId('main-tab-bar').getByRole('tab', { name: '指数' }).tap()
     await expect.poll(() => api.requests('/product-type-index/custom-paging').length).toBe(1)
+    // before the hot list answers the card shows neither rows nor its empty state
+    await expect(sandTab(page).locator('.sand-index-item:not(.sand-index-item--loading)')).toHaveCount(4)
+    await expect(sandRows(page)).toHaveCount(0)
+    await expect(sandTab(page).getByText('暂无数据')).toHaveCount(0)
 
     await priceTypeButton(page).tap()
     const sheet = page.getByTestId('region-price-selector')
