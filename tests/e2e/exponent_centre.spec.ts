@@ -150,6 +150,14 @@ test.describe('the index centre', () => {
     await expect(highlightedTab(page)).toHaveText('运价指数')
     await expect(routeRows(page).first()).toBeInViewport()
     expect(centreRequests(api).length).toBe(asked)
+
+    // from the first tab straight to the last: the pages slide past the middle one and rest on the last
+    await centreTab(page, '砂石指数').tap()
+    await expect(sandRows(page).first()).toBeInViewport()
+    await centreTab(page, '最新资讯').tap()
+    await expect(page.getByTestId('news-page')).toBeInViewport({ ratio: 0.9 })
+    await expect(selectedTab(page)).toHaveText('最新资讯')
+    await expect(highlightedTab(page)).toHaveText('最新资讯')
   })
 
   test('a finger on a chart holds the tabs still; elsewhere the highlight follows the drag and the tab follows the swipe', async ({ page, api }) => {
