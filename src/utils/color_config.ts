@@ -95,6 +95,9 @@ export const ColorConfig = {
   colorFFCE6A: 0xffffce6a,
   colorFF9F59: 0xffff9f59,
   color00FF00: 0xff00ff00,
+  /** the AI page's menu: the open button's ground and the menu's border */
+  colorEDEDED: 0xffededed,
+  colorDFDFDF: 0xffdfdfdf,
 } as const satisfies Record<string, Color>
 
 export type ColorName = keyof typeof ColorConfig
