@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import { seeEverything } from './test_intersection'
 import { flushPromises, mount } from '@vue/test-utils'
 import { FakeSpeechRecognizer } from '@/app/utils/speech/speech_recognizer'
 import { MessageItem } from '@/app/views/pages/ai/message_item'
@@ -30,6 +31,8 @@ function setUp(extra: Record<string, unknown> = {}, recognizer = new FakeSpeechR
 const frames = () => new Promise((r) => requestAnimationFrame(() => r(undefined)))
 
 afterEach(() => document.body.replaceChildren())
+
+seeEverything()
 
 describe('AiChatView', () => {
   it('reports created, shows the greeting while empty and keeps the speech credentials out of the page', async () => {

@@ -6,6 +6,7 @@ import { NativeCallHandler } from '@/app/utils/native_method'
 import { FakePermissions, setPermissions } from '@/app/utils/permissions'
 import { ConversationLog } from '@/model/entity/conversation_log'
 import { PermissionType } from '@/metamodule/permission_type'
+import { AIService } from '@/services/ai_service'
 import { Toast } from '@/widgets/toast/toast'
 import { QNDialogManager } from '@/widgets/dialog/dialog_manager'
 import { AIPageState, SHIP_DEMAND_KEYS, shipDemandData } from './ai_page_state'
@@ -133,11 +134,13 @@ describe('AIPageState', () => {
   })
 
   it('loads the cached and the fresh configuration, then the history with its ids; questions wait for it', async () => {
-    const { page, logic, viewCalls, prefs } = setUp({ id: '18', isHistory: true }, memoryPrefs({ botConfig: '{"prologue":"旧的","suggested_questions":["a"]}' }))
-    vi.spyOn(logic.aiService, 'getBotConfig').mockResolvedValue(null)
-    vi.spyOn(logic.aiService, 'findConversationLogByLogId').mockResolvedValue([
+    const history = vi.spyOn(AIService.prototype, 'findConversationLogByLogId').mockResolvedValue([
       new ConversationLog({ id: '11', question: '问', answer: '答', customSessionId: 'cs-old', sessionId: 's-old' }),
     ])
+    const { page, logic, viewCalls, prefs } = setUp({ id: '18', isHistory: true }, memoryPrefs({ botConfig: '{"prologue":"旧的","suggested_questions":["a"]}' }))
+    vi.spyOn(logic.aiService, 'getBotConfig').mockResolvedValue(null)
+    // asked for as the page opens
+    expect(history).toHaveBeenCalledWith('18')
     let talkedWith: [string, string] | undefined
     vi.spyOn(logic, 'websocketConnect').mockImplementation(() => {})
     const asked = logic.sendMessage('早问').then(() => (talkedWith = [logic.customSessionId, logic.sessionId.value]))
@@ -159,9 +162,9 @@ describe('AIPageState', () => {
   })
 
   it('an unreadable history counts as a failed load: an empty history, and questions still go', async () => {
+    vi.spyOn(AIService.prototype, 'findConversationLogByLogId').mockRejectedValue(new TypeError('wrong kind'))
     const { page, logic, viewCalls } = setUp({ id: '18' })
     vi.spyOn(logic.aiService, 'getBotConfig').mockResolvedValue(null)
-    vi.spyOn(logic.aiService, 'findConversationLogByLogId').mockRejectedValue(new TypeError('wrong kind'))
     await page.loadData()
     expect(viewCalls.at(-1)).toEqual(['receiveAIHistoryData', []])
     expect(Toast.showText).toHaveBeenCalledWith('解析错误')

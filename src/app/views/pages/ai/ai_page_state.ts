@@ -5,6 +5,7 @@ import { appSettings } from '@/app/utils/media/app_settings'
 import { qnNativeCallHandler, qnNativeMethod, type NativeCallHandler, type NativeMethod } from '@/app/utils/native_method'
 import { permissions } from '@/app/utils/permissions'
 import { PermissionType } from '@/metamodule/permission_type'
+import type { ConversationLog } from '@/model/entity/conversation_log'
 import { UserInfoModel } from '@/model/user_info_model'
 import { OnboardingInfo } from '@/model/vo/onboarding_info'
 import { decodeJson, encodeJson, isJsonObject } from '@/utils/json_codec'
@@ -78,6 +79,8 @@ export class AIPageState {
   private readonly prefs: NonNullable<AIPageDeps['prefs']>
   private activeAssigned = false
   private releaseHistory?: () => void
+  /** A reopened conversation's records, asked for as the page opens so they are on hand when the view is up. */
+  private historyRequest?: Promise<ConversationLog[]>
   private disposed = false
 
   constructor(args: AIPageArgs | undefined, deps: AIPageDeps = {}) {
@@ -92,7 +95,12 @@ export class AIPageState {
     this.logic.talkId = idText(a.talkId)
     this.logic.openVoice.value = this.prefs.getBool(VOICE_SWITCH_KEY, { defaultVal: true })
     // a question asked before the reopened history is in goes after it, with its ids
-    if (this.logic.id !== null) this.logic.holdQuestionsUntil(new Promise<void>((r) => (this.releaseHistory = r)))
+    if (this.logic.id !== null) {
+      this.logic.holdQuestionsUntil(new Promise<void>((r) => (this.releaseHistory = r)))
+      this.historyRequest = this.logic.aiService.findConversationLogByLogId(this.logic.id)
+      // read when the view is up; a failure is handled there
+      this.historyRequest.catch(() => undefined)
+    }
     this.logic.websocketConnect()
   }
 
@@ -207,7 +215,7 @@ export class AIPageState {
       await this.prefs.put(BOT_CONFIG_KEY, encodeJson(fresh.toJson())).catch((e: unknown) => logger.e(e))
       await this.view.receiveAIConfigData(fresh.toJson(), this.pageId).catch((e: unknown) => logger.e(e))
     }
-    if (this.logic.id !== null) await this.loadHistory(this.logic.id)
+    if (this.historyRequest) await this.loadHistory(this.historyRequest)
   }
 
   private cachedConfig(): OnboardingInfo | undefined {
@@ -219,11 +227,11 @@ export class AIPageState {
     }
   }
 
-  private async loadHistory(id: string): Promise<void> {
+  private async loadHistory(request: Promise<ConversationLog[]>): Promise<void> {
     try {
-      let records: Awaited<ReturnType<NewAILogic['aiService']['findConversationLogByLogId']>> = []
+      let records: ConversationLog[] = []
       try {
-        records = await this.logic.aiService.findConversationLogByLogId(id)
+        records = await request
       } catch (e) {
         // an answer of the wrong kind is a failed load
         logger.e(e)
