@@ -65,6 +65,7 @@ test('a hit reopens its conversation: history first, scrolled to it, and an earl
   const messages = topRoute(page).getByTestId('ai-message')
   await expect(messages.first()).toContainText('怎么发布船运需求？')
   await expect(topRoute(page).locator('[data-focused="true"]')).toContainText('定金怎么付？')
+  await expect(topRoute(page).locator('[data-focused="true"]')).toBeInViewport()
   await expect(messages).toHaveCount(6)
   await expect(messages.nth(4)).toHaveText('早问的问题')
   await expect.poll(async () => (await sentTalks(page)).length).toBe(1)
