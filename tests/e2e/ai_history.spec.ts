@@ -24,6 +24,15 @@ test('conversations by age, under their headers, none highlighted', async ({ pag
   await expect(topRoute(page).locator('[data-selected="true"]')).toHaveCount(0)
 })
 
+test('a title too long for its row stays on one line', async ({ page }) => {
+  await openHistory(page, '13800000002')
+  const title = rows(page).first().getByRole('button').first()
+  await expect(title).toContainText('从九江港到南京港的万吨级船型')
+  // cut at the row's end rather than wrapped
+  expect(await title.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true)
+  await expect(rows(page).first().getByRole('button', { name: '删除' })).toBeInViewport()
+})
+
 test('a new chat is kept under today', async ({ page }) => {
   await signedInAtMain(page)
   await openAiTab(page)

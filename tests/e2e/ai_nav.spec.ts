@@ -75,3 +75,16 @@ test('report: no reason does nothing; a failure keeps the sheet as typed; succes
   await page.getByRole('menuitem', { name: '举报' }).tap()
   await expect(page.getByTestId('ai-report-sheet').getByTestId('ai-report-description')).toHaveValue('')
 })
+
+test('the view is told when the app goes to the background and comes back', async ({ page }) => {
+  const view = topRoute(page).getByTestId('ai-chat-view')
+  const setVisibility = (state: 'hidden' | 'visible') =>
+    page.evaluate((s) => {
+      Object.defineProperty(document, 'visibilityState', { value: s, configurable: true })
+      document.dispatchEvent(new Event('visibilitychange'))
+    }, state)
+  await setVisibility('hidden')
+  await expect(view).toHaveAttribute('data-active', '0')
+  await setVisibility('visible')
+  await expect(view).toHaveAttribute('data-active', '1')
+})
