@@ -158,6 +158,17 @@ describe('NewAILogic', () => {
     expect(socket().sent).toEqual([])
   })
 
+  it('a channel that ended without saying so yet is reconnected rather than written to', async () => {
+    const { logic, sockets, socket } = setUp()
+    logic.websocketConnect()
+    socket().open()
+    socket().readyState = 3
+    await logic.sendMessage('问')
+    expect(sockets).toHaveLength(2)
+    socket().open()
+    expect(socket().frames.map((f) => f['msg'])).toEqual(['问'])
+  })
+
   it('ignores the events of a replaced channel', async () => {
     const { logic, sockets, calls } = setUp()
     logic.websocketConnect()

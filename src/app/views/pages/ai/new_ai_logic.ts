@@ -225,7 +225,9 @@ export class NewAILogic {
     await this.view.addMessage(placeholder.toJson(), this.pageId)
     this.hasMessage.value = this.messageList.length > 0
     logger.d('发送消息>>>>>：' + text)
-    if (this.isConnected.value) {
+    // a channel that has ended but not yet said so counts as lost too
+    const usable = this.channel !== undefined && (this.channel.readyState === OPEN || this.channel.readyState === CONNECTING)
+    if (this.isConnected.value && usable) {
       this.add(frame)
       return
     }
