@@ -10,6 +10,7 @@ import { BODY_HEAD_BYTES, State, authorizationMarker, loggedHeaders, type Overri
 import { encipher } from './crypto'
 import { registerRoutes } from './routes/index'
 import { requireAccount } from './auth'
+import { AI_SOCKET_PATH, createAiSockets, registerAiControl } from './routes/ai'
 import { BODY_LIMIT, REFUSED_BODY_DRAIN, SOCKETS_KEPT, SOCKETS_PER_TOKEN, SOCKET_FRAMES_KEPT, SOCKET_FRAME_LIMIT, isLoopbackAddress, isLoopbackHost } from './limits'
 
 /** Where the REST API lives on the stand-in; the dev configuration points here. */
@@ -286,6 +287,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       message: 'success',
       data: sockets.map((s) => ({ url: s.url, accountId: s.accountId ?? null, open: s.socket.readyState === s.socket.OPEN, received: s.received })),
     }))
+  registerAiControl(control)
 
   /** The API request as the log keeps it: token values replaced, only the head of the body. */
   const record = (req: IncomingMessage, method: string, path: string, query: string, body: Buffer, bodyBytes = body.length): void =>
@@ -361,8 +363,10 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
 
   const wss = new WebSocketServer({ noServer: true, maxPayload: SOCKET_FRAME_LIMIT })
   const tokenOfSocket = new WeakMap<AccountSocket, string>()
+  const aiSockets = createAiSockets(state)
   server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
     const url = requestUrl(req.url)
+    if (url?.pathname === AI_SOCKET_PATH) return void aiSockets.upgrade(req, socket, head)
     if (url?.pathname !== '/ws/custom') return void socket.destroy()
     const token = url.searchParams.get('authorization') ?? ''
     const accountId = state.tokens.get(token)
@@ -402,6 +406,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     close: () =>
       new Promise<void>((r) => {
         for (const s of sockets) s.socket.terminate()
+        aiSockets.close()
         wss.close()
         server.closeAllConnections()
         server.close(() => r())

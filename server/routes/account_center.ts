@@ -5,7 +5,6 @@ import {
   MAIN_SEAL,
   STAFF,
   seedCertifications,
-  seedConversations,
   seedFeedback,
   seedHelp,
   seedLinks,
@@ -23,6 +22,7 @@ import {
   type WalletFixture,
 } from '../fixtures/account_center'
 import { READ } from '../fixtures/messages'
+import { seedConversationsFor } from '../fixtures/ai'
 import type { Ctx, RawReply, Router } from '../router'
 import type { State } from '../state'
 import { accountById, accountStore, customerJson } from './accounts'
@@ -882,11 +882,11 @@ function registerHelpAndFeedback(api: Router): void {
 
 // ---- AI conversation history --------------------------------------------------------------
 
-function conversationsOf(state: State, accountId: string): ConversationFixture[] {
+export function conversationsOf(state: State, accountId: string): ConversationFixture[] {
   const all = accountCenterOf(state).conversations
   let list = all.get(accountId)
   if (!list) {
-    list = seedConversations()
+    list = seedConversationsFor(accountId)
     all.set(accountId, list)
   }
   return list

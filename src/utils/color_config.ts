@@ -109,6 +109,8 @@ export const ColorConfig = {
   color555555: 0xff555555,
   color8C8C8C: 0xff8c8c8c,
   colorFAFAFA: 0xfffafafa,
+  /** the AI page's menu border (its open button's ground is colorEDEDED) */
+  colorDFDFDF: 0xffdfdfdf,
 } as const satisfies Record<string, Color>
 
 export type ColorName = keyof typeof ColorConfig

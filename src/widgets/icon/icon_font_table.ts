@@ -58,6 +58,14 @@ export const ICON_FONT_GLYPHS: ReadonlyMap<number, GlyphDrawing> = new Map([
   [0xe69e, { name: 'video', path: 'M4.5 6.5H14A1.5 1.5 0 0 1 15.5 8V16A1.5 1.5 0 0 1 14 17.5H4.5A1.5 1.5 0 0 1 3 16V8A1.5 1.5 0 0 1 4.5 6.5ZM15.5 10.5L21 7.5V16.5L15.5 13.5' }],
   // certified company mark of the goods cards
   [0xe6f2, { name: 'certified', path: 'M12 2.5L19.5 5.5V11.5C19.5 16 16.3 19.6 12 21.5C7.7 19.6 4.5 16 4.5 11.5V5.5ZM8.5 11.8L11 14.3L15.8 9.5' }],
+  // AI page: voice on / off, new chat, history; history page: search, clear all, clear the field
+  [0xe660, { name: 'voice-on', path: 'M12 3.5A2.5 2.5 0 0 1 14.5 6V12A2.5 2.5 0 0 1 9.5 12V6A2.5 2.5 0 0 1 12 3.5ZM6.5 11.5A5.5 5.5 0 0 0 17.5 11.5M12 17V20.5' }],
+  [0xe661, { name: 'voice-off', path: 'M12 3.5A2.5 2.5 0 0 1 14.5 6V12A2.5 2.5 0 0 1 9.5 12V6A2.5 2.5 0 0 1 12 3.5ZM6.5 11.5A5.5 5.5 0 0 0 17.5 11.5M12 17V20.5M4 4L20 20' }],
+  [0xe6dc, { name: 'new-chat', path: 'M4 5.5H20V16.5H10L6 20V16.5H4ZM12 8V14M9 11H15' }],
+  [0xe6e2, { name: 'history', path: 'M12 3.5A8.5 8.5 0 1 1 12 20.5A8.5 8.5 0 1 1 12 3.5ZM12 7.5V12L15 14' }],
+  [0xe600, { name: 'search', path: 'M10.5 4A6.5 6.5 0 1 1 10.5 17A6.5 6.5 0 1 1 10.5 4ZM15.3 15.3L20 20' }],
+  [0xe624, { name: 'clear-all', path: 'M4.5 6.5H19.5M9.5 6.5V4H14.5V6.5M6.5 6.5L7.5 20H16.5L17.5 6.5M10.5 10V16.5M13.5 10V16.5' }],
+  [0xe630, { name: 'clear', path: 'M12 3A9 9 0 1 1 12 21A9 9 0 1 1 12 3ZM9 9L15 15M15 9L9 15' }],
 ])
 
 /** The drawing of a glyph; none for a code point the table does not hold. */

@@ -1,16 +1,17 @@
 import { registerLocalFile } from '@/app/utils/local_files'
 import { MissingNativeMethodError, type NativeCallHandlerFn, type NativeHost } from './native_host'
+import { aiViewRegistry, type AiViewRegistry } from './ai_view_registry'
 
 /**
- * The browser's stand-in for the native host. A browser has no carrier one-click sign-in, no
- * native AI view and no host to call the app, so those methods answer as an idle host would; the
- * device id, the pending deep link and the picture picker get browser forms.
+ * The browser's stand-in for the native host. A browser has no carrier one-click sign-in, so
+ * that answers as an idle host would; the device id, the pending deep link, the picture picker
+ * and the AI chat view get browser forms.
  */
 export const DEVICE_ID_KEY = 'merivon.host.deviceId'
 /** The one-click page was not shown: anything but "0". */
 export const AT_AUTH_UNAVAILABLE = '1'
 
-/** Methods of the native AI view; without that view they have nothing to drive. */
+/** Methods of the AI chat view; each goes to the mounted view of its page. */
 const AI_VIEW_METHODS = new Set(['receiveAIHistoryData', 'receiveAIConfigData', 'updateLastMessage', 'addMessage', 'voiceStateChange', 'aiPageStateChange'])
 
 export interface PickedImage {
@@ -50,6 +51,8 @@ export interface WebNativeHostOptions {
   document?: Document
   /** The page address the deep link is taken from; the current one by default. */
   href?: string
+  /** The mounted AI chat views; the process-wide registry by default. */
+  aiViews?: AiViewRegistry
 }
 
 export class WebNativeHost implements NativeHost {
@@ -58,8 +61,10 @@ export class WebNativeHost implements NativeHost {
   /** Taken from the address once, when the host is made at start-up, and handed out once. */
   private pendingDeepLink: string | null
   private handler?: NativeCallHandlerFn
+  private readonly aiViews: AiViewRegistry
 
   constructor(options: WebNativeHostOptions = {}) {
+    this.aiViews = options.aiViews ?? aiViewRegistry
     this.storage = options.storage ?? (typeof localStorage === 'undefined' ? undefined : localStorage)
     this.doc = options.document ?? (typeof document === 'undefined' ? undefined : document)
     this.pendingDeepLink = deepLinkFromAddress(options.href ?? (typeof location === 'undefined' ? undefined : location.href))
@@ -81,14 +86,15 @@ export class WebNativeHost implements NativeHost {
       case 'androidSelectImage':
         return this.pickImages(maxSelectNumOf(args))
       default:
-        if (AI_VIEW_METHODS.has(method)) return null
+        if (AI_VIEW_METHODS.has(method)) return this.aiViews.dispatch(method, args)
         throw new MissingNativeMethodError(method)
     }
   }
 
-  /** Kept so that the contract holds; nothing in a browser calls the app. */
+  /** The AI chat views call the app through it. */
   setCallHandler(handler: NativeCallHandlerFn): void {
     this.handler = handler
+    this.aiViews.setAppHandler(handler)
   }
 
   get hasCallHandler(): boolean {
