@@ -1,9 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { EnvConfig } from '@/app/config/env_config'
 import { NativeCallHandler } from '../native_method'
 import { setNativeHost } from './native_host'
 import { installNativeTestHook, WebNativeHost } from './web_native_host'
 
 afterEach(() => {
+  EnvConfig.env = 'prod'
   delete window.__qnNative
   setNativeHost(new WebNativeHost())
 })
@@ -33,4 +35,15 @@ describe('calls of the host made by browser tests', () => {
     handler.initNativeCallHandler()
     expect(await window.__qnNative?.call('unknownMethod')).toBeNull()
   })
+})
+
+it.each([
+  ['prod', false],
+  ['staging', true],
+  ['dev', true],
+])('in "%s" the app offers the hook when it starts listening: %s', (env, offered) => {
+  EnvConfig.env = env
+  setNativeHost(new WebNativeHost())
+  new NativeCallHandler().initNativeCallHandler()
+  expect(window.__qnNative !== undefined).toBe(offered)
 })
