@@ -30,6 +30,8 @@ function fakeModel() {
     productLoading: false,
     demandLoading: false,
     refresh: vi.fn(),
+    takePrefetch: vi.fn(() => false),
+    replayFirstPage: vi.fn(),
     switchIndex: vi.fn(() => Promise.resolve()),
     closeAuth: vi.fn(() => Promise.resolve()),
     bannerList: shallowRef<Banner[]>([]),
@@ -223,6 +225,18 @@ describe('start', () => {
     expect(vm.refresh).toHaveBeenCalledTimes(1)
     expect([vm.productLoading, vm.demandLoading]).toEqual([true, true])
     expect(parked).toHaveBeenCalledTimes(1)
+    expect(qnNativeCallHandler.clickBack).toBeTypeOf('function')
+  })
+
+  it('after a head start by the launch page it loads nothing again, and lets the list hear its first page', () => {
+    vi.spyOn(qnJPush, 'openParkedMessage').mockImplementation(() => undefined)
+    vi.spyOn(CheckUpdateManager, 'checkUpdate').mockResolvedValue(undefined)
+    vi.spyOn(AdManager, 'checkShowAd').mockResolvedValue(undefined)
+    const { vm, logic } = setUp(false)
+    vm.takePrefetch.mockReturnValueOnce(true)
+    logic.initState()
+    expect(vm.refresh).not.toHaveBeenCalled()
+    expect(vm.replayFirstPage).toHaveBeenCalledTimes(1)
     expect(qnNativeCallHandler.clickBack).toBeTypeOf('function')
   })
 

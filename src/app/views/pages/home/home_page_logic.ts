@@ -66,9 +66,14 @@ export class HomePageLogic {
    * dialogs one after another. Nothing here waits for the loads.
    */
   initState(): void {
-    this.vm.productLoading = true
-    this.vm.demandLoading = true
-    this.vm.refresh()
+    if (this.vm.takePrefetch()) {
+      // the launch page started the loads; the list only needs to hear how its first page went
+      this.vm.replayFirstPage()
+    } else {
+      this.vm.productLoading = true
+      this.vm.demandLoading = true
+      this.vm.refresh()
+    }
     qnJPush.openParkedMessage()
     void this.startDialogs()
     qnNativeCallHandler.clickBack = () => {
