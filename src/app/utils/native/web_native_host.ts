@@ -91,10 +91,15 @@ export class WebNativeHost implements NativeHost {
     }
   }
 
-  /** The AI chat views call the app through it. */
+  /** The AI chat views call the app through it, and outside "prod" the test hook. */
   setCallHandler(handler: NativeCallHandlerFn): void {
     this.handler = handler
     this.aiViews.setAppHandler(handler)
+  }
+
+  /** Delivers a call as the host would ("clickBack", say); null when no handler is installed yet. */
+  callApp(method: string, args?: unknown): Promise<unknown> {
+    return this.handler ? this.handler(method, args ?? null) : Promise.resolve(null)
   }
 
   get hasCallHandler(): boolean {
@@ -135,4 +140,21 @@ export class WebNativeHost implements NativeHost {
       input.click()
     })
   }
+}
+
+export interface NativeTestHook {
+  /** Calls the app as the host would. */
+  call(method: string, args?: unknown): Promise<unknown>
+}
+
+declare global {
+  interface Window {
+    __qnNative?: NativeTestHook
+  }
+}
+
+/** Lets browser tests make the host's calls; never installed in production. */
+export function installNativeTestHook(host: WebNativeHost): void {
+  if (typeof window === 'undefined') return
+  window.__qnNative = { call: (method, args) => host.callApp(method, args) }
 }
