@@ -125,10 +125,10 @@ describe('adverts and pop-ups against the stand-in', () => {
     log.mockClear()
     const vo = await AdService.instance.getAdDetail(BANNER_ADVERT_ID.toString())
     expect(vo?.user?.password).toBe(password)
-    await new Promise((r) => setTimeout(r, 50))
-    const printed = log.mock.calls.map((c) => c.map(String).join(' ')).join('\n')
-    expect(printed).toContain('运营-李敏')
-    expect(printed).not.toContain(password)
+    // the answer's dump is printed by the log worker, a little later
+    const printed = () => log.mock.calls.map((c) => c.map(String).join(' ')).join('\n')
+    await vi.waitFor(() => expect(printed()).toContain('运营-李敏'), { timeout: 5000 })
+    expect(printed()).not.toContain(password)
     expect(String(vo?.user)).not.toContain(password)
   })
 
