@@ -1,0 +1,145 @@
+import type { CDPSession, Page } from '@playwright/test'
+import { test, expect, openHarness } from './fixtures'
+import { topRoute } from './app_helpers'
+
+/**
+ * The two hot list pages. Until the index centre (whose "更多" links open them) is in this tree,
+ * they are opened through the route table's harness; then these tests start at "/main" instead.
+ */
+async function openList(page: Page, route: '/exponent/gravel/list' | '/exponent/shipping/list'): Promise<void> {
+  await openHarness(page, 'routes')
+  await page.evaluate((name) => (window as unknown as { routesHarness: { open(n: string): void } }).routesHarness.open(name), route)
+  await expect(topRoute(page)).toHaveAttribute('data-route', route)
+}
+
+const listQueries = (api: { requests(p: string): { query: string }[] }, path: string) => api.requests(path).map((r) => Object.fromEntries(new URLSearchParams(r.query)))
+
+/** A slow finger flick upwards over the list, as a user scrolls to its end. */
+async function flick(cdp: CDPSession, x: number, y: number): Promise<void> {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+  for (let i = 1; i <= 10; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y - i * 50 }] })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+}
+
+async function scrollToEnd(page: Page, until: () => Promise<boolean>): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  const box = (await topRoute(page).locator('.qn-refresh-layout').boundingBox())!
+  await expect.poll(async () => {
+    await flick(cdp, box.x + box.width / 2, box.y + box.height * 0.8)
+    return until()
+  }).toBe(true)
+}
+
+test.describe('hot sand-and-gravel list', () => {
+  const PATH = '/product-type-index/custom-paging'
+  const rows = (page: Page) => topRoute(page).getByTestId('hot-sand-row')
+
+  test('pages by 15 with the stored price type (江阴靠港价 at first) and an empty date, to the end of the list', async ({ page, api }) => {
+    await openList(page, '/exponent/gravel/list')
+    await expect(topRoute(page).getByText('砂石指数', { exact: true })).toBeVisible()
+    await expect(rows(page).first()).toBeVisible()
+    await expect(topRoute(page).getByTestId('hot-sand-price-type')).toHaveText('江阴靠港价(元/吨)')
+    expect(listQueries(api, PATH)).toEqual([{ page: '1', size: '15', name: '', queryType: '2', date: '', keyword: '' }])
+    await scrollToEnd(page, async () => (await topRoute(page).getByText('没有更多了').count()) > 0)
+    expect(listQueries(api, PATH).map((q) => [q.page, q.size])).toEqual([['1', '15'], ['2', '15']])
+    // a name with markup characters is shown as text
+    await expect(topRoute(page).getByText("湖口<A&B>'特选'中砂")).toBeVisible()
+  })
+
+  test('an input method composing sends nothing; the committed word sends one first page and is marked in the rows', async ({ page, api }) => {
+    await openList(page, '/exponent/gravel/list')
+    await expect(rows(page).first()).toBeVisible()
+    const input = topRoute(page).locator('input')
+    await input.tap()
+    const cdp = await page.context().newCDPSession(page)
+    await cdp.send('Input.imeSetComposition', { text: 'gan', selectionStart: 3, selectionEnd: 3 })
+    await cdp.send('Input.imeSetComposition', { text: 'gan jiang', selectionStart: 9, selectionEnd: 9 })
+    await expect(input).toHaveValue('gan jiang')
+    expect(api.requests(PATH)).toHaveLength(1)
+    await cdp.send('Input.insertText', { text: '赣江' })
+    await expect.poll(() => listQueries(api, PATH).map((q) => q.keyword)).toEqual(['', '赣江'])
+    await expect(rows(page)).toHaveCount(1)
+    await expect(rows(page).locator('.qn-highlight-text__keyword').first()).toHaveText('赣江')
+    // moving the cursor leaves the text as it was: no request
+    await page.keyboard.press('ArrowLeft')
+    await page.waitForTimeout(200)
+    expect(api.requests(PATH)).toHaveLength(2)
+    // clearing lists everything again
+    await topRoute(page).getByTestId('search-clear').tap()
+    await expect.poll(() => listQueries(api, PATH).at(-1)?.keyword).toBe('')
+    await expect(rows(page).nth(1)).toBeVisible()
+  })
+
+  test('choosing 芜湖靠港价 reloads the first page with "queryType" 3 and keeps the choice', async ({ page, api }) => {
+    await openList(page, '/exponent/gravel/list')
+    await topRoute(page).getByTestId('hot-sand-price-type').tap()
+    const sheet = page.getByTestId('region-price-selector')
+    await sheet.getByText('芜湖靠港价').tap()
+    await sheet.getByTestId('picker-confirm').tap()
+    await expect(topRoute(page).getByTestId('hot-sand-price-type')).toHaveText('芜湖靠港价(元/吨)')
+    await expect.poll(() => listQueries(api, PATH).map((q) => q.queryType)).toEqual(['2', '3'])
+    // a new list page starts with the stored choice
+    await openList(page, '/exponent/gravel/list')
+    await expect(topRoute(page).getByTestId('hot-sand-price-type')).toHaveText('芜湖靠港价(元/吨)')
+  })
+
+  test('signed out, a row opens sign-in and no detail', async ({ page }) => {
+    await openList(page, '/exponent/gravel/list')
+    await rows(page).first().tap()
+    await expect(topRoute(page)).toHaveAttribute('data-route', /^\/login/)
+  })
+
+  test('a failed first page says so and offers a retry; an empty one shows "暂无数据" without the price-type button', async ({ page, api }) => {
+    api.next({ match: PATH, status: 500, json: { code: '500', message: '服务异常！请联系系统管理员' } })
+    await openList(page, '/exponent/gravel/list')
+    await expect(page.getByTestId('qn-toast')).toHaveText('服务异常！请联系系统管理员')
+    const failure = topRoute(page).locator('.qn-refresh-layout__failure')
+    await expect(failure).toBeVisible()
+    api.next({ match: PATH, json: { code: '0', data: { list: [], currentPage: 1, total: 0 } } })
+    await failure.getByRole('button').first().tap()
+    await expect(topRoute(page).getByText('暂无数据')).toBeVisible()
+    await expect(topRoute(page).getByTestId('hot-sand-price-type')).toHaveCount(0)
+  })
+})
+
+test.describe('hot route list', () => {
+  const PATH = '/shipping/price/index/paging'
+  const rows = (page: Page) => topRoute(page).getByTestId('hot-route-row')
+
+  test('asks for the latest date, then pages by 15 on it, to the end', async ({ page, api }) => {
+    await openList(page, '/exponent/shipping/list')
+    await expect(topRoute(page).getByText('运价指数', { exact: true })).toBeVisible()
+    await expect(rows(page).first()).toBeVisible()
+    await expect(topRoute(page).getByText('吨位运价(元/吨)')).toBeVisible()
+    const [first] = listQueries(api, PATH)
+    expect(first).toMatchObject({ page: '1', size: '15', shipRouteName: '' })
+    expect(first!.date).toMatch(/^\d{4}-\d{2}-\d{2}$/)
+    expect(api.requests('/shipping/price/index/latest')).toHaveLength(1)
+    await scrollToEnd(page, async () => (await topRoute(page).getByText('没有更多了').count()) > 0)
+    expect(listQueries(api, PATH).map((q) => [q.page, q.date])).toEqual([['1', first!.date], ['2', first!.date]])
+    expect(api.requests('/shipping/price/index/latest')).toHaveLength(1)
+  })
+
+  test('the newest search wins even when an older answer comes last; the text stays', async ({ page, api }) => {
+    await openList(page, '/exponent/shipping/list')
+    await expect(rows(page).first()).toBeVisible()
+    // the answer for "九" takes its time; "岳阳" is typed meanwhile
+    api.next({ match: PATH, delayMs: 1500 })
+    const input = topRoute(page).locator('input')
+    await input.tap()
+    await page.keyboard.type('九')
+    await expect.poll(() => listQueries(api, PATH).length).toBe(2)
+    await input.fill('岳阳')
+    await expect.poll(() => listQueries(api, PATH).map((q) => q.shipRouteName)).toEqual(['', '九', '岳阳'])
+    await page.waitForTimeout(1800)
+    await expect(rows(page).first()).toContainText('岳阳')
+    for (const text of await rows(page).allTextContents()) expect(text).toContain('岳阳')
+    await expect(input).toHaveValue('岳阳')
+  })
+
+  test('signed out, a route opens sign-in and no detail', async ({ page }) => {
+    await openList(page, '/exponent/shipping/list')
+    await rows(page).first().tap()
+    await expect(topRoute(page)).toHaveAttribute('data-route', /^\/login/)
+  })
+})
