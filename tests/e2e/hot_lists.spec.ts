@@ -74,7 +74,11 @@ test.describe('hot sand-and-gravel list', () => {
     await openList(page, '/exponent/gravel/list')
     await topRoute(page).getByTestId('hot-sand-price-type').tap()
     const sheet = page.getByTestId('region-price-selector')
+    const selected = sheet.locator('.qn-picker-view__text--selected')
+    await expect(selected).toHaveText('江阴靠港价')
     await sheet.getByText('芜湖靠港价').tap()
+    // the wheel turns to the tapped row before the choice is confirmed
+    await expect(selected).toHaveText('芜湖靠港价')
     await sheet.getByTestId('picker-confirm').tap()
     await expect(topRoute(page).getByTestId('hot-sand-price-type')).toHaveText('芜湖靠港价(元/吨)')
     await expect.poll(() => listQueries(api, PATH).map((q) => q.queryType)).toEqual(['2', '3'])
