@@ -147,3 +147,33 @@ test.describe('hot route list', () => {
     await expect(topRoute(page)).toHaveAttribute('data-route', /^\/login/)
   })
 })
+
+test.describe('hot lists against bad answers', () => {
+  test('an answer of the wrong kinds says "解析错误" and offers a retry, the search text kept', async ({ page, api }) => {
+    await openList(page, '/exponent/shipping/list')
+    await expect(topRoute(page).getByTestId('hot-route-row').first()).toBeVisible()
+    // the route page's payload comes enciphered; its rows here are of the wrong kinds
+    api.next({ match: '/shipping/price/index/paging', json: { code: '0', data: { list: [{ isTop: 'yes', virtualId: 'x' }] } }, encipher: true })
+    const input = topRoute(page).locator('input')
+    await input.fill('九江')
+    await expect(page.getByTestId('qn-toast')).toHaveText('解析错误')
+    await expect(topRoute(page).locator('.qn-refresh-layout__failure')).toBeVisible()
+    await expect(input).toHaveValue('九江')
+    await topRoute(page).locator('.qn-refresh-layout__failure').getByRole('button').first().tap()
+    await expect(topRoute(page).getByTestId('hot-route-row').first()).toContainText('九江')
+  })
+
+  test('going back while the first page is slow leaves the page below as it was; the late answer changes nothing', async ({ page, api }) => {
+    const errors: string[] = []
+    page.on('pageerror', (e) => errors.push(e.message))
+    api.next({ match: '/product-type-index/custom-paging', delayMs: 1200 })
+    await openList(page, '/exponent/gravel/list')
+    await topRoute(page).getByRole('button', { name: '返回' }).first().tap()
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/test')
+    await expect.poll(() => api.requests('/product-type-index/custom-paging').length).toBe(1)
+    await page.waitForTimeout(1500)
+    await expect(page.getByTestId('qn-toast')).toHaveCount(0)
+    await expect(page.locator('.qn-text-loading, [data-testid="text-loading"]')).toHaveCount(0)
+    expect(errors).toEqual([])
+  })
+})
