@@ -173,7 +173,7 @@ test.describe('hot lists against bad answers', () => {
     await expect.poll(() => api.requests('/product-type-index/custom-paging').length).toBe(1)
     await page.waitForTimeout(1500)
     await expect(page.getByTestId('qn-toast')).toHaveCount(0)
-    await expect(page.locator('.qn-text-loading, [data-testid="text-loading"]')).toHaveCount(0)
+    await expect(page.getByTestId('qn-loading')).toHaveCount(0)
     expect(errors).toEqual([])
   })
 })
