@@ -104,6 +104,11 @@ export class ExponentGravelSandViewModel {
     }
   }
 
+  /** The tab went: answers still out change nothing. */
+  dispose(): void {
+    for (const latest of Object.values(this.latest)) latest.take()
+  }
+
   /** The four tiles, from the latest composite index. */
   getCompositeIndexValue(): SandIndexShowModel[] {
     return SandIndexShowModel.fromCompositeIndex(this.compositeIndexStatistic.value)

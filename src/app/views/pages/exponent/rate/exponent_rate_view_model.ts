@@ -72,6 +72,11 @@ export class ExponentRateViewModel {
     return vo
   }
 
+  /** The tab went: answers still out change nothing. */
+  dispose(): void {
+    for (const latest of Object.values(this.latest)) latest.take()
+  }
+
   /** The composite index, then the chart of the current period; `onEnd` in every case. */
   async refresh(onEnd?: () => void): Promise<void> {
     await this.getRateCompositeIndex()
