@@ -280,6 +280,11 @@ test('"/exponent" with {"showBack": true} after setIndex(2) opens on "最新资�
   await expect(selectedTab(page)).toHaveText('最新资讯')
   await expect(highlightedTab(page)).toHaveText('最新资讯')
   await expect(page.getByTestId('news-page')).toBeVisible()
+  // moving between the news classes never moves the centre's labels
+  await page.getByTestId('news-page').getByRole('tab', { name: '分析报告' }).tap()
+  await expect(page.getByTestId('news-page').getByRole('tab', { name: '分析报告' })).toHaveAttribute('aria-selected', 'true')
+  await expect(highlightedTab(page)).toHaveText('最新资讯')
+  await expect(selectedTab(page)).toHaveText('最新资讯')
   await topRoute(page).getByRole('button', { name: '返回' }).tap()
   await expect(topRoute(page)).toHaveAttribute('data-route', 'harness')
 })
