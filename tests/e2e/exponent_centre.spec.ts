@@ -235,7 +235,7 @@ test.describe('the index centre', () => {
     await sandTab(page).getByRole('button', { name: '更多' }).tap()
     await expect(topRoute(page)).toHaveAttribute('data-route', '/exponent/gravel/list')
     await page.goBack()
-    await expect(topRoute(page)).toHaveAttribute('data-route', '/main')
+    await expect(page.locator('.qn-stack__page')).toHaveCount(1)
 
     await sandRows(page).first().tap()
     await signIn(page)
@@ -259,6 +259,7 @@ test.describe('the index centre', () => {
     await rateTab(page).getByRole('button', { name: '更多' }).tap()
     await expect(topRoute(page)).toHaveAttribute('data-route', '/exponent/shipping/list')
     await page.goBack()
+    await expect(page.locator('.qn-stack__page')).toHaveCount(1)
     const routesAsked = api.requests('/shipping/price/index/paging').length
     await routeRows(page).first().tap()
     await expect(topRoute(page)).toHaveAttribute('data-route', '/exponent/shipping/detail')
