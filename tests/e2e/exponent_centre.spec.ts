@@ -4,7 +4,8 @@ import { test, expect, openHarness, type StandInControl } from './fixtures'
 import { fieldInput, seedPreferences, topRoute } from './app_helpers'
 
 const NO_ADVERT = { match: '/pop-up-advert', json: { code: '0', message: 'success', data: { isShow: false } }, times: 20 }
-const INDEX_PATHS = ['/composite', '/shipping', '/product-type-index']
+/** What only the centre's tabs ask for (the home page asks for the latest indices too). */
+const CENTRE_PATHS = ['/composite/index/line', '/shipping-composite-index/line', '/product-type-index/custom-paging', '/shipping/price/index/paging', '/shipping/price/index/latest', '/shipping-composite-index/detail']
 
 const centreTabs = (page: Page) => page.getByRole('tablist', { name: '指数中心' })
 const centreTab = (page: Page, name: string) => centreTabs(page).getByRole('tab', { name })
@@ -18,7 +19,7 @@ const routeRows = (page: Page) => rateTab(page).getByTestId('hot-route-row')
 const readyChart = (scope: Locator) => scope.locator('.qn-echart[data-ready] canvas')
 
 const answerNext = (api: StandInControl, ...overrides: Parameters<StandInControl['next']>[0][]) => overrides.forEach((o) => api.next(o))
-const indexRequests = (api: StandInControl) => api.state.requests.filter((r) => INDEX_PATHS.some((p) => r.path.startsWith(p)))
+const centreRequests = (api: StandInControl) => api.state.requests.filter((r) => CENTRE_PATHS.some((p) => r.path.startsWith(p)))
 const lastQuery = (api: StandInControl, path: string) => new URLSearchParams(api.requests(path).at(-1)?.query ?? '')
 
 async function openCentre(page: Page, api: StandInControl, { adverts = false } = {}): Promise<void> {
@@ -102,9 +103,10 @@ test.describe('the index centre', () => {
     await openCentre(page, api)
     await centreTab(page, '运价指数').tap()
     await expect(readyChart(page.getByTestId('rate-chart'))).toHaveCount(1)
+    await expect.poll(() => api.requests('/shipping-composite-index/line').length).toBe(1)
     await centreTab(page, '砂石指数').tap()
     await expect(selectedTab(page)).toHaveText('砂石指数')
-    const before = indexRequests(api).length
+    const before = centreRequests(api).length
 
     await markCharts(page)
     await page.getByTestId('main-tab-bar').getByRole('tab', { name: '指数' }).tap()
@@ -124,7 +126,21 @@ test.describe('the index centre', () => {
       await expect(page.getByTestId(chart).locator('.qn-echart[data-old]')).toHaveCount(0)
       await expect(readyChart(page.getByTestId(chart))).toHaveCount(1)
     }
-    expect(indexRequests(api).length).toBe(before)
+    expect(centreRequests(api).length).toBe(before)
+  })
+
+  test('the centre keeps its tab, its loaded data and the wanted tab while another shell tab shows', async ({ page, api }) => {
+    await openCentre(page, api)
+    await centreTab(page, '运价指数').tap()
+    await expect(routeRows(page)).toHaveCount(10)
+    await expect.poll(() => api.requests('/shipping-composite-index/line').length).toBe(1)
+    const asked = centreRequests(api).length
+    await page.getByTestId('main-tab-bar').getByRole('tab', { name: '首页' }).tap()
+    await page.getByTestId('main-tab-bar').getByRole('tab', { name: '指数' }).tap()
+    await expect(selectedTab(page)).toHaveText('运价指数')
+    await expect(highlightedTab(page)).toHaveText('运价指数')
+    await expect(routeRows(page).first()).toBeInViewport()
+    expect(centreRequests(api).length).toBe(asked)
   })
 
   test('a finger on a chart holds the tabs still; elsewhere the highlight follows the drag and the tab follows the swipe', async ({ page, api }) => {
