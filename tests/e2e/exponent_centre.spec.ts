@@ -80,6 +80,9 @@ test.describe('the index centre', () => {
     // the year view is shown first
     await expect(sandTab(page).getByRole('radio', { name: '近一年' })).toHaveAttribute('aria-checked', 'true')
     expect(lastQuery(api, '/composite/index/line').get('scope')).toBe('3')
+    // the selected period asks again
+    await sandTab(page).getByRole('radio', { name: '近一年' }).tap()
+    await expect.poll(() => api.requests('/composite/index/line').map((r) => new URLSearchParams(r.query).get('scope'))).toEqual(['3', '3'])
     // the card rows carry no date line; the hot list is asked for on the latest date
     await expect(sandRows(page).first()).not.toContainText(INDEX_END_DATE)
     expect(Object.fromEntries(lastQuery(api, '/product-type-index/custom-paging'))).toMatchObject({ page: '1', size: '10', date: INDEX_END_DATE })
@@ -92,6 +95,12 @@ test.describe('the index centre', () => {
     await expect(rateTab(page).locator('.exponent-rate__figure-value').first()).toHaveText(/^\d+\.\d\d$/)
     await expect(readyChart(page.getByTestId('rate-chart'))).toHaveCount(1)
     await expect(rateTab(page).getByRole('radio', { name: '近一周' })).toHaveAttribute('aria-checked', 'true')
+    const month = rateTab(page).getByRole('radio', { name: '近一月' })
+    await month.tap()
+    await month.tap()
+    await expect(month).toHaveAttribute('aria-checked', 'true')
+    await expect.poll(() => api.requests('/shipping-composite-index/line').map((r) => new URLSearchParams(r.query).get('scope'))).toEqual(['1', '2', '2'])
+    await expect(readyChart(page.getByTestId('rate-chart'))).toHaveCount(1)
     expect(Object.fromEntries(lastQuery(api, '/shipping/price/index/paging'))).toMatchObject({ page: '1', size: '10', date: INDEX_END_DATE })
 
     await centreTab(page, '最新资讯').tap()
