@@ -305,6 +305,9 @@ test('"/exponent" with {"showBack": true} after setIndex(2) opens on "最新资�
   await expect(topRoute(page)).toHaveAttribute('data-route', '/exponent')
   await expect(selectedTab(page)).toHaveText('最新资讯')
   await expect(highlightedTab(page)).toHaveText('最新资讯')
+  // the back button sits beside the labels, all of them on screen
+  for (const title of ['砂石指数', '运价指数', '最新资讯']) await expect(centreTab(page, title)).toBeInViewport({ ratio: 1 })
+  await expect(topRoute(page).getByRole('button', { name: '返回' })).toBeInViewport({ ratio: 1 })
   await expect(page.getByTestId('news-page')).toBeVisible()
   // moving between the news classes never moves the centre's labels
   await page.getByTestId('news-page').getByRole('tab', { name: '分析报告' }).tap()
