@@ -18,8 +18,8 @@ vi.mock('../news/NewsPage.vue', () => ({ default: stub('news') }))
 const signals = ExponentPageSingleton.instance
 const pages: VueWrapper[] = []
 
-function open(args?: unknown): VueWrapper {
-  const entry = { key: pages.length + 1, name: '/exponent', args } as unknown as StackEntry
+function open(args?: unknown, route = '/exponent'): VueWrapper {
+  const entry = { key: pages.length + 1, name: route, args } as unknown as StackEntry
   const page = mount(ExponentPage, { global: { provide: { [STACK_ENTRY as symbol]: entry } }, attachTo: document.body })
   pages.push(page)
   return page
@@ -48,6 +48,10 @@ describe('the index centre', () => {
     ['showBack not true', { showBack: 'yes' }, false],
   ])('%s', (_name, args, back) => {
     expect(open(args).find('[aria-label="返回"]').exists()).toBe(back)
+  })
+
+  it("inside the tab shell the shell's arguments are not the centre's", () => {
+    expect(open({ showBack: true }, '/main').find('[aria-label="返回"]').exists()).toBe(false)
   })
 
   it('opens on the tab wanted before, builds only that tab and keeps the labels in order', () => {
