@@ -1,12 +1,25 @@
 import type { Page } from '@playwright/test'
 import { BANNER_NEWS_ID, HOSTILE_MARKERS } from '../../server/fixtures/news'
-import { test, expect, openHarness } from './fixtures'
-import { topRoute } from './app_helpers'
+import { test, expect, openHarness, type StandInControl } from './fixtures'
+import { seedPreferences, topRoute } from './app_helpers'
 
-/**
- * The news detail page, opened the way a news banner opens it (the home page's news cards and the
- * news list rows are the other callers, in the trees that hold them).
- */
+const NO_ADVERT = { match: '/pop-up-advert', json: { code: '0', message: 'success', data: { isShow: false } }, times: 20 }
+
+/** From "/main": the index tab, its news tab, a class, then the article's row. */
+async function openFromNewsList(page: Page, api: StandInControl, className: string, title: string): Promise<void> {
+  api.next(NO_ADVERT)
+  await seedPreferences(page, { agreeProtocol: true, isChoiceRole: true })
+  await page.goto('/main')
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/main')
+  await page.getByTestId('main-tab-bar').getByRole('tab', { name: '指数' }).tap()
+  await page.getByRole('tablist', { name: '指数中心' }).getByRole('tab', { name: '最新资讯' }).tap()
+  const news = page.getByTestId('news-page')
+  await news.getByRole('tab', { name: className }).tap()
+  await news.locator('.news-page__class:visible').getByTestId('news-item').filter({ hasText: title }).tap()
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/news/detail')
+}
+
+/** The news detail page as a news banner opens it: by id alone, so under the industry news title. */
 async function openArticle(page: Page, id: string): Promise<void> {
   await openHarness(page, 'banner_jump')
   await page.evaluate(async (v) => {
@@ -20,10 +33,9 @@ async function openArticle(page: Page, id: string): Promise<void> {
 const detail = (page: Page) => topRoute(page).getByTestId('news-detail-page')
 const body = (page: Page) => topRoute(page).getByTestId('html-view')
 
-test('an article: class title, tags, source and date, summary, body with its table and picture, disclaimer', async ({ page }) => {
-  await openArticle(page, BANNER_NEWS_ID.toString())
-  // a banner names no class: the industry news title
-  await expect(topRoute(page).getByText('行业动态', { exact: true })).toBeVisible()
+test('an article: class title, tags, source and date, summary, body with its table and picture, disclaimer', async ({ page, api }) => {
+  await openFromNewsList(page, api, '每日评述', '长江中下游砂石价格周评')
+  await expect(topRoute(page).getByText('每日评述', { exact: true })).toBeVisible()
   await expect(detail(page).getByRole('heading', { level: 1 })).toHaveText('长江中下游砂石价格周评：中砂企稳，机制砂小幅走高')
   await expect(detail(page).getByTestId('news-detail-tag')).toHaveText(['长江', '砂价'])
   await expect(detail(page).getByText('砂石指数编辑部 · 2025-06-30 09:30:00')).toBeVisible()
@@ -34,8 +46,9 @@ test('an article: class title, tags, source and date, summary, body with its tab
   await expect(detail(page).getByTestId('news-detail-disclaimer')).toContainText('免责声明')
 })
 
-test('an article without tags, summary or disclaimer shows none of them', async ({ page }) => {
+test('a banner names no class: the industry news title; an article without tags, summary or disclaimer shows none of them', async ({ page }) => {
   await openArticle(page, '1830000000000000682')
+  await expect(topRoute(page).getByText('行业动态', { exact: true })).toBeVisible()
   await expect(detail(page).getByRole('heading', { level: 1 })).toHaveText('每日评述：芜湖港靠港价小幅回落')
   await expect(body(page)).toContainText('芜湖港靠港价小幅回落')
   await expect(detail(page).getByTestId('news-detail-tag')).toHaveCount(0)
@@ -83,9 +96,9 @@ test('hostile bodies are harmless: nothing runs, nothing is fetched from outside
   expect(outside).toEqual([])
 })
 
-test('sharing sends the mini-program card to WeChat: the title, the article path, a preview, the cover as picture', async ({ page }) => {
+test('sharing sends the mini-program card to WeChat: the title, the article path, a preview, the cover as picture', async ({ page, api }) => {
   await page.addInitScript(() => ((window as unknown as { __qnWechatDouble: object }).__qnWechatDouble = {}))
-  await openArticle(page, BANNER_NEWS_ID.toString())
+  await openFromNewsList(page, api, '每日评述', '长江中下游砂石价格周评')
   await expect(detail(page).getByRole('heading', { level: 1 })).not.toHaveText('')
   await topRoute(page).getByRole('button', { name: '分享' }).tap()
   const sheet = page.getByTestId('qn-share-dialog')
