@@ -54,8 +54,9 @@ async function flick(cdp: CDPSession, x: number, y: number): Promise<void> {
 
 async function scrollToEnd(page: Page, until: () => Promise<boolean>): Promise<void> {
   const cdp = await page.context().newCDPSession(page)
-  const box = (await topRoute(page).locator('.qn-refresh-layout').boundingBox())!
   await expect.poll(async () => {
+    // measured each time: a page that has just been opened may still be sliding in
+    const box = (await topRoute(page).locator('.qn-refresh-layout').boundingBox())!
     await flick(cdp, box.x + box.width / 2, box.y + box.height * 0.8)
     return until()
   }).toBe(true)

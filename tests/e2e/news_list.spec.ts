@@ -24,11 +24,12 @@ async function openNews(page: Page, api: StandInControl): Promise<void> {
 
 async function flickToEnd(page: Page): Promise<void> {
   const cdp = await page.context().newCDPSession(page)
-  const box = (await shownClass(page).boundingBox())!
-  const x = box.x + box.width / 2
-  const y = box.y + box.height * 0.8
   await expect
     .poll(async () => {
+      // measured each time: the centre's tabs may still be moving to the news tab
+      const box = (await shownClass(page).boundingBox())!
+      const x = box.x + box.width / 2
+      const y = box.y + box.height * 0.8
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
       for (let i = 1; i <= 10; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y - i * 50 }] })
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
