@@ -1,5 +1,5 @@
 import googlecode from 'highlight.js/styles/googlecode.css?raw'
-import { parseTheme, type CodeTheme } from './highlight'
+import { parseTheme, type CodeTheme } from './code_style'
 
 const GOOGLECODE = parseTheme(googlecode)
 

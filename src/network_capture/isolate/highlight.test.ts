@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { codeTheme } from './code_theme'
-import { convert, parseTheme, spansOf, type CodeSpan } from './highlight'
+import { parseTheme, spansOf, type CodeSpan } from './code_style'
+import { convert } from './highlight'
 
 const flat = (spans: CodeSpan[]): string => spans.map((s) => s.text ?? flat(s.children ?? [])).join('')
 
