@@ -38,3 +38,52 @@ export async function cardValue(card: ReturnType<typeof cards>, name: string): P
   const row = card.locator('.nc-card__row').filter({ hasText: name + ':' })
   return (await row.locator('.nc-card__value').textContent()) ?? ''
 }
+
+/** Fills the password form and taps the sign-in button, whatever answer comes. */
+export async function submitPasswordForm(page: Page, account = '13800000001', password = 'abc123'): Promise<void> {
+  if ((await topRoute(page).getAttribute('data-route')) !== '/login') {
+    await page.getByText('运单', { exact: true }).tap()
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/login')
+    await page.getByTestId('mode-password').tap()
+    await page.getByTestId('agreement-tick').tap()
+  }
+  await fieldInput(page, 'field-account').fill(account)
+  await fieldInput(page, 'field-password').fill(password)
+  await page.getByTestId('login-button').tap()
+}
+
+/** Every toast that shows, in order, so that a toast replaced at once is still seen. */
+export async function recordToasts(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const seen: string[] = []
+    ;(window as unknown as { __toasts: string[] }).__toasts = seen
+    new MutationObserver(() => {
+      for (const el of document.querySelectorAll('[data-testid="qn-toast"]')) {
+        if (el.hasAttribute('data-seen')) continue
+        el.setAttribute('data-seen', '')
+        seen.push(el.textContent ?? '')
+      }
+    }).observe(document, { childList: true, subtree: true, characterData: true })
+  })
+  return () => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts)
+}
+
+/** The card uris of the list, top to bottom. */
+export async function cardUris(page: Page): Promise<string[]> {
+  return page.locator('[data-testid="capture-list"] .nc-card__row:first-child .nc-card__value').allTextContents()
+}
+
+/** Closes the list with the back action and waits for the button to grow back. */
+export async function closeList(page: Page): Promise<void> {
+  await page.goBack()
+  await expect(captureSheet(page)).toHaveCount(0)
+  await expect(captureButton(page)).toHaveCSS('transform', 'matrix(1, 0, 0, 1, 0, 0)')
+}
+
+/** Submits a search; the field opens over the chips when it is closed. */
+export async function search(page: Page, text: string): Promise<void> {
+  const field = captureSheet(page).getByRole('textbox', { name: 'Input host、uri、path、params' })
+  if (!(await field.isVisible())) await captureSheet(page).getByRole('button', { name: 'Search' }).tap()
+  await field.fill(text)
+  await field.press('Enter')
+}
