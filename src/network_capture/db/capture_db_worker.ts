@@ -61,7 +61,9 @@ scope.onmessage = (event) => {
   const request = event.data
   tail = tail.then(async () => {
     try {
-      scope.postMessage({ id: request.id, ok: true, result: await handle(request) })
+      const start = performance.now()
+      const result = await handle(request)
+      scope.postMessage({ id: request.id, ok: true, result, ms: performance.now() - start })
     } catch (e) {
       scope.postMessage({ id: request.id, ok: false, error: e instanceof Error ? e.message : String(e) })
     }

@@ -49,8 +49,13 @@ export interface Database {
 }
 
 const INSERT_COLUMNS = HISTORY_COLUMNS.filter((c) => c !== 'id')
-const INSERT = `insert into history (${INSERT_COLUMNS.join(', ')}) values (${INSERT_COLUMNS.map(() => '?').join(', ')})`
+const INSERT = `insert into history (${INSERT_COLUMNS.join(', ')}) values (${INSERT_COLUMNS.map(() => '?').join(', ')}) returning id`
 const CARD_SELECT = `select ${CARD_COLUMNS.join(', ')} from history`
+/**
+ * A page of cards as one JSON text made by SQLite itself: reading 50 rows column by column costs
+ * the WebAssembly build many times what one text does.
+ */
+const CARD_PAGE_JSON = `select json_group_array(json_object(${CARD_COLUMNS.map((c) => `'${c}', ${c}`).join(', ')})) as page from (`
 
 /** A column's value as the row gives it, made something SQLite can bind. */
 function bindable(value: unknown): SqlValue {
@@ -100,20 +105,14 @@ export class CaptureStore {
   insert(rows: ReadonlyArray<Partial<HistoryRow>>): number[] {
     if (rows.length === 0) return []
     const s = this.statement(INSERT)
-    const lastId = this.statement('select last_insert_rowid() as id')
     return this.db.transaction(() =>
       rows.map((row) => {
         try {
           s.bind(INSERT_COLUMNS.map((c) => bindable(row[c])))
           s.step()
+          return Number(s.get({})['id'])
         } finally {
           s.reset(true)
-        }
-        try {
-          lastId.step()
-          return Number(lastId.get({})['id'])
-        } finally {
-          lastId.reset()
         }
       }),
     )
@@ -124,8 +123,9 @@ export class CaptureStore {
     const { where, args } = filterSql(filter)
     const limit = Math.max(1, Math.trunc(size))
     const offset = Math.max(0, Math.trunc(page) - 1) * limit
-    const sql = CARD_SELECT + (where ? ' where ' + where : '') + ' order by id desc limit ? offset ?'
-    return this.all(sql, [...args, limit, offset]) as unknown as HistoryCardRow[]
+    const sql = CARD_PAGE_JSON + CARD_SELECT + (where ? ' where ' + where : '') + ' order by id desc limit ? offset ?)'
+    const text = this.all(sql, [...args, limit, offset])[0]?.['page']
+    return typeof text === 'string' ? (JSON.parse(text) as HistoryCardRow[]) : []
   }
 
   /** Every column of every matching row, newest first. */
