@@ -150,14 +150,15 @@ test.describe('rows of unusual answers, made through the stand-in', () => {
     return card
   }
 
-  const CASES: Array<[string, Record<string, unknown>, string, RegExp]> = [
-    ['a GBK page', { body: '<html>砂</html>', contentType: 'text/html; charset=GBK' }, '200', /Size:[\d.]+ B/],
-    ['a picture', { body: 'PNG-not-really', contentType: 'image/png' }, '200', /Size:14 B/],
-    ['a chunked answer', { json: { code: '0', data: null }, chunked: true }, '200', /Size:0KB/],
-    ['a 404', { status: 404, json: { code: '404' } }, '404', /Size:/],
-    ['a 500', { status: 500, body: '', contentType: 'application/json' }, '500', /Size:0KB/],
+  // the answer's text as the detail page shows it; none for a charset or a type that is not kept
+  const CASES: Array<[string, Record<string, unknown>, string, RegExp, string]> = [
+    ['a GBK page', { body: '<html>砂</html>', contentType: 'text/html; charset=GBK' }, '200', /Size:[\d.]+ B/, ''],
+    ['a picture', { body: 'PNG-not-really', contentType: 'image/png' }, '200', /Size:14 B/, ''],
+    ['a chunked answer', { json: { code: '0', data: null }, chunked: true }, '200', /Size:0KB/, '{"code":"0","data":null}'],
+    ['a 404', { status: 404, json: { code: '404' } }, '404', /Size:/, '{"code":"404"}'],
+    ['a 500', { status: 500, body: '', contentType: 'application/json' }, '500', /Size:0KB/, ''],
   ]
-  for (const [name, override, status, size] of CASES) {
+  for (const [name, override, status, size, shown] of CASES) {
     test(`${name} keeps its row`, async ({ page, api }) => {
       api.next({ match: SIGN_IN, ...override })
       await submitPasswordForm(page)
@@ -166,6 +167,10 @@ test.describe('rows of unusual answers, made through the stand-in', () => {
       const card = await signInRow(page)
       await expect(card.locator('.nc-badge').nth(1)).toHaveText(status)
       await expect(card).toContainText(size)
+      await card.locator('.nc-card__line').tap()
+      const detail = page.getByTestId('capture-detail')
+      await detail.getByRole('tablist', { name: 'Response' }).getByRole('tab', { name: 'Text', exact: true }).tap()
+      await expect(detail.getByRole('tabpanel', { name: 'Response content' }).locator('pre')).toHaveText(shown)
     })
   }
 })
