@@ -26,7 +26,9 @@ export const NetworkList = {
             closeOnPopstate: false,
             lockScroll: true,
             class: 'nc-root nc-sheet',
-            style: { height: '85%', background: '#F6F7F9', borderTopLeftRadius: cwPx(16), borderTopRightRadius: cwPx(16), overflow: 'hidden' },
+            style: {
+              height: '85%',
+              background: '#F6F7F9', borderTopLeftRadius: cwPx(16), borderTopRightRadius: cwPx(16), overflow: 'hidden' },
             'onUpdate:show': (show: boolean) => show || overlay.close(),
             onClosed: () => overlay.left(),
           },
