@@ -14,5 +14,7 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'tests/unit/**/*.test.ts'],
     testTimeout: 20000,
     setupFiles: ['tests/unit/setup.ts'],
+    // the inspector reads its code theme from the highlighter's style sheet
+    css: { include: [/highlight\.js\/styles\//] },
   },
 })

@@ -11,6 +11,7 @@ import { listScrollStep } from './steps/list_scroll'
 import { aiStep } from './steps/ai'
 import { homePaintStep } from './steps/home_paint'
 import { hotListsStep } from './steps/hot_lists'
+import { networkCaptureStep } from './steps/network_capture'
 
 /**
  * Measurements of the built app in Debian's Chromium against the stand-in. Each step opens what
@@ -75,7 +76,7 @@ export const decipherStep: BenchStep = {
   },
 }
 
-export const benchSteps: BenchStep[] = [httpVsFetchStep, decipherStep, launchStep, indexChartStep, goodsPageStep, compressStep, listScrollStep, aiStep, homePaintStep, hotListsStep]
+export const benchSteps: BenchStep[] = [] = [httpVsFetchStep, decipherStep, launchStep, indexChartStep, goodsPageStep, compressStep, listScrollStep, aiStep, homePaintStep, hotListsStep, networkCaptureStep]
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 

@@ -187,7 +187,19 @@ function requestUrl(raw: string | undefined): URL | undefined {
 function send(res: ServerResponse, status: number, body: string | Buffer | undefined, contentType?: string, headers?: Record<string, string>): void {
   const h: Record<string, string> = { 'cache-control': 'no-store', ...headers }
   if (contentType) h['content-type'] = contentType
+  // a whole body goes out with its length, as a platform server sends it
+  if (body !== undefined && !Object.keys(h).some((k) => k.toLowerCase() === 'content-length')) h['content-length'] = String(Buffer.byteLength(body))
   res.writeHead(status, h)
+  res.end(body)
+}
+
+/** An override's answer with its own header list (names may repeat), chunked when it asks. */
+function sendOverride(res: ServerResponse, o: Override, body: string | Buffer | undefined, contentType: string | undefined): void {
+  const raw: string[] = ['cache-control', 'no-store']
+  if (contentType) raw.push('content-type', contentType)
+  for (const [name, value] of o.headers ?? []) raw.push(String(name), String(value))
+  if (body !== undefined && !o.chunked) raw.push('content-length', String(Buffer.byteLength(body)))
+  res.writeHead(o.status ?? 200, raw)
   res.end(body)
 }
 
@@ -236,7 +248,9 @@ async function applyOverride(res: ServerResponse, o: Override): Promise<boolean>
   }
   if (o.status === undefined && o.body === undefined && o.json === undefined) return false
   const body = o.json !== undefined ? encode(o.encipher ? withEncipheredData(o.json) : o.json) : o.body
-  send(res, o.status ?? 200, body, o.contentType ?? (o.json !== undefined ? 'application/json; charset=utf-8' : body !== undefined ? 'text/plain; charset=utf-8' : undefined))
+  const contentType = o.contentType ?? (o.json !== undefined ? 'application/json; charset=utf-8' : body !== undefined ? 'text/plain; charset=utf-8' : undefined)
+  if (o.headers || o.chunked) sendOverride(res, o, body, contentType)
+  else send(res, o.status ?? 200, body, contentType)
   return true
 }
 

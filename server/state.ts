@@ -57,6 +57,10 @@ export interface Override {
   times?: number
   /** The "data" member of `json` goes out enciphered, as the platform's enciphered answers carry it. */
   encipher?: boolean
+  /** More answer headers, in order; a name may come more than once. */
+  headers?: Array<[string, string]>
+  /** Sends the body without a Content-Length (chunked transfer encoding). */
+  chunked?: boolean
 }
 
 /** Which seed the modules grow from: the usual one, or one with long lists to measure pages by. */

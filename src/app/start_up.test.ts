@@ -81,7 +81,7 @@ vi.mock('@/services/base/qn_http', () => ({
 vi.mock('@/utils/qn_websocket', () => ({ qnWebSocket: { init: (url: string) => void calls.push('socket.init ' + url) } }))
 vi.mock('./views/pages/index/IndexPage.vue', () => ({ default: {} }))
 vi.mock('./MyApp.vue', () => ({ default: defineComponent({ render: () => h('div', { id: 'my-app' }, 'app') }) }))
-vi.mock('./views/network_capture_app', () => ({
+vi.mock('@/network_capture/view/network_capture_app', () => ({
   NetworkCaptureApp: defineComponent({ render: () => h('div', { id: 'capture-root' }, [h('div', { id: 'my-app' }, 'app')]) }),
 }))
 

@@ -4,7 +4,6 @@ import { ConfigLoadError, EnvConfig } from './config/env_config'
 import { AppNavigator } from './routes/app_navigator'
 import { addAppPage, initModule, LoginModule } from './routes/modules'
 import { CommonDialog } from './views/widgets/common_dialog'
-import { NetworkCaptureApp } from './views/network_capture_app'
 import IndexPage from './views/pages/index/IndexPage.vue'
 import { LAUNCH_IMAGE_ASSET } from './views/pages/index/launch_route'
 import { warmImage } from './views/pages/index/warm_image'
@@ -42,7 +41,7 @@ export async function initApp(): Promise<void> {
   const wait = delay(UI_START_DELAY_MS)
   const ui = prepareUi()
   await wait
-  startUi(ui)
+  startUi(await ui)
 }
 
 async function prepare(): Promise<void> {
@@ -136,17 +135,31 @@ interface PreparedUi {
  * What can be done unseen during the wait: the screen metrics, the launch image, and the app
  * object itself, mounted into an element outside the document so that nothing of it shows yet.
  */
-function prepareUi(): PreparedUi {
+async function prepareUi(): Promise<PreparedUi> {
   ScreenUtil.init()
   applyDesignUnitCss()
   warmImage(LAUNCH_IMAGE_ASSET)
   AppNavigator.setSpecialRoutes((name) => (name === '/' || name === '/index' ? { page: IndexPage } : undefined))
   AppNavigator.onGenerate((name) => qnJPush.onRouteGenerated(name))
-  const root: Component = EnvConfig.isProd ? MyApp : NetworkCaptureApp
-  const app = createApp(root)
+  const app = createApp(await rootComponent())
   const host = document.createElement('div')
   app.mount(host)
   return { app, host }
+}
+
+/**
+ * The app object itself in "prod"; elsewhere the app inside the network-capture inspector, which
+ * is loaded only then, so that a "prod" run fetches none of it. An inspector that cannot be
+ * loaded leaves the app to run without it.
+ */
+async function rootComponent(): Promise<Component> {
+  if (EnvConfig.isProd) return MyApp
+  try {
+    return (await import('@/network_capture/view/network_capture_app')).NetworkCaptureApp
+  } catch (e) {
+    logger.e(e)
+    return MyApp
+  }
 }
 
 /** Puts the app object on screen and opens its first route, the launch page. */

@@ -26,7 +26,9 @@ test('a page below the top keeps what was typed and where it was scrolled while 
   await expect.poll(scrollTop).toBeGreaterThan(0)
   const scrolled = await scrollTop()
 
-  await page.getByTestId('service-agreement').click()
+  // at this screen height the floating capture button lies over the link's first line, and a
+  // click there would scroll the page: the link is taken as assistive technology takes it
+  await page.getByTestId('service-agreement').press('Enter')
   await expect(topRoute(page)).toHaveAttribute('data-route', '/my/artical')
   await expect(signIn).toBeHidden()
 

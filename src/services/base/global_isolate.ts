@@ -1,8 +1,9 @@
 /**
- * One long-lived background worker for work that must stay off the UI thread (the HTTP request and answer
- * dumps). Functions cannot cross to a worker, so a job is named: the worker module knows each
- * job by its name, and the main side keeps the same function to run in-process where no Worker
- * exists (Node, happy-dom) or the worker could not start.
+ * A long-lived background worker for work that must stay off the UI thread: the shared one prints
+ * the HTTP request and answer dumps; a tool with jobs of its own makes an isolate over its own
+ * worker module, so the log worker carries nothing of it. Functions cannot cross to a worker, so
+ * a job is named: the worker module knows each job by its name, and the main side keeps the same
+ * function to run in-process where no Worker exists (Node, happy-dom) or the worker could not start.
  */
 export interface IsolateJob<P = unknown, R = unknown> {
   readonly name: string
@@ -29,36 +30,58 @@ function startLogWorker(): Worker {
 }
 
 export class GlobalIsolate {
-  private static worker?: Worker
-  private static ready = false
-  private static broken = false
-  private static nextId = 0
+  private worker?: Worker
+  private ready = false
+  private broken = false
+  private nextId = 0
   /** Jobs made before the worker reported ready, sent in order once it has. */
-  private static waiting: PendingJob[] = []
-  private static outbox: PendingJob[] = []
-  private static works = new Map<number, { resolve: (value: unknown) => void; pending: PendingJob }>()
-  private static localTail: Promise<unknown> = Promise.resolve()
+  private waiting: PendingJob[] = []
+  private outbox: PendingJob[] = []
+  private works = new Map<number, { resolve: (value: unknown) => void; pending: PendingJob }>()
+  private localTail: Promise<unknown> = Promise.resolve()
 
-  /** Where the worker comes from; tests may replace it. */
-  static createWorker: () => Worker = startLogWorker
+  /** The log worker's isolate, the one the HTTP dumps use. */
+  private static shared?: GlobalIsolate
+
+  static get instance(): GlobalIsolate {
+    GlobalIsolate.shared ??= new GlobalIsolate(startLogWorker)
+    return GlobalIsolate.shared
+  }
+
+  /** Where the log worker comes from; tests may replace it before its first job. */
+  static get createWorker(): () => Worker {
+    return GlobalIsolate.instance.createWorker
+  }
+
+  static set createWorker(create: () => Worker) {
+    GlobalIsolate.instance.createWorker = create
+  }
+
+  /** Runs the job on the log worker. */
+  static isolateDo<P, R>(payload: P, job: IsolateJob<P, R>): Promise<R | undefined> {
+    return GlobalIsolate.instance.isolateDo(payload, job)
+  }
+
+  /** An isolate of its own over another worker module, which knows its own jobs by name. */
+  constructor(public createWorker: () => Worker) {}
 
   /** Runs the job on the payload in the worker; completes with none when the job fails. */
-  static isolateDo<P, R>(payload: P, job: IsolateJob<P, R>): Promise<R | undefined> {
-    if (typeof Worker === 'undefined' || GlobalIsolate.broken) return GlobalIsolate.runLocally(payload, job)
-    GlobalIsolate.ensureWorker()
-    if (GlobalIsolate.broken) return GlobalIsolate.runLocally(payload, job)
-    const id = GlobalIsolate.nextId++
+  isolateDo<P, R>(payload: P, job: IsolateJob<P, R>): Promise<R | undefined> {
+    if (typeof Worker === 'undefined' || this.broken) return this.runLocally(payload, job)
+    this.ensureWorker()
+    if (this.broken) return this.runLocally(payload, job)
+    const id = this.nextId++
     const pending: PendingJob = { message: { id, name: job.name, payload }, job: job as IsolateJob<never, unknown> }
     return new Promise<R | undefined>((resolve) => {
-      GlobalIsolate.works.set(id, { resolve: resolve as (value: unknown) => void, pending })
-      if (GlobalIsolate.ready) GlobalIsolate.send(pending)
-      else GlobalIsolate.waiting.push(pending)
+      this.works.set(id, { resolve: resolve as (value: unknown) => void, pending })
+      if (this.ready) this.send(pending)
+      else this.waiting.push(pending)
     })
   }
 
   /** In order, after the current task, with failures swallowed. */
-  private static runLocally<P, R>(payload: P, job: IsolateJob<P, R>): Promise<R | undefined> {
-    const run = GlobalIsolate.localTail.then(
+  private runLocally<P, R>(payload: P, job: IsolateJob<P, R>): Promise<R | undefined> {
+    const run = this.localTail.then(
       () =>
         new Promise<R | undefined>((resolve) => {
           setTimeout(() => {
@@ -70,60 +93,60 @@ export class GlobalIsolate {
           }, 0)
         }),
     )
-    GlobalIsolate.localTail = run
+    this.localTail = run
     return run
   }
 
-  private static ensureWorker(): void {
-    if (GlobalIsolate.worker) return
+  private ensureWorker(): void {
+    if (this.worker) return
     let worker: Worker
     try {
-      worker = GlobalIsolate.createWorker()
+      worker = this.createWorker()
     } catch {
-      GlobalIsolate.broken = true
+      this.broken = true
       return
     }
-    GlobalIsolate.worker = worker
-    worker.onmessage = (event: MessageEvent<{ ready: true } | ReceiveMessage[]>) => GlobalIsolate.receive(event.data)
-    worker.onerror = () => GlobalIsolate.fail()
+    this.worker = worker
+    worker.onmessage = (event: MessageEvent<{ ready: true } | ReceiveMessage[]>) => this.receive(event.data)
+    worker.onerror = () => this.fail()
   }
 
   /** Jobs made in one task cross to the worker as one message, in order. */
-  private static send(pending: PendingJob): void {
-    GlobalIsolate.outbox.push(pending)
-    if (GlobalIsolate.outbox.length === 1) queueMicrotask(GlobalIsolate.flush)
+  private send(pending: PendingJob): void {
+    this.outbox.push(pending)
+    if (this.outbox.length === 1) queueMicrotask(() => this.flush())
   }
 
-  private static flush(): void {
-    const batch = GlobalIsolate.outbox.splice(0)
-    if (batch.length === 0 || !GlobalIsolate.worker) return
+  private flush(): void {
+    const batch = this.outbox.splice(0)
+    if (batch.length === 0 || !this.worker) return
     try {
-      GlobalIsolate.worker.postMessage(batch.map((p) => p.message))
+      this.worker.postMessage(batch.map((p) => p.message))
     } catch {
       // a payload that cannot cross to the worker: send the jobs one by one, failing only that one
       for (const pending of batch) {
         try {
-          GlobalIsolate.worker.postMessage([pending.message])
+          this.worker.postMessage([pending.message])
         } catch {
-          GlobalIsolate.complete(pending.message.id, undefined)
+          this.complete(pending.message.id, undefined)
         }
       }
     }
   }
 
-  private static receive(message: { ready: true } | ReceiveMessage[]): void {
+  private receive(message: { ready: true } | ReceiveMessage[]): void {
     if (!Array.isArray(message)) {
-      GlobalIsolate.ready = true
-      for (const pending of GlobalIsolate.waiting.splice(0)) GlobalIsolate.send(pending)
+      this.ready = true
+      for (const pending of this.waiting.splice(0)) this.send(pending)
       return
     }
-    for (const r of message) GlobalIsolate.complete(r.id, r.ok ? r.result : undefined)
+    for (const r of message) this.complete(r.id, r.ok ? r.result : undefined)
   }
 
-  private static complete(id: number, value: unknown): void {
-    const work = GlobalIsolate.works.get(id)
+  private complete(id: number, value: unknown): void {
+    const work = this.works.get(id)
     if (!work) return
-    GlobalIsolate.works.delete(id)
+    this.works.delete(id)
     work.resolve(value)
   }
 
@@ -131,19 +154,19 @@ export class GlobalIsolate {
    * The worker could not start or died: every later job runs in-process, and so do the jobs that
    * never reached it. Jobs it had already been sent complete with none.
    */
-  private static fail(): void {
-    const started = GlobalIsolate.ready
-    GlobalIsolate.broken = true
-    GlobalIsolate.ready = false
-    GlobalIsolate.worker?.terminate()
-    GlobalIsolate.worker = undefined
-    GlobalIsolate.waiting = []
-    GlobalIsolate.outbox = []
-    const left = [...GlobalIsolate.works.entries()]
-    GlobalIsolate.works.clear()
+  private fail(): void {
+    const started = this.ready
+    this.broken = true
+    this.ready = false
+    this.worker?.terminate()
+    this.worker = undefined
+    this.waiting = []
+    this.outbox = []
+    const left = [...this.works.entries()]
+    this.works.clear()
     for (const [, work] of left) {
       if (started) work.resolve(undefined)
-      else void GlobalIsolate.runLocally(work.pending.message.payload as never, work.pending.job).then(work.resolve)
+      else void this.runLocally(work.pending.message.payload as never, work.pending.job).then(work.resolve)
     }
   }
 }

@@ -88,6 +88,72 @@ export function maskUrl(url: string, keys: ReadonlySet<string> = REQUEST_SECRET_
   return url.slice(0, q + 1) + maskPairs(query, keys) + (hash < 0 ? '' : url.slice(hash))
 }
 
+/** Headers whose values are credentials wherever they go: the sign-in token and cookies. */
+const CREDENTIAL_HEADERS: ReadonlySet<string> = new Set([AUTHORIZATION, 'cookie', 'set-cookie'])
+
+export function isSecretHeader(name: string): boolean {
+  return CREDENTIAL_HEADERS.has(name.toLowerCase()) || isSecretKey(name)
+}
+
+/** A header map with the values of credential and secret headers masked. */
+export function maskHeaders(headers: Readonly<Record<string, string>>): Record<string, string> {
+  const out: Record<string, string> = {}
+  for (const [k, v] of Object.entries(headers)) out[k] = isSecretHeader(k) ? MASK : v
+  return out
+}
+
+/** One recorded exchange in text form, as the traffic inspector keeps it. */
+export interface ExchangeTexts {
+  url?: string
+  /** The request body text, or the query parameters as a JSON object text. */
+  params?: string
+  requestHeaders?: Record<string, string>
+  responseHeaders?: Record<string, string>
+  response?: string
+}
+
+function headerValue(headers: Record<string, string> | undefined, name: string): string {
+  for (const [k, v] of Object.entries(headers ?? {})) if (k.toLowerCase() === name) return v
+  return ''
+}
+
+/** Whether any of the keys occurs in the text at all (in any case): only then is it rewritten. */
+function mentionsKey(text: string, keys: ReadonlySet<string>): boolean {
+  const lower = text.toLowerCase()
+  for (const k of keys) if (lower.includes(k)) return true
+  return false
+}
+
+/** Text that is JSON or form pairs, by its type or its look; a page or a file is left as it is. */
+function isKeyedText(text: string, contentType: string): boolean {
+  const type = contentType.toLowerCase()
+  if (type.includes('multipart')) return false
+  if (type.includes('json') || type.includes('x-www-form-urlencoded')) return true
+  const t = text.trimStart()
+  return t.startsWith('{') || t.startsWith('[')
+}
+
+/**
+ * An exchange with its secrets masked by the rules of the dumps: credential headers, secret keys
+ * in the URL's query and in JSON and form bodies, one-time codes in what the request sends; the
+ * envelope's "code" of an answer stays. Text without any secret key comes back unchanged.
+ */
+export function maskExchange<T extends ExchangeTexts>(exchange: T): T {
+  const out: T = { ...exchange }
+  if (out.url !== undefined) out.url = maskUrl(out.url)
+  if (out.requestHeaders) out.requestHeaders = maskHeaders(out.requestHeaders)
+  if (out.responseHeaders) out.responseHeaders = maskHeaders(out.responseHeaders)
+  const params = out.params
+  if (params && isKeyedText(params, headerValue(out.requestHeaders, 'content-type')) && mentionsKey(params, REQUEST_SECRET_KEYS)) {
+    out.params = maskText(params, REQUEST_SECRET_KEYS)
+  }
+  const response = out.response
+  if (response && isKeyedText(response, headerValue(out.responseHeaders, 'content-type')) && mentionsKey(response, SECRET_KEYS)) {
+    out.response = maskText(response, SECRET_KEYS)
+  }
+  return out
+}
+
 /** "key":"value" pairs of secret keys in JSON text that does not parse (a cut-off body). */
 function maskJsonPairs(text: string, keys: ReadonlySet<string>): string {
   return text.replace(/"((?:[^"\\]|\\.)*)"(\s*:\s*)("(?:[^"\\]|\\.)*"?|[^,{}[\]\s"]+)/g, (whole, key: string, colon: string) =>
@@ -248,7 +314,7 @@ export function safeHeaders(headers: unknown): Record<string, unknown> {
   const out: Record<string, unknown> = {}
   for (const [k, v] of Object.entries(plain)) {
     if (k.toLowerCase() === AUTHORIZATION) continue
-    out[k] = isSecretKey(k) ? MASK : v
+    out[k] = isSecretHeader(k) ? MASK : v
   }
   return out
 }

@@ -2,10 +2,13 @@
  * A multipart form body with one file part, encoded by the app itself so that its boundary is
  * known to the request dump and the bytes are the same in every browser and in Node.
  */
+/** The fixed beginning of every boundary the client writes; a random suffix follows. */
+export const MULTIPART_BOUNDARY_PREFIX = '----qn'
+
 function randomBoundary(): string {
   const bytes = new Uint8Array(12)
   crypto.getRandomValues(bytes)
-  return '----qn' + Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')
+  return MULTIPART_BOUNDARY_PREFIX + Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')
 }
 
 /** Quotes a name for a Content-Disposition parameter as browsers do for form data. */

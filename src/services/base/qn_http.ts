@@ -1,4 +1,4 @@
-import axios, { AxiosError, AxiosHeaders, type AxiosInstance, type AxiosRequestConfig, type AxiosResponse, type Method } from 'axios'
+import axios, { AxiosError, AxiosHeaders, type AxiosAdapter, type AxiosInstance, type AxiosRequestConfig, type AxiosResponse, type Method } from 'axios'
 import { decodeJson, encodeJson, isJsonObject, type JsonObject, type JsonValue } from '@/utils/json_codec'
 import { EnvConfig } from '@/app/config/env_config'
 import { SharedPreferencesUtil } from '@/utils/shared_preferences_util'
@@ -280,6 +280,28 @@ interface FetchArgs extends RequestFlags {
   extra?: Record<string, unknown>
 }
 
+/**
+ * The process-wide hook through which a client makes its transport: outside "prod" the traffic
+ * inspector installs one that records every exchange. A client takes the hook at its first
+ * request after the hook is installed and keeps what it made.
+ */
+export interface HttpClientOverrides {
+  createHttpClient(platform: AxiosAdapter): AxiosAdapter
+}
+
+export const HttpOverrides: { global: HttpClientOverrides | null } = { global: null }
+
+/** The library's own transport, then whatever the installed hook makes of it. */
+function hookedAdapter(): AxiosAdapter {
+  let platform: AxiosAdapter | undefined
+  let made: AxiosAdapter | undefined
+  return (config) => {
+    platform ??= axios.getAdapter(axios.defaults.adapter)
+    if (!made && HttpOverrides.global) made = HttpOverrides.global.createHttpClient(platform)
+    return (made ?? platform)(config)
+  }
+}
+
 export class QNHttp {
   /** The unauthorised latch: set by the first unauthorised answer, cleared by the sign-in entry. */
   isHandling401 = false
@@ -316,6 +338,7 @@ export class QNHttp {
       paramsSerializer: { serialize: (params) => buildQuery(params as QueryMap) },
       // Interceptors run in the order they are added.
       transitional: { legacyInterceptorReqResOrdering: false },
+      adapter: hookedAdapter(),
     })
     // Only the headers named by the client go out.
     delete this.client.defaults.headers.common['Accept']
