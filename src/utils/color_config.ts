@@ -74,6 +74,7 @@ export const ColorConfig = {
   colorFFF5D1: 0xfffff5d1,
   colorFFF6DA: 0xfffff6da,
   colorFFFDF6: 0xfffffdf6,
+  colorFFFAF5: 0xfffffaf5,
   colorFFFFFF: 0xffffffff,
   color000000: 0xff000000,
   primaryColor2: 0xfffffad6,
