@@ -90,3 +90,117 @@ test.describe('the owner of decimal terms', () => {
     expect(await toasts(page)).toContain('已同意')
   })
 })
+
+const depositSheet = (page: Page) => page.getByTestId('deposit-dialog')
+
+async function pickVoucher(page: Page, name: string, bytes: number): Promise<void> {
+  await depositSheet(page).getByRole('button', { name: /上传|重传/ }).tap()
+  await expect(page.getByTestId('upload-source-sheet')).toBeVisible()
+  const chooser = page.waitForEvent('filechooser')
+  await page.getByTestId('upload-source-album').click()
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: Buffer.alloc(bytes, 1) })
+}
+
+test.describe('the main account', () => {
+  test.beforeEach(async ({ page }) => {
+    // WeChat answers as the test says
+    await page.addInitScript(() => {
+      ;(window as unknown as { __qnWechatDouble: object }).__qnWechatDouble = {}
+    })
+    await openWaybillTab(page, '13800000001')
+  })
+
+  test('deposit voucher: the kind and the size are checked before the upload, the voucher is required', async ({ page, api }) => {
+    await page.getByRole('button', { name: '定金确认中', exact: true }).tap()
+    await tapCardButton(page, '支付定金')
+    await expect(depositSheet(page)).toBeVisible()
+    await expect(depositSheet(page).getByText('请打款至以下银行账户')).toBeVisible()
+
+    await depositSheet(page).getByRole('button', { name: '确认' }).tap()
+    await expect(depositSheet(page).getByText('请上传付款凭证')).toBeVisible()
+
+    await pickVoucher(page, 'a.JPG', 100)
+    await expect.poll(() => toasts(page)).toContain('请上传格式为JPG、JPEG、PNG和GIF的图片')
+    await pickVoucher(page, 'big.png', 10 * 1024 * 1024 + 1)
+    await expect.poll(() => toasts(page)).toContain('请上传一张小于10M的图片')
+    expect(api.requests('/file/upload')).toHaveLength(0)
+
+    await pickVoucher(page, 'ten.png', 10 * 1024 * 1024)
+    await expect(depositSheet(page).getByRole('button', { name: '重传' })).toBeVisible()
+    await expect(depositSheet(page).getByText('请上传付款凭证')).toHaveCount(0)
+    expect(api.requests('/file/upload')).toHaveLength(1)
+
+    await page.waitForTimeout(TAP_INTERVAL_MS)
+    await depositSheet(page).getByRole('button', { name: '确认' }).tap()
+    await expect(depositSheet(page)).toHaveCount(0)
+    expect(await toasts(page)).toContain('支付已完成')
+    const body = lastBody(api, '/transport/order/ship/pay/') as { ownerPayFileId: unknown }
+    expect(typeof body.ownerPayFileId).toBe('number')
+  })
+
+  for (const [name, errCode, shown] of [
+    ['paid', 0, '支付已完成'],
+    ['cancelled', -2, '用户取消'],
+    ['failed', -1, '支付失败'],
+  ] as const) {
+    test(`the service fee online through WeChat: ${name}`, async ({ page, api }) => {
+      await tapCardButton(page, '支付船务信息服务费')
+      await expect(depositSheet(page).getByRole('radio', { name: '线上' })).toHaveAttribute('aria-checked', 'true')
+      // online: neither the account nor the voucher
+      await expect(depositSheet(page).getByText('付款凭证')).toHaveCount(0)
+      await depositSheet(page).getByRole('button', { name: '确认' }).tap()
+      await page.getByTestId('qn-confirm-dialog').getByText('确认', { exact: true }).tap()
+      await expect(depositSheet(page)).toHaveCount(0)
+      await expect.poll(() => page.evaluate(() => (window as unknown as { __qnWechat?: { calls: { op: string }[] } }).__qnWechat?.calls.map((c) => c.op) ?? [])).toContain('payWithApp')
+      await page.evaluate(([code, text]) => (window as unknown as { __qnWechat: { answerPay(c: number, s?: string): void } }).__qnWechat.answerPay(code, text), [errCode, shown] as const)
+      await expect.poll(() => toasts(page)).toContain(shown)
+      expect(api.requests('/payment')).not.toHaveLength(0)
+    })
+  }
+
+  test('the service fee offline shows the platform account and needs a voucher', async ({ page }) => {
+    await tapCardButton(page, '支付船务信息服务费')
+    await depositSheet(page).getByRole('radio', { name: '线下' }).tap()
+    await expect(depositSheet(page).getByTestId('bank-info')).toBeVisible()
+    await depositSheet(page).getByRole('button', { name: '确认' }).tap()
+    await expect(depositSheet(page).getByText('请上传付款凭证')).toBeVisible()
+  })
+
+  test('a demand: confirming the ship, then giving it up through the cancel reason', async ({ page, api }) => {
+    await tapCardButton(page, '确认找船')
+    const dialog = page.getByTestId('qn-confirm-dialog')
+    await expect(dialog.getByText('确认信息后，我们将为您匹配合适的船舶')).toBeVisible()
+    await dialog.getByText('确认', { exact: true }).tap()
+    await expect.poll(() => toasts(page)).toContain('已确认')
+    expect(api.requests('/shipping/customer/confirm/')).toHaveLength(1)
+    // found a ship: only the cancel button is left
+    const bar = page.getByTestId('detail-bottom-bar')
+    await expect(bar.getByRole('button', { name: '确认找船' })).toHaveCount(0)
+    await bar.getByRole('button', { name: '取消' }).tap()
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/my/feedBackAdd')
+    await page.getByRole('button', { name: '确认取消' }).tap()
+    await expect.poll(() => toasts(page)).toContain('请选择取消原因')
+    expect(api.requests('/features-feedback')).toHaveLength(0)
+    await page.getByRole('radio', { name: '已通过其他渠道找到船' }).tap()
+    await page.getByRole('radio', { name: '等待时间太长' }).tap()
+    await page.waitForTimeout(TAP_INTERVAL_MS)
+    await page.getByRole('button', { name: '确认取消' }).tap()
+    // the form and the detail close; the list is back
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/main')
+    const body = lastBody(api, '/features-feedback') as { type: number; feedback: number[]; additionalNotes: string; srcId: unknown }
+    expect(body).toMatchObject({ type: 3, feedback: [9], additionalNotes: '' })
+    expect(typeof body.srcId).toBe('number')
+    expect(await toasts(page)).toContain('已取消')
+  })
+})
+
+test('a sub-account without the logistics permission sees the waybills but no action', async ({ page }) => {
+  await openWaybillTab(page, '13800000021')
+  await expect(page.locator('.warbill-item').first()).toBeVisible()
+  await expect(page.locator('.warbill-item').getByRole('button')).toHaveCount(0)
+  await expect(page.getByTestId('waybill-bottom-bar')).toHaveCount(0)
+  await page.locator('.warbill-item').first().tap()
+  await expect(topRoute(page)).toHaveAttribute('data-route', DETAIL)
+  await expect(page.getByTestId('warbill-ship-card')).toBeVisible()
+  await expect(page.getByTestId('detail-bottom-bar')).toHaveCount(0)
+})
