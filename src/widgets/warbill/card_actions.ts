@@ -68,3 +68,42 @@ export function cardTapArgs(entry: ShippingRequirementCustomerVo): Record<string
   const orderId = firstOrderId(entry)
   return orderId === null ? null : { orderId }
 }
+
+/** The actions the detail's bottom bar can offer; `demand` is the demand row ("取消", "确认找船"). */
+export type DetailAction = 'serviceMoney' | 'deposit' | 're_deposit' | 'departure_confirm' | 'edit_freight_settlement_tonnage' | 'discharge_confirm' | 'demand'
+
+export const DETAIL_ACTION_LABELS: Record<Exclude<DetailAction, 'demand'>, string> = {
+  serviceMoney: '支付船务信息服务费',
+  deposit: '支付定金',
+  re_deposit: '重新上传定金凭证',
+  departure_confirm: '发航确认',
+  edit_freight_settlement_tonnage: '修改运费结算吨位',
+  discharge_confirm: '同意卸货',
+}
+
+const DETAIL_RULES: [(e: ShippingRequirementCustomerVo) => boolean, DetailAction][] = [
+  [(e) => e.serviceMoneyPayBtnIsShow, 'serviceMoney'],
+  [(e) => e.depositPayBtnIsShow, 'deposit'],
+  [(e) => e.reDepositPayBtnIsShow, 're_deposit'],
+  [(e) => e.confirmBtnIsShow, 'departure_confirm'],
+  [(e) => e.showEditFreightSettlementTonnageBtn, 'edit_freight_settlement_tonnage'],
+  [(e) => e.showConfirmFreight, 'discharge_confirm'],
+]
+
+/**
+ * The detail's bottom bar: every rule that holds replaces the one before, so the last wins; a
+ * demand shows its own row. Every action needs the logistics permission.
+ */
+export function detailBarAction(entry: ShippingRequirementCustomerVo | null, isDemand: boolean, canAct: boolean): DetailAction | null {
+  if (!entry || !canAct) return null
+  let chosen: DetailAction | null = null
+  for (const [holds, action] of DETAIL_RULES) if (holds(entry)) chosen = action
+  return isDemand ? 'demand' : chosen
+}
+
+/** Whether an action named by the detail's caller may open for the loaded entry. */
+export function detailActionHolds(type: string, entry: ShippingRequirementCustomerVo, isDemand: boolean): boolean {
+  if (type === 'confirm') return isDemand && entry.tarnsPortOrderState === 5
+  const rule = DETAIL_RULES.find(([, action]) => action === type)
+  return rule !== undefined && rule[0](entry)
+}
