@@ -49,8 +49,8 @@ export function listStates(api: StandInControl): (string | null)[] {
   return api.requests(LIST_PATH).map((r) => new URLSearchParams(r.query).get('states'))
 }
 
-export function lastBody(api: StandInControl, path: string): unknown {
-  const all = api.requests(path)
+export function lastBody(api: StandInControl, path: string, method?: string): unknown {
+  const all = api.requests(path).filter((r) => method === undefined || r.method === method)
   const last = all[all.length - 1]
   return last ? JSON.parse(last.body) : undefined
 }

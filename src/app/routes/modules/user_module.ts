@@ -49,6 +49,7 @@ const pages: Record<string, Partial<RouteEntry>> = {
   // the waybill list opened by name is a pushed page, with a back button
   '/my/myWaybill': { page: lazyPage(() => import('@/app/views/pages/my/MyWaybillPage.vue')), props: { isTab: false } },
   '/my/my_waybill/my_waybill_detail': { page: lazyPage(() => import('@/app/views/pages/my/my_waybill/MyWarbillDetailPage.vue')) },
+  '/my/myShipDemandAdd': { page: lazyPage(() => import('@/app/views/pages/my/my_waybill/MyShipDemandAddPage.vue')) },
   '/my/feedBackAdd': { page: lazyPage(() => import('@/app/views/pages/my/my_waybill/feed_back/FeedbackFormPage.vue')) },
 }
 

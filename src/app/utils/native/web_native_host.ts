@@ -1,3 +1,4 @@
+import { EnvConfig } from '@/app/config/env_config'
 import { registerLocalFile } from '@/app/utils/local_files'
 import { MissingNativeMethodError, type NativeCallHandlerFn, type NativeHost } from './native_host'
 
@@ -86,9 +87,11 @@ export class WebNativeHost implements NativeHost {
     }
   }
 
-  /** Kept so that the contract holds; nothing in a browser calls the app. */
+  /** A browser has no host to call the app; outside prod a test may play it. */
   setCallHandler(handler: NativeCallHandlerFn): void {
     this.handler = handler
+    // outside prod a browser test plays the host and calls the app
+    if (typeof window !== 'undefined' && !EnvConfig.isProd) (window as unknown as { __qnNativeCall?: NativeCallHandlerFn }).__qnNativeCall = handler
   }
 
   get hasCallHandler(): boolean {
