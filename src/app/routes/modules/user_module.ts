@@ -50,6 +50,7 @@ const pages: Record<string, Partial<RouteEntry>> = {
   '/my/myWaybill': { page: lazyPage(() => import('@/app/views/pages/my/MyWaybillPage.vue')), props: { isTab: false } },
   '/my/my_waybill/my_waybill_detail': { page: lazyPage(() => import('@/app/views/pages/my/my_waybill/MyWarbillDetailPage.vue')) },
   '/my/myShipDemandAdd': { page: lazyPage(() => import('@/app/views/pages/my/my_waybill/MyShipDemandAddPage.vue')) },
+  '/my/my_ship_demand/my_ship_demand_detail': { page: lazyPage(() => import('@/app/views/pages/my/my_waybill/my_ship_demand/MyShipDemandDetail.vue')) },
   '/my/feedBackAdd': { page: lazyPage(() => import('@/app/views/pages/my/my_waybill/feed_back/FeedbackFormPage.vue')) },
 }
 
