@@ -51,6 +51,7 @@ const pages: Record<string, Partial<RouteEntry>> = {
   '/my/my_waybill/my_waybill_detail': { page: lazyPage(() => import('@/app/views/pages/my/my_waybill/MyWarbillDetailPage.vue')) },
   '/my/myShipDemandAdd': { page: lazyPage(() => import('@/app/views/pages/my/my_waybill/MyShipDemandAddPage.vue')) },
   '/my/my_ship_demand/my_ship_demand_detail': { page: lazyPage(() => import('@/app/views/pages/my/my_waybill/my_ship_demand/MyShipDemandDetail.vue')) },
+  '/my/gaugeCalculator': { page: lazyPage(() => import('@/app/views/pages/my/more/GaugeCalculatorPage.vue')) },
   '/my/feedBackAdd': { page: lazyPage(() => import('@/app/views/pages/my/my_waybill/feed_back/FeedbackFormPage.vue')) },
 }
 
