@@ -130,9 +130,14 @@ test.describe('the main account', () => {
     await expect(depositSheet(page).getByText('请上传付款凭证')).toHaveCount(0)
     expect(api.requests('/file/upload')).toHaveLength(1)
 
+    // two taps 500 ms apart while the first is on its way send once
+    api.next({ match: '/transport/order/ship/pay/', delayMs: 1500 })
     await page.waitForTimeout(TAP_INTERVAL_MS)
     await depositSheet(page).getByRole('button', { name: '确认' }).tap()
+    await page.waitForTimeout(500)
+    await depositSheet(page).getByRole('button', { name: '确认' }).tap()
     await expect(depositSheet(page)).toHaveCount(0)
+    expect(api.requests('/transport/order/ship/pay/')).toHaveLength(1)
     expect(await toasts(page)).toContain('支付已完成')
     const body = lastBody(api, '/transport/order/ship/pay/') as { ownerPayFileId: unknown }
     expect(typeof body.ownerPayFileId).toBe('number')
