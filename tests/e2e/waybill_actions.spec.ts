@@ -209,3 +209,22 @@ test('a sub-account without the logistics permission sees the waybills but no ac
   await expect(page.getByTestId('warbill-ship-card')).toBeVisible()
   await expect(page.getByTestId('detail-bottom-bar')).toHaveCount(0)
 })
+
+test('the re-upload opens with the voucher; a finished waybill is ordered again through the form', async ({ page }) => {
+  await openWaybillTab(page, '13800000001')
+  await page.getByRole('button', { name: '定金确认中', exact: true }).tap()
+  await tapCardButton(page, '重新上传定金支付凭证')
+  await expect(depositSheet(page).getByRole('button', { name: '预览' })).toBeVisible()
+  await expect(depositSheet(page).getByRole('button', { name: '重传' })).toBeVisible()
+  await page.goBack()
+  await expect(depositSheet(page)).toHaveCount(0)
+  await page.goBack()
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/main')
+
+  await page.getByRole('tab', { name: '已完成' }).tap()
+  // this button opens the form, not the detail
+  await cardWith(page, '再来一单').first().getByRole('button', { name: '再来一单', exact: true }).tap()
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/my/myShipDemandAdd')
+  await expect(page.getByTestId('field-goodsType').locator('input')).not.toHaveValue('')
+  await expect(page.getByTestId('row-航线名称')).not.toContainText('请选择航线名称')
+})
