@@ -102,3 +102,15 @@ test('the base tab opens the demand the order came from', async ({ page }) => {
   await expect(topRoute(page)).toHaveAttribute('data-route', '/my/my_ship_demand/my_ship_demand_detail')
   await expect(page.getByTestId('estimate-row')).toHaveText('预估运费￥20,000.00')
 })
+
+test('a detail of the wrong kinds says "解析错误" and loads again on "重试"; its named action then opens', async ({ page, api }) => {
+  await openWaybillTab(page, '13800000022')
+  api.next({ match: DETAIL_PATH, json: { code: '0', message: 'success', data: { title: 7 } } })
+  await page.locator('.warbill-item').filter({ has: page.getByRole('button', { name: '发航确认' }) }).getByRole('button', { name: '发航确认' }).tap()
+  await expect(page.getByRole('alert')).toContainText('解析错误')
+  await expect(page.getByTestId('tonnage-sheet')).toHaveCount(0)
+  await page.getByRole('alert').getByRole('button', { name: '重试' }).tap()
+  await expect(page.getByTestId('warbill-ship-card')).toBeVisible()
+  await expect(page.getByRole('alert')).toHaveCount(0)
+  await expect(page.getByTestId('tonnage-sheet')).toBeVisible()
+})
