@@ -1,4 +1,8 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { Port } from '@/model/entity/port'
+import { ShipRoute } from '@/model/entity/ship_route'
+import { ShipRouteService } from '@/services/ship_route_service'
+import { indexFreighteService } from '@/services/shipping_price_index_service'
 import { ShippingRequirementCustomer } from '@/model/entity/shipping_requirement_customer'
 import { TransportOrderShip } from '@/model/entity/transport_order_ship'
 import { MyShipDemandAddViewModel, type DemandField } from './my_ship_demand_add_view_model'
@@ -95,5 +99,49 @@ describe('the demand form imports', () => {
     expect(vm.demandForm.sourcePortId).toBe('1830000000000020004')
     // without contact or mobile those rows empty
     expect(vm.texts.contact).toBe('')
+  })
+})
+
+describe('the routes of the chosen ports', () => {
+  const route = (id: string) => new ShipRoute({ id, source: '武汉', destination: '南京' + id })
+  const port = (id: string) => new Port({ id, shortName: 'P' + id })
+
+  async function withRoutes(lists: ShipRoute[][], shipRouteId?: string): Promise<MyShipDemandAddViewModel> {
+    vi.spyOn(indexFreighteService, 'findByShipRouteId').mockResolvedValue(undefined)
+    const spy = vi.spyOn(ShipRouteService.prototype, 'getShipRoute')
+    for (const list of lists) spy.mockResolvedValueOnce(list)
+    const vm = new MyShipDemandAddViewModel()
+    vm.demandForm.shipRouteId = shipRouteId
+    await vm.choosePort('source', port('1'))
+    await vm.choosePort('destination', port('2'))
+    return vm
+  }
+
+  afterEach(() => vi.restoreAllMocks())
+
+  it.each<[string, ShipRoute[], string | undefined, string | undefined]>([
+    ['one route is chosen by itself', [route('7')], undefined, '7'],
+    ['none clears the route', [], '7', undefined],
+    ['of three, the chosen one again', [route('6'), route('7'), route('8')], '7', '7'],
+    ['of three without the chosen one, the route is forgotten', [route('6'), route('8'), route('9')], '7', undefined],
+  ])('%s', async (_, list, before, after) => {
+    const vm = await withRoutes([list], before)
+    expect(vm.demandForm.shipRouteId).toBe(after)
+    expect(vm.texts.route).toBe(after === undefined ? '' : '武汉 - 南京' + after)
+  })
+
+  it('an older answer arriving late is dropped', async () => {
+    vi.spyOn(indexFreighteService, 'findByShipRouteId').mockResolvedValue(undefined)
+    let releaseOld: (r: ShipRoute[]) => void = () => undefined
+    vi.spyOn(ShipRouteService.prototype, 'getShipRoute')
+      .mockImplementationOnce(() => new Promise((resolve) => (releaseOld = resolve)))
+      .mockResolvedValueOnce([route('9')])
+    const vm = new MyShipDemandAddViewModel()
+    vm.demandForm.sourcePortId = '1'
+    const first = vm.choosePort('destination', port('2'))
+    await vm.choosePort('destination', port('3'))
+    releaseOld([route('5')])
+    await first
+    expect(vm.demandForm.shipRouteId).toBe('9')
   })
 })
