@@ -114,3 +114,17 @@ test('a detail of the wrong kinds says "解析错误" and loads again on "重试
   await expect(page.getByRole('alert')).toHaveCount(0)
   await expect(page.getByTestId('tonnage-sheet')).toBeVisible()
 })
+
+test('a failed reload keeps the entries shown under its message, and "重试" loads again', async ({ page, api }) => {
+  await openWaybillTab(page, '13800000001')
+  await expect(cards(page).first()).toBeVisible()
+  const first = await cards(page).first().textContent()
+  api.next({ match: LIST_PATH, status: 500, json: { code: '500', message: '服务异常！请联系系统管理员' } })
+  // the same tab again reloads the same filter
+  await page.getByRole('tab', { name: '未完成' }).tap()
+  await expect(page.getByRole('alert')).toContainText('服务异常！请联系系统管理员')
+  await expect(cards(page).first()).toHaveText(first ?? '')
+  await page.getByRole('alert').getByRole('button', { name: '重试' }).tap()
+  await expect(page.getByRole('alert')).toHaveCount(0)
+  await expect(cards(page).first()).toBeVisible()
+})
