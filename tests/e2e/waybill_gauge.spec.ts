@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, openHarness } from './fixtures'
-import { topRoute } from './app_helpers'
+import { TAP_INTERVAL_MS, topRoute } from './app_helpers'
 
 interface RoutesHarness {
   open(name: string): void
@@ -27,12 +27,14 @@ test('routine mode: the checks in order, the example ship, and no "Infinity" for
   for (const [key, value] of [['LM', '3'], ['RM', '3'], ['TE', '1'], ['DF', '8000'], ['L', '100'], ['B', '20'], ['D', '5']]) {
     await page.getByTestId('gauge-' + key).locator('input').fill(value)
   }
+  // the button drops a tap within 400 ms of the last one
+  await page.waitForTimeout(TAP_INTERVAL_MS)
   await page.getByRole('button', { name: '计算' }).tap()
   await expect(card(page).getByTestId('result-weight')).toHaveText('3200.00吨')
   await expect(card(page)).toContainText('此船舶载货量为')
 
   await page.getByTestId('gauge-D').locator('input').fill('0')
-  await page.waitForTimeout(450)
+  await page.waitForTimeout(TAP_INTERVAL_MS)
   await page.getByRole('button', { name: '计算' }).tap()
   await expect(card(page)).toContainText('暂无结果')
   await expect(card(page).getByTestId('result-message')).toHaveText('请输入正确的条件后点击计算')
@@ -71,12 +73,12 @@ test('fast mode: composing sends nothing, the range message, a lone "." and a fa
 
   api.next({ match: '/ship-water-gauge/calculate', json: { code: '0', message: 'success', data: { min: { draft: 1.2 }, max: { draft: 5 } } } })
   await draftField(page).fill('6')
-  await page.waitForTimeout(450)
+  await page.waitForTimeout(TAP_INTERVAL_MS)
   await page.getByRole('button', { name: '计算' }).tap()
   await expect(card(page).getByTestId('result-message')).toHaveText('6超过皖江货0818的水尺范围\n该船的水尺范围：1.2m至5.0m')
 
   api.next({ match: '/ship-water-gauge/calculate', status: 500, json: { code: '500', message: '服务异常' } })
-  await page.waitForTimeout(450)
+  await page.waitForTimeout(TAP_INTERVAL_MS)
   await page.getByRole('button', { name: '计算' }).tap()
   await expect(card(page).getByTestId('result-message')).toHaveText('请输入正确的条件后点击计算')
 })
