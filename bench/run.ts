@@ -12,6 +12,7 @@ import { aiStep } from './steps/ai'
 import { homePaintStep } from './steps/home_paint'
 import { hotListsStep } from './steps/hot_lists'
 import { networkCaptureStep } from './steps/network_capture'
+import { waybillsStep } from './steps/waybills'
 
 /**
  * Measurements of the built app in Debian's Chromium against the stand-in. Each step opens what
@@ -76,7 +77,7 @@ export const decipherStep: BenchStep = {
   },
 }
 
-export const benchSteps: BenchStep[] = [] = [httpVsFetchStep, decipherStep, launchStep, indexChartStep, goodsPageStep, compressStep, listScrollStep, aiStep, homePaintStep, hotListsStep, networkCaptureStep]
+export const benchSteps: BenchStep[] = [httpVsFetchStep, decipherStep, launchStep, indexChartStep, goodsPageStep, compressStep, listScrollStep, aiStep, homePaintStep, hotListsStep, networkCaptureStep, waybillsStep]
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 

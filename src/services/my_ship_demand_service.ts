@@ -1,4 +1,6 @@
-import { readRecord } from '@/model/common/answer_shapes'
+import { readPageOutcome, readRecord } from '@/model/common/answer_shapes'
+import { PAGE_REQUEST_FAILED_MESSAGE, PAGE_UNREADABLE_MESSAGE, type PageOutcome } from '@/model/common/page_outcome'
+import { logger } from '@/utils/logger'
 import { ShippingRequirementCustomer } from '@/model/entity/shipping_requirement_customer'
 import type { ShippingRequirementCustomerForm } from '@/model/form/shipping_requirement_customer_form'
 import type { ShippingRequireQueryParams } from '@/model/query/shipping_require_query_params'
@@ -15,6 +17,15 @@ import { apiPath } from '@/utils/url_encoding'
 export function accepted(result: HttpResult): boolean {
   return result.isSuc && isJsonObject(result.data) && result.data['code'] === '0'
 }
+
+/** A failure's own message, or the client's "请求失败" when it has none. */
+function failureText(message: string | undefined): string {
+  const text = message?.trim() ?? ''
+  return text === '' ? PAGE_REQUEST_FAILED_MESSAGE : text
+}
+
+/** One waybill as the detail reads it: the entry, or the failure with the message to show. */
+export type OrderDetailOutcome = { readonly ok: true; readonly vo: ShippingRequirementCustomerVo } | { readonly ok: false; readonly message: string }
 
 /**
  * The shipping-demand module: publish, look up, list, confirm the found ship, cancel, and the
@@ -42,6 +53,31 @@ export class MyShipDemandService extends BaseService {
   async getOrderPaging(params: ShippingRequireQueryParams, showLoading = false): Promise<JsonValue | undefined> {
     const result = await this.http.get(this.prefix + '/custom/orderPaging', { queryParameters: params.toParamsWithNoNull(), showLoading })
     return result.data
+  }
+
+  /** One page of the waybill list read into entries; a failed or unreadable answer says why. */
+  async getOrderPage(params: ShippingRequireQueryParams, showLoading = false): Promise<PageOutcome<ShippingRequirementCustomerVo>> {
+    const result = await this.http.get(this.prefix + '/custom/orderPaging', { queryParameters: params.toParamsWithNoNull(), showLoading })
+    return readPageOutcome(result, ShippingRequirementCustomerVo.fromJson)
+  }
+
+  /**
+   * One waybill read into its entry, without the overlay: a failed request gives its message, an
+   * answer without a "data" object or with a record of the wrong kind gives "解析错误".
+   */
+  async getOrderDetailOutcome(orderId: string | null, requireId: string | null): Promise<OrderDetailOutcome> {
+    const query: Record<string, string> = {}
+    if (requireId !== null) query['requireId'] = requireId
+    if (orderId !== null) query['orderId'] = orderId
+    const result = await this.http.get(this.prefix + '/custom/orderDetail', { queryParameters: query, showLoading: false })
+    if (!result.isSuc) return { ok: false, message: failureText(result.msg) }
+    try {
+      const vo = readRecord(result, ShippingRequirementCustomerVo.fromJson)
+      return vo ? { ok: true, vo } : { ok: false, message: PAGE_UNREADABLE_MESSAGE }
+    } catch (e) {
+      logger.e(e)
+      return { ok: false, message: PAGE_UNREADABLE_MESSAGE }
+    }
   }
 
   /**

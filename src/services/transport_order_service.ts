@@ -24,6 +24,13 @@ export class TransportOrderShipService extends BaseService {
     return result.data
   }
 
+  /** Agreeing to unload as a whole result, so that a refusal can show the server's words. */
+  agreeUnloadResult(freightSettlementTonnage: string | null | undefined, id: string): Promise<HttpResult> {
+    const body: JsonObject = {}
+    if (freightSettlementTonnage !== null && freightSettlementTonnage !== undefined) body['freightSettlementTonnage'] = freightSettlementTonnage
+    return this.http.put(this.prefix + apiPath`/agree-unload/${id}`, { data: body, json: true, showLoading: true })
+  }
+
   /** Edits the settlement tonnage; the value goes out as given (the detail hands it a number). */
   async updateFreightSettlementTonnage(freightSettlementTonnage: JsonValue | undefined, id: string): Promise<JsonValue | undefined> {
     const body: JsonObject = {}
@@ -37,10 +44,14 @@ export class TransportOrderShipService extends BaseService {
    * node, the settlement tonnage as decimal text.
    */
   async confirmationDeparture(drainage: number, freightSettlementTonnage: string | null | undefined, id: string): Promise<JsonValue | undefined> {
+    return (await this.confirmationDepartureResult(drainage, freightSettlementTonnage, id)).data
+  }
+
+  /** The departure confirmation as a whole result, so that a refusal can show the server's words. */
+  confirmationDepartureResult(drainage: number, freightSettlementTonnage: string | null | undefined, id: string): Promise<HttpResult> {
     const body: JsonObject = { drainage }
     if (freightSettlementTonnage !== null && freightSettlementTonnage !== undefined) body['freightSettlementTonnage'] = freightSettlementTonnage
-    const result = await this.http.put(this.prefix + apiPath`/confirmation-departure/${id}`, { data: body, json: true })
-    return result.data
+    return this.http.put(this.prefix + apiPath`/confirmation-departure/${id}`, { data: body, json: true })
   }
 
   /**

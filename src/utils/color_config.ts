@@ -87,6 +87,7 @@ export const ColorConfig = {
   /** certification prompt fill and border */
   colorFFFBE5: 0xfffffbe5,
   colorFFE690: 0xffffe690,
+  colorFFFAF5: 0xfffffaf5,
   colorFFFFFF: 0xffffffff,
   color000000: 0xff000000,
   primaryColor2: 0xfffffad6,

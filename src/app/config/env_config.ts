@@ -44,6 +44,8 @@ export interface AppSettings {
   staticImageHosts?: EnvMap
   /** The picture of the service-provider advance introduction: a path on the static image host. */
   introductionPaymentPicture?: string
+  /** Where the app's own pictures lie on the static image host (the tonnage warning's, say): a path. */
+  staticImageBaseUrl?: string
   /** The platform's filing number and the national filing site it links to. */
   filingNumber?: string
   filingSiteUrl?: string
@@ -204,6 +206,12 @@ export class EnvConfig {
   static get introductionPaymentPictureUrl(): string {
     const host = EnvConfig.staticImageHost
     const path = EnvConfig.settings.introductionPaymentPicture ?? ''
+    return host && path ? host + (path.startsWith('/') ? path : '/' + path) : ''
+  }
+  /** The address of the app's pictures on the static image host; empty when either is not set. */
+  static get staticImageBaseUrl(): string {
+    const host = EnvConfig.staticImageHost
+    const path = (EnvConfig.settings.staticImageBaseUrl ?? '').replace(/\/+$/, '')
     return host && path ? host + (path.startsWith('/') ? path : '/' + path) : ''
   }
   static get filingNumber(): string {

@@ -1,5 +1,6 @@
 import { EnvConfig } from '@/app/config/env_config'
 import { logger } from '@/utils/logger'
+import { AppNavigator } from '@/app/routes/app_navigator'
 import { nativeHost } from './native/native_host'
 import { installNativeTestHook, WebNativeHost } from './native/web_native_host'
 
@@ -98,6 +99,36 @@ export type NativeCallback = (args: unknown) => unknown
 /** The microphone permission request answers a boolean, possibly later; none means "not answered". */
 export type PermissionCallback = (args: unknown) => boolean | null | undefined | Promise<boolean | null | undefined>
 
+/** The keys of the assistant's extraction that the shipping-demand form reads. */
+export const SHIP_DEMAND_DATA_KEYS = [
+  'goodsType', 'shipRouteId', 'sourcePortId', 'sourcePortName', 'destinationPortId', 'destinationPortName', 'unitPrice', 'ton',
+  'loadDate', 'loadDays', 'loadUnloadDays', 'demurrageFee', 'maritimeAffairsFeeValue', 'deposit', 'depositPaymentMethodValue',
+  'replenishAppoint', 'drainageChannelValue', 'dwtMax', 'dwtMin', 'shipTypeValue', 'contact', 'mobile',
+] as const
+
+const SHIP_DEMAND_ADD_ROUTE = '/my/myShipDemandAdd'
+
+function plainMap(v: unknown): Record<string, unknown> | undefined {
+  return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : undefined
+}
+
+/**
+ * The host asks for the shipping-demand form: with "data", filled from the assistant's extraction
+ * (only the keys the form reads); else with "id", as a repeat of that order; else nothing.
+ */
+export function openShipDemandAddPage(args: unknown): void {
+  const map = plainMap(args)
+  if (!map) return
+  const data = plainMap(map['data'])
+  if (data) {
+    const picked: Record<string, unknown> = {}
+    for (const key of SHIP_DEMAND_DATA_KEYS) if (key in data) picked[key] = data[key]
+    void AppNavigator.push(SHIP_DEMAND_ADD_ROUTE, { data: picked })
+  } else if ('id' in map) {
+    void AppNavigator.push(SHIP_DEMAND_ADD_ROUTE, { anotherOrderId: map['id'] })
+  }
+}
+
 const CALLBACK_SLOTS = ['authLoginSuccess', 'sendTextMessage', 'sendCopyText', 'gotoLogin', 'goToPersonalAuthPage', 'goToShipDemandAddPage', 'clickBack'] as const
 type CallbackSlot = (typeof CALLBACK_SLOTS)[number]
 
@@ -116,7 +147,7 @@ export class NativeCallHandler {
   gotoLogin?: NativeCallback
   requestPermissionPage?: PermissionCallback
   goToPersonalAuthPage?: NativeCallback
-  goToShipDemandAddPage?: NativeCallback
+  goToShipDemandAddPage?: NativeCallback = openShipDemandAddPage
   clickBack?: NativeCallback
 
   /** Installs this handler as the receiver of the host's calls. */

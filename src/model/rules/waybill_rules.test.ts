@@ -186,8 +186,10 @@ describe('derived facts of one order view', () => {
     expect(holds(dims, (s, n, o, c) => view(s, n, o, c).statusSomeNode)).toEqual(expand(dims, [[3, 1, '*', '*'], [5, 2, '*', '*']]))
   })
 
-  it('showSettlementTonnageInput: at the node while the captain state is 0 (absent does not count)', () => {
-    expect(holds(dims, (s, n, o, c) => view(s, n, o, c).showSettlementTonnageInput)).toEqual(expand(dims, [[3, 1, '*', 0], [5, 2, '*', 0]]))
+  it('showSettlementTonnageInput: at the node while the captain has not confirmed (absent or 0, as isEdit reads it)', () => {
+    expect(holds(dims, (s, n, o, c) => view(s, n, o, c).showSettlementTonnageInput)).toEqual(
+      expand(dims, [[3, 1, '*', 0], [3, 1, '*', ABSENT], [5, 2, '*', 0], [5, 2, '*', ABSENT]]),
+    )
   })
 
   it('isEdit agrees with the list entry\'s edit action', () => {
@@ -203,7 +205,7 @@ describe('derived facts of one order view', () => {
 
   it.each<[TransportOrderShipVo, Pick<TransportOrderShipVo, 'state' | 'step' | 'statusSomeNode' | 'showSettlementTonnageInput' | 'isEdit'>]>([
     [view(3, 2, ABSENT, ABSENT), { state: 3, step: '发航', statusSomeNode: false, showSettlementTonnageInput: false, isEdit: false }],
-    [view(5, 2, 1, ABSENT), { state: 5, step: '卸货', statusSomeNode: true, showSettlementTonnageInput: false, isEdit: true }],
+    [view(5, 2, 1, ABSENT), { state: 5, step: '卸货', statusSomeNode: true, showSettlementTonnageInput: true, isEdit: true }],
     [view(5, 2, ABSENT, 0), { state: 5, step: '卸货', statusSomeNode: true, showSettlementTonnageInput: true, isEdit: false }],
     [view(4, 2, ABSENT, 0), { state: 4, step: '', statusSomeNode: false, showSettlementTonnageInput: false, isEdit: false }],
     [new TransportOrderShipVo(), { state: undefined, step: '', statusSomeNode: false, showSettlementTonnageInput: false, isEdit: false }],

@@ -76,9 +76,13 @@ export function statusSomeNode(view: OrderWithDetails): boolean {
   return (order.state === AWAITING_DEPARTURE && node === NODE_BEFORE_DEPARTURE) || (order.state === TO_BE_UNLOADED && node === NODE_BEFORE_UNLOADING)
 }
 
-/** The owner is asked for the settlement tonnage: at its node, captain state 0 (absent does not count). */
+/**
+ * The owner is asked for the settlement tonnage: at its node, the captain has not confirmed it
+ * (absent or 0, as `isEdit` reads the same state; an order without the captain's state would
+ * otherwise offer neither the tonnage nor an edit).
+ */
 export function showSettlementTonnageInput(view: OrderWithDetails): boolean {
-  return statusSomeNode(view) && isZero(view.transportOrderShip?.captainConfirmFreightSettleTonState)
+  return statusSomeNode(view) && isAbsentOrZero(view.transportOrderShip?.captainConfirmFreightSettleTonState)
 }
 
 /** The owner may still edit the tonnage: at its node, the owner confirmed, the captain not yet. */

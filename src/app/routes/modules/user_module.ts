@@ -48,6 +48,11 @@ const names = [
 const pages: Record<string, Partial<RouteEntry>> = {
   // the waybill list opened by name is a pushed page, with a back button
   '/my/myWaybill': { page: lazyPage(() => import('@/app/views/pages/my/MyWaybillPage.vue')), props: { isTab: false } },
+  '/my/my_waybill/my_waybill_detail': { page: lazyPage(() => import('@/app/views/pages/my/my_waybill/MyWarbillDetailPage.vue')) },
+  '/my/myShipDemandAdd': { page: lazyPage(() => import('@/app/views/pages/my/my_waybill/MyShipDemandAddPage.vue')) },
+  '/my/my_ship_demand/my_ship_demand_detail': { page: lazyPage(() => import('@/app/views/pages/my/my_waybill/my_ship_demand/MyShipDemandDetail.vue')) },
+  '/my/gaugeCalculator': { page: lazyPage(() => import('@/app/views/pages/my/more/GaugeCalculatorPage.vue')) },
+  '/my/feedBackAdd': { page: lazyPage(() => import('@/app/views/pages/my/my_waybill/feed_back/FeedbackFormPage.vue')) },
 }
 
 export const UserModule = {

@@ -1,0 +1,84 @@
+import type { Page } from '@playwright/test'
+import { test, expect, openHarness } from './fixtures'
+import { TAP_INTERVAL_MS, topRoute } from './app_helpers'
+
+interface RoutesHarness {
+  open(name: string): void
+}
+
+const nameField = (page: Page) => page.getByTestId('gauge-name').locator('input')
+const draftField = (page: Page) => page.getByTestId('gauge-draft').locator('input')
+const card = (page: Page) => page.getByTestId('calculator-result')
+const CNAME = '/ship/cname'
+
+/** The calculator as the mine tab's "更多服务" opens it; the entry itself belongs to that tab. */
+async function openCalculator(page: Page): Promise<void> {
+  await openHarness(page, 'routes')
+  await page.evaluate(() => (window as unknown as { routesHarness: RoutesHarness }).routesHarness.open('/my/gaugeCalculator'))
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/my/gaugeCalculator')
+}
+
+test('routine mode: the checks in order, the example ship, and no "Infinity" for a depth of 0', async ({ page }) => {
+  await openCalculator(page)
+  await page.getByRole('tab', { name: '常规' }).tap()
+  await page.getByRole('button', { name: '计算' }).tap()
+  await expect(page.getByText('请输入左中')).toBeVisible()
+  await expect(page.getByText('请输入右中')).toHaveCount(0)
+  for (const [key, value] of [['LM', '3'], ['RM', '3'], ['TE', '1'], ['DF', '8000'], ['L', '100'], ['B', '20'], ['D', '5']]) {
+    await page.getByTestId('gauge-' + key).locator('input').fill(value)
+  }
+  // the button drops a tap within 400 ms of the last one
+  await page.waitForTimeout(TAP_INTERVAL_MS)
+  await page.getByRole('button', { name: '计算' }).tap()
+  await expect(card(page).getByTestId('result-weight')).toHaveText('3200.00吨')
+  await expect(card(page)).toContainText('此船舶载货量为')
+
+  await page.getByTestId('gauge-D').locator('input').fill('0')
+  await page.waitForTimeout(TAP_INTERVAL_MS)
+  await page.getByRole('button', { name: '计算' }).tap()
+  await expect(card(page)).toContainText('暂无结果')
+  await expect(card(page).getByTestId('result-message')).toHaveText('请输入正确的条件后点击计算')
+  await expect(card(page)).not.toContainText('Infinity')
+})
+
+test('fast mode: composing sends nothing, the range message, a lone "." and a failed request', async ({ page, api }) => {
+  await openCalculator(page)
+  await page.getByRole('button', { name: '计算' }).tap()
+  await expect(page.getByText('请输入中文船名')).toBeVisible()
+
+  // while an input method composes, no suggestion is asked for
+  await nameField(page).focus()
+  await nameField(page).evaluate((el: HTMLInputElement) => {
+    el.dispatchEvent(new CompositionEvent('compositionstart', { bubbles: true }))
+    el.value = 'wanj'
+    el.dispatchEvent(new InputEvent('input', { bubbles: true, isComposing: true }))
+  })
+  await page.waitForTimeout(300)
+  expect(api.requests(CNAME)).toHaveLength(0)
+  await nameField(page).evaluate((el: HTMLInputElement) => {
+    el.value = '皖江'
+    el.dispatchEvent(new CompositionEvent('compositionend', { bubbles: true, data: '皖江' }))
+    el.dispatchEvent(new InputEvent('input', { bubbles: true }))
+  })
+  await expect.poll(() => api.requests(CNAME).length).toBe(1)
+  await page.getByTestId('ship-suggestions').getByRole('option').first().tap()
+  await expect(nameField(page)).toHaveValue('皖江货0818')
+  await expect(page.getByTestId('ship-suggestions')).toHaveCount(0)
+
+  // a lone "." asks for the gauge again and sends nothing
+  await draftField(page).fill('.')
+  await page.getByRole('button', { name: '计算' }).tap()
+  await expect(page.getByText('请输入水尺')).toBeVisible()
+  expect(api.requests('/ship-water-gauge/calculate')).toHaveLength(0)
+
+  api.next({ match: '/ship-water-gauge/calculate', json: { code: '0', message: 'success', data: { min: { draft: 1.2 }, max: { draft: 5 } } } })
+  await draftField(page).fill('6')
+  await page.waitForTimeout(TAP_INTERVAL_MS)
+  await page.getByRole('button', { name: '计算' }).tap()
+  await expect(card(page).getByTestId('result-message')).toHaveText('6超过皖江货0818的水尺范围\n该船的水尺范围：1.2m至5.0m')
+
+  api.next({ match: '/ship-water-gauge/calculate', status: 500, json: { code: '500', message: '服务异常' } })
+  await page.waitForTimeout(TAP_INTERVAL_MS)
+  await page.getByRole('button', { name: '计算' }).tap()
+  await expect(card(page).getByTestId('result-message')).toHaveText('请输入正确的条件后点击计算')
+})

@@ -1,0 +1,56 @@
+import type { Page } from '@playwright/test'
+import { expect, type StandInControl } from './fixtures'
+import { fieldInput, seedPreferences, topRoute } from './app_helpers'
+
+export const LIST_PATH = '/shipping/customer/custom/orderPaging'
+export const DETAIL_PATH = '/shipping/customer/custom/orderDetail'
+
+/** Every toast that shows, in order, so that a toast replaced at once is still seen. */
+export async function recordToasts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen: string[] = []
+    ;(window as unknown as { __toasts: string[] }).__toasts = seen
+    new MutationObserver(() => {
+      for (const el of document.querySelectorAll('[data-testid="qn-toast"]')) {
+        if (el.hasAttribute('data-seen')) continue
+        el.setAttribute('data-seen', '')
+        seen.push(el.textContent ?? '')
+      }
+    }).observe(document, { childList: true, subtree: true, characterData: true })
+  })
+}
+
+export const toasts = (page: Page) => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts)
+
+/** From "/main", taps the waybill tab, signs in with the password and lands on the list. */
+export async function openWaybillTab(page: Page, account: string): Promise<void> {
+  await seedPreferences(page, { agreeProtocol: true, isChoiceRole: true })
+  await recordToasts(page)
+  await page.goto('/')
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/main')
+  await page.getByText('运单', { exact: true }).tap()
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/login')
+  await page.getByTestId('mode-password').tap()
+  await fieldInput(page, 'field-account').fill(account)
+  await fieldInput(page, 'field-password').fill('abc123')
+  await page.getByTestId('agreement-tick').tap()
+  await page.getByTestId('login-button').tap()
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/main')
+  await expect(page.locator('.qn-stack__page')).toHaveCount(1)
+  await topRoute(page).getByRole('tab', { name: '运单' }).tap()
+  await expect(page.getByTestId('my-waybill-page')).toBeVisible()
+  // the waybill page's advert comes up once the list is shown
+  await page.getByRole('dialog').getByRole('button', { name: '关闭' }).tap()
+  await expect(page.getByRole('dialog')).toHaveCount(0)
+}
+
+/** The "states" filter of each list request so far. */
+export function listStates(api: StandInControl): (string | null)[] {
+  return api.requests(LIST_PATH).map((r) => new URLSearchParams(r.query).get('states'))
+}
+
+export function lastBody(api: StandInControl, path: string, method?: string): unknown {
+  const all = api.requests(path).filter((r) => method === undefined || r.method === method)
+  const last = all[all.length - 1]
+  return last ? JSON.parse(last.body) : undefined
+}
