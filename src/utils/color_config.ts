@@ -95,6 +95,8 @@ export const ColorConfig = {
   colorFFCE6A: 0xffffce6a,
   colorFF9F59: 0xffff9f59,
   color00FF00: 0xff00ff00,
+  /** certification pages: the card of the certified details */
+  colorFFFAF5: 0xfffffaf5,
 } as const satisfies Record<string, Color>
 
 export type ColorName = keyof typeof ColorConfig
