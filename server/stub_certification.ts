@@ -2,8 +2,9 @@ import type { ServerResponse } from 'node:http'
 import { decideTicket, ticketStep, type CertificationStep } from './certification_desk'
 
 /**
- * The certification provider's stub pages: each shows the buttons its step offers and posts the
- * user's choice back to this listener, which hands it to the stand-in. Nothing passes before a
+ * The certification provider's stub pages: each shows the buttons its step offers and sends the
+ * user's choice back to this listener ("…/decide", a form GET as a plain frame navigation; a POST
+ * is taken too), which hands it to the stand-in. Nothing passes before a
  * button here is used.
  */
 const STEP_PAGES: Record<CertificationStep, { title: string; buttons: [decision: string, label: string][] }> = {
@@ -32,12 +33,12 @@ function page(res: ServerResponse, status: number, title: string, body: string):
 
 /** Answers the certification pages; false when the path is not one of them. */
 export function serveCertification(method: string, url: URL, body: string, res: ServerResponse): boolean {
-  const match = /^\/certification\/(personal|enterprise|authorize)$/.exec(url.pathname)
+  const match = /^\/certification\/(personal|enterprise|authorize)(\/decide)?$/.exec(url.pathname)
   if (!match) return false
   const step = match[1] as CertificationStep
   const spec = STEP_PAGES[step]
-  if (method === 'POST') {
-    const form = new URLSearchParams(body)
+  if (method === 'POST' || match[2]) {
+    const form = method === 'POST' ? new URLSearchParams(body) : url.searchParams
     const ticket = form.get('ticket') ?? ''
     const decision = form.get('decision') ?? ''
     const done = ticketStep(ticket) === step && decideTicket(ticket, decision)
@@ -52,6 +53,6 @@ export function serveCertification(method: string, url: URL, body: string, res: 
     return true
   }
   const buttons = spec.buttons.map(([d, label]) => `<button type="submit" name="decision" value="${d}">${escapeHtml(label)}</button>`).join('')
-  page(res, 200, spec.title, `<form method="post"><input type="hidden" name="ticket" value="${escapeHtml(ticket)}">${buttons}</form>`)
+  page(res, 200, spec.title, `<form method="get" action="/certification/${step}/decide"><input type="hidden" name="ticket" value="${escapeHtml(ticket)}">${buttons}</form>`)
   return true
 }

@@ -48,6 +48,8 @@ const names = [
 const pages: Record<string, Partial<RouteEntry>> = {
   // the waybill list opened by name is a pushed page, with a back button
   '/my/myWaybill': { page: lazyPage(() => import('@/app/views/pages/my/MyWaybillPage.vue')), props: { isTab: false } },
+  '/user/authManager': { page: lazyPage(() => import('@/app/views/pages/auth_manager/AuthManagerPage.vue')) },
+  '/my/setting': { page: lazyPage(() => import('@/app/views/pages/my/setting/SettingPage.vue')) },
 }
 
 export const UserModule = {
