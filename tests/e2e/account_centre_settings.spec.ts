@@ -128,7 +128,7 @@ test.describe('switching', () => {
     await expect(topRoute(page)).toHaveAttribute('data-route', '/my/setting')
     expect(await storedFlag(page, 'isCloseAuth')).toBe(false)
     const stored = await page.evaluate(() => [localStorage.getItem('qn.role'), localStorage.getItem('qn.proxyAccountId')])
-    expect(stored.map((v) => (v ? (JSON.parse(v) as { v: unknown }).v : null))).toEqual([3, 1830000000000010006])
+    expect(stored.map((v) => (v ? (JSON.parse(v) as { v: unknown }).v : null))).toEqual([3, '1830000000000010006'])
     // a joint purchaser's home list: the latest purchase demands
     await expect.poll(() => api.requests('/purchase-demand/hall').length).toBeGreaterThan(0)
   })

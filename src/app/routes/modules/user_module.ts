@@ -50,6 +50,8 @@ const pages: Record<string, Partial<RouteEntry>> = {
   '/my/myWaybill': { page: lazyPage(() => import('@/app/views/pages/my/MyWaybillPage.vue')), props: { isTab: false } },
   '/user/authManager': { page: lazyPage(() => import('@/app/views/pages/auth_manager/AuthManagerPage.vue')) },
   '/my/setting': { page: lazyPage(() => import('@/app/views/pages/my/setting/SettingPage.vue')) },
+  '/user/notice': { page: lazyPage(() => import('@/app/views/pages/my/notice/MyNoticePage.vue')) },
+  '/user/notice/detail': { page: lazyPage(() => import('@/app/views/pages/my/notice/NoticeDetailPage.vue')) },
 }
 
 export const UserModule = {

@@ -156,7 +156,7 @@ export class SettingManager {
 
   setEnterpriseSelect(): void {
     const proxyId = this.user.proxyAccount.value.id
-    const wanted = proxyId !== undefined && proxyId !== '' && proxyId !== '0' ? proxyId : String(SharedPreferencesUtil.instance.getInt(PROXY_ACCOUNT_ID_KEY))
+    const wanted = proxyId !== undefined && proxyId !== '' && proxyId !== '0' ? proxyId : SharedPreferencesUtil.instance.getString(PROXY_ACCOUNT_ID_KEY) || '0'
     const index = this.enterpriseList.findIndex((e) => e.account?.id !== undefined && e.account.id === wanted)
     this.enterpriseIndex = index < 0 ? 0 : index
     this.setIdentityList(this.enterpriseList[this.enterpriseIndex]?.customerEnterprise?.roleCodes() ?? [])
@@ -183,7 +183,8 @@ export class SettingManager {
     await this.services.refreshMe().catch((e: unknown) => logger.e(e))
     const prefs = SharedPreferencesUtil.instance
     await prefs.put(ROLE_KEY, role)
-    await prefs.put(PROXY_ACCOUNT_ID_KEY, /^\d+$/.test(accountId) ? Number(accountId) : 0)
+    // as decimal text: the store's integers are doubles, which would change a 19-digit id
+    await prefs.put(PROXY_ACCOUNT_ID_KEY, /^\d{1,19}$/.test(accountId) ? accountId : '0')
     await this.user.updateUserInfo({ userType: UserType.fromCode(role) })
     this.lists.value += 1
     return { done: true, message: '' }
