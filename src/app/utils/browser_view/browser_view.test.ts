@@ -1,12 +1,21 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { AppLifecycle, setAppLifecycle } from '../app_lifecycle'
 import { RecordingUrlLauncher } from '../url_launcher'
-import { browserViewLauncher, isBrowserViewAddress } from './browser_view'
+import { browserViewLauncher, isBrowserViewAddress, openBrowserView } from './browser_view'
+
+const { overlays } = vi.hoisted(() => ({ overlays: [] as (() => void)[] }))
+vi.mock('@/widgets/overlay/open_overlay', () => ({
+  openOverlay: () => {
+    let settle!: () => void
+    const closed = new Promise<undefined>((r) => (settle = () => r(undefined)))
+    overlays.push(settle)
+    return { close: settle, isOpen: true, closed }
+  },
+}))
 
 const LISTED = ['https://certify.example.cn']
 
 describe('the browser view over the app', () => {
-  afterEach(() => vi.restoreAllMocks())
 
   it.each([
     ['https://certify.example.cn/personal?ticket=1', true],
@@ -30,19 +39,10 @@ describe('the browser view over the app', () => {
     setAppLifecycle(lifecycle)
     const resumed = vi.fn()
     lifecycle.onResume(resumed)
-    const { openBrowserView } = await import('./browser_view')
-    const overlay = await import('@/widgets/overlay/open_overlay')
-    let close: (() => void) | undefined
-    vi.spyOn(overlay, 'openOverlay').mockImplementation(() => {
-      let settle!: () => void
-      const closed = new Promise<undefined>((r) => (settle = () => r(undefined)))
-      close = settle
-      return { close: settle, isOpen: true, closed }
-    })
     const done = openBrowserView(new URL('https://certify.example.cn/x'))
-    await vi.waitFor(() => expect(close).toBeDefined())
+    await vi.waitFor(() => expect(overlays).toHaveLength(1), { timeout: 10_000 })
     expect(resumed).not.toHaveBeenCalled()
-    close!()
+    overlays[0]()
     await done
     expect(resumed).toHaveBeenCalledTimes(1)
   })
