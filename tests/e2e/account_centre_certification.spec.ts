@@ -147,6 +147,24 @@ test.describe('the personal form', () => {
   })
 })
 
+test('a provider page outside the listed origins opens in a new tab; the return is caught by the page turning visible', async ({ page, api }) => {
+  await page.addInitScript(() => {
+    const opened: string[] = []
+    ;(window as unknown as { __opened: string[] }).__opened = opened
+    window.open = (url?: string | URL) => (opened.push(String(url)), null)
+  })
+  await openCertification(page, '13800000003')
+  await fieldInput(page, 'personal-name').fill('赵敏')
+  await fieldInput(page, 'personal-id-no').fill('32010219950505123x')
+  api.next({ match: '/customer/certification/personal/auth', json: { code: '0', message: 'success', data: { certificationLink: 'https://certify.example.cn/personal/1' } } })
+  await page.getByTestId('personal-button').tap()
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)).toEqual(['https://certify.example.cn/personal/1'])
+  await expect(page.getByTestId('browser-view')).toHaveCount(0)
+  const before = api.requests('/customer/certification/detail').length
+  await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')))
+  await expect.poll(() => api.requests('/customer/certification/detail').length, { timeout: 8000 }).toBe(before + 3)
+})
+
 test.describe('the organisation form', () => {
   test('all four errors show together; the licence is read by recognition, its gaps show; submit waits for review', async ({ page, api }) => {
     await openCertification(page, '13800000005')
