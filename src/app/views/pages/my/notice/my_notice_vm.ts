@@ -1,4 +1,4 @@
-import { computed, effectScope, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue'
+import { computed, effectScope, ref, shallowRef, type ComputedRef, type InjectionKey, type Ref, type ShallowRef } from 'vue'
 import { AppNavigator } from '@/app/routes/app_navigator'
 import { UserMessageConstants, UserMessageType } from '@/metamodule/user_message'
 import { PageQueryParam } from '@/model/common/page_query_param'
@@ -107,6 +107,13 @@ export const NOTICE_DETAIL_ROUTE = '/user/notice/detail'
 export const NOTICE_TABS: readonly UserMessageType[] = [UserMessageType.transform, UserMessageType.notify, UserMessageType.other]
 const DELETE_STATE = 3
 const ALL = 1
+
+/** What a row of the list does when tapped or held; the page provides them. */
+export interface NoticeRowActions {
+  tap(entry: NoticeEntry): void
+  longPress(entry: NoticeEntry): void
+}
+export const NOTICE_ROW_ACTIONS: InjectionKey<NoticeRowActions> = Symbol('NoticeRowActions')
 
 /** One row of the list: a user message, or a notification with its read state. */
 export type NoticeEntry = UserMessage | NotificationVo
