@@ -29,7 +29,8 @@ test('tabs carry dots by their counts; "通知" sends no type or sort keys, the 
 test('a notification is read once its detail has closed; a long press deletes it; a message offers no deletion', async ({ page, api }) => {
   await openMessages(page, '13800000005')
   await rows(page).first().tap()
-  await expect(topRoute(page)).toHaveAttribute('data-route', /\/my\/my_waybill\/my_waybill_detail|\/main|\/user\/notice/)
+  // the first logistics message: a shipping demand whose record exists
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/my/my_waybill/my_waybill_detail')
   await page.goBack()
   await expect(topRoute(page)).toHaveAttribute('data-route', '/user/notice')
   // a message: holding it offers nothing
