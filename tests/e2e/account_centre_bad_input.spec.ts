@@ -72,7 +72,7 @@ for (const f of faults) {
 }
 
 test('back during an enterprise switch leaves a usable mine tab', async ({ page, api }) => {
-  await mineTabOf(page, '13800000023')
+  await mineTabOf(page, '13800000033')
   await page.getByTestId('my-setting').tap()
   api.next({ match: '/login/switch/proxy', delayMs: 1500 })
   await page.getByRole('button', { name: '切换企业' }).tap()

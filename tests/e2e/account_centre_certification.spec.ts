@@ -27,7 +27,7 @@ const situations = [
   { account: '13800000003', tab: 'personal', personal: 'none', personalButton: '下一步', organisation: null, organisationButton: null },
   { account: '13800000005', tab: 'organisation', personal: 'success', personalButton: '申请组织机构认证', organisation: 'none', organisationButton: '提交' },
   { account: '13800000002', tab: 'organisation', personal: 'success', personalButton: null, organisation: 'success', organisationButton: '去授权' },
-  { account: '13800000022', tab: 'organisation', personal: 'success', personalButton: null, organisation: 'failed', organisationButton: '修改' },
+  { account: '13800000032', tab: 'organisation', personal: 'success', personalButton: null, organisation: 'failed', organisationButton: '修改' },
   { account: '13800000001', tab: 'organisation', personal: 'success', personalButton: null, organisation: 'success', organisationButton: null },
 ] as const
 
@@ -199,7 +199,7 @@ test.describe('the organisation form', () => {
   })
 
   test('a rejected application: "修改" refills the form with its picture and resubmits it as an edit', async ({ page, api }) => {
-    await openCertification(page, '13800000022')
+    await openCertification(page, '13800000032')
     await page.getByTestId('company-button').tap()
     await expect(fieldInput(page, 'company-name')).toHaveValue('敏行建材有限公司')
     await expect(page.getByTestId('licence-box').locator('img')).toBeVisible()

@@ -120,7 +120,7 @@ test('the push prompt shows while notifications are off; its cross hides it, and
 test('a notice with hostile markup shows inert; its stored file references get their addresses', async ({ page }) => {
   const errors: string[] = []
   page.on('pageerror', (e) => errors.push(e.message))
-  await openMessages(page, '13800000023')
+  await openMessages(page, '13800000033')
   // a title over three lines is cut, not spilled
   await tab(page, '其他').tap()
   const long = rows(page).first().getByTestId('notice-title')
@@ -146,7 +146,7 @@ test('a notice with hostile markup shows inert; its stored file references get t
 })
 
 test('an account without messages: the empty list and "暂无未读消息"', async ({ page }) => {
-  await mineTabOf(page, '13800000024')
+  await mineTabOf(page, '13800000034')
   await page.getByTestId('my-message').tap()
   await expect(page.getByText('暂无数据')).toBeVisible()
   await page.getByTestId('read-all').tap()

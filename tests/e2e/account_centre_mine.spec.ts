@@ -63,8 +63,8 @@ const cards: CardCase[] = [
   { account: '13800000001', role: 'purchaser', name: '江宁砂石贸易有限公司', gap: true, kindChip: '主账号', certTexts: ['采购商'], banner: false, columns: 4, dot: true },
   // no user type chosen: the verified chip keeps its icon and has no text
   { account: '13800000004', name: '江宁砂石贸易有限公司', gap: true, kindChip: '子账号', certTexts: [''], banner: false, columns: 4, dot: true },
-  { account: '13800000021', name: '海洋砂石航运有限公司', gap: true, kindChip: null, certTexts: ['已认证', '去授权'], banner: false, columns: 4, dot: true },
-  { account: '13800000024', role: 'jointPurchaser', name: '长江中下游砂石骨料供应链管理集团股份有限公司第一分公司', gap: true, kindChip: '主账号', certTexts: ['联合采购商'], banner: false, columns: 5, dot: false },
+  { account: '13800000031', name: '海洋砂石航运有限公司', gap: true, kindChip: null, certTexts: ['已认证', '去授权'], banner: false, columns: 4, dot: true },
+  { account: '13800000034', role: 'jointPurchaser', name: '长江中下游砂石骨料供应链管理集团股份有限公司第一分公司', gap: true, kindChip: '主账号', certTexts: ['联合采购商'], banner: false, columns: 5, dot: false },
 ]
 
 for (const c of cards) {

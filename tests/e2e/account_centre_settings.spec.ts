@@ -21,7 +21,7 @@ const menus = [
     ],
   },
   {
-    account: '13800000021',
+    account: '13800000031',
     groups: [
       ['账号信息', '账号安全', '认证管理', '受邀记录'],
       ['我的地址', '银行账户', '发票抬头', '关于我们'],
@@ -115,26 +115,26 @@ async function turnWheel(page: Page, rows: number): Promise<void> {
 
 test.describe('switching', () => {
   test('an enterprise switch acts for the enterprise picked, takes its default role and the home list kind; the menus follow', async ({ page, api }) => {
-    await openSettings(page, '13800000023', { role: 'supplier' })
+    await openSettings(page, '13800000033', { role: 'supplier' })
     await expect.poll(() => groupTitles(page)).toEqual(menus[3].groups)
     await page.getByRole('button', { name: '切换企业' }).tap()
     await expect(page.getByTestId('picker-select')).toContainText('我的企业-未认证')
     await expect(page.getByTestId('picker-select')).toContainText('海洋砂石航运有限公司')
     await turnWheel(page, 1)
     await page.getByTestId('picker-confirm').tap()
-    await expect.poll(() => api.requests('/login/switch/proxy').map((r) => r.query)).toEqual(['?proxyAccountId=1830000000000010006&origin=6&role=3'])
+    await expect.poll(() => api.requests('/login/switch/proxy').map((r) => r.query)).toEqual(['?proxyAccountId=1830000000000010031&origin=6&role=3'])
     // the acting account is another's: the sub-account menu, in place
     await expect.poll(() => groupTitles(page)).toEqual(menus[2].groups)
     await expect(topRoute(page)).toHaveAttribute('data-route', '/my/setting')
     expect(await storedFlag(page, 'isCloseAuth')).toBe(false)
     const stored = await page.evaluate(() => [localStorage.getItem('qn.role'), localStorage.getItem('qn.proxyAccountId')])
-    expect(stored.map((v) => (v ? (JSON.parse(v) as { v: unknown }).v : null))).toEqual([3, '1830000000000010006'])
+    expect(stored.map((v) => (v ? (JSON.parse(v) as { v: unknown }).v : null))).toEqual([3, '1830000000000010031'])
     // a joint purchaser's home list: the latest purchase demands
     await expect.poll(() => api.requests('/purchase-demand/hall').length).toBeGreaterThan(0)
   })
 
   test('a refused enterprise switch keeps the selection and says why', async ({ page, api }) => {
-    await openSettings(page, '13800000023')
+    await openSettings(page, '13800000033')
     api.next({ match: '/login/switch/proxy', status: 403, json: { code: '403', message: '当前账号无访问权限' } })
     await page.getByRole('button', { name: '切换企业' }).tap()
     await turnWheel(page, 2)
@@ -144,7 +144,7 @@ test.describe('switching', () => {
     // the picker starts again at the enterprise acted for
     await page.getByRole('button', { name: '切换企业' }).tap()
     await page.getByTestId('picker-confirm').tap()
-    await expect.poll(() => api.requests('/login/switch/proxy').map((r) => r.query).at(-1)).toContain('proxyAccountId=1830000000000010008')
+    await expect.poll(() => api.requests('/login/switch/proxy').map((r) => r.query).at(-1)).toContain('proxyAccountId=1830000000000010033')
   })
 
   test('an identity switch stores the new token and starts again at "/main"; cancel or the same identity sends nothing', async ({ page, api }) => {
