@@ -13,6 +13,7 @@ import { homePaintStep } from './steps/home_paint'
 import { hotListsStep } from './steps/hot_lists'
 import { networkCaptureStep } from './steps/network_capture'
 import { waybillsStep } from './steps/waybills'
+import { messagesStep } from './steps/messages'
 
 /**
  * Measurements of the built app in Debian's Chromium against the stand-in. Each step opens what
@@ -77,7 +78,7 @@ export const decipherStep: BenchStep = {
   },
 }
 
-export const benchSteps: BenchStep[] = [httpVsFetchStep, decipherStep, launchStep, indexChartStep, goodsPageStep, compressStep, listScrollStep, aiStep, homePaintStep, hotListsStep, networkCaptureStep, waybillsStep]
+export const benchSteps: BenchStep[] = [httpVsFetchStep, decipherStep, launchStep, indexChartStep, goodsPageStep, compressStep, listScrollStep, aiStep, homePaintStep, hotListsStep, networkCaptureStep, waybillsStep, messagesStep]
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 

@@ -8,6 +8,7 @@ import { decode, encode } from './json'
 import { Router, isRaw, type Ctx, type Reply } from './router'
 import { BODY_HEAD_BYTES, State, authorizationMarker, loggedHeaders, type Override, type SeedKind } from './state'
 import { encipher } from './crypto'
+import { reviewApplication } from './routes/account_center'
 import { registerRoutes } from './routes/index'
 import { requireAccount } from './auth'
 import { AI_SOCKET_PATH, createAiSockets, registerAiControl } from './routes/ai'
@@ -279,6 +280,12 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       return { code: '0', message: 'success' }
     })
     .get('/requests', () => ({ code: '0', message: 'success', data: state.requests }))
+    // the platform's review of an organisation application: {"mobile", "state": 3 approves, 2 rejects}
+    .post('/institution-apply/review', (ctx) => {
+      const body = (ctx.body ?? {}) as { mobile?: unknown; state?: unknown }
+      const done = reviewApplication(state, String(body.mobile ?? ''), Number(body.state))
+      return done ? { code: '0', message: 'success' } : { code: '400', message: '没有待审核的申请' }
+    })
     .post('/expire-token', (ctx) => {
       const token = (ctx.body as { token?: string } | undefined)?.token
       if (token) state.tokens.delete(token)

@@ -1,4 +1,7 @@
-import { createServer, type Server, type ServerResponse } from 'node:http'
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
+import { setCertificationOrigin } from './certification_desk'
+import { serveCertification } from './stub_certification'
+import { serveStaticImage } from './stub_static_images'
 
 /**
  * Stand-ins for the outside pages the app shows in its web view (the map pages, the camera
@@ -93,6 +96,28 @@ function sendPage(res: ServerResponse, page: StubPage, query: URLSearchParams, u
   res.end(html)
 }
 
+/** Pages added by feature areas: the certification steps (with their posted decisions) and the static pictures. */
+function serveStubAdditions(req: IncomingMessage, url: URL, res: ServerResponse): boolean {
+  const method = req.method ?? 'GET'
+  if (serveStaticImage(method, url, res)) return true
+  // a certification page without a ticket stays the plain page above
+  if (method !== 'POST') return url.searchParams.has('ticket') && serveCertification(method, url, '', res)
+  if (!url.pathname.startsWith('/certification/')) return false
+  const chunks: Buffer[] = []
+  let size = 0
+  req.on('data', (c: Buffer) => {
+    size += c.length
+    if (size <= 4096) chunks.push(c)
+  })
+  req.on('end', () => {
+    if (!serveCertification(method, url, Buffer.concat(chunks).toString('utf8'), res)) {
+      res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' })
+      res.end('not found')
+    }
+  })
+  return true
+}
+
 export async function startStubOrigin(options: { port?: number; host?: string } = {}): Promise<StubOrigin> {
   const requests: StubRequest[] = []
   let unlistedOrigin = ''
@@ -100,6 +125,7 @@ export async function startStubOrigin(options: { port?: number; host?: string } 
     const url = new URL(req.url ?? '/', 'http://stub')
     requests.push({ host: String(req.headers.host ?? ''), path: url.pathname + url.search })
     if (requests.length > 200) requests.shift()
+    if (serveStubAdditions(req, url, res)) return
     const page = req.method === 'GET' || req.method === 'HEAD' ? PAGES[url.pathname] : undefined
     if (!page) {
       res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' })
@@ -112,6 +138,7 @@ export async function startStubOrigin(options: { port?: number; host?: string } 
   const port = typeof address === 'object' && address ? address.port : 0
   const origin = `http://127.0.0.1:${port}`
   unlistedOrigin = `http://localhost:${port}`
+  setCertificationOrigin(origin)
   return {
     origin,
     unlistedOrigin,

@@ -23,6 +23,7 @@ import {
 } from '../fixtures/account_center'
 import { READ } from '../fixtures/messages'
 import { seedConversationsFor } from '../fixtures/ai'
+import { certificationLink as stubLink } from '../certification_desk'
 import type { Ctx, RawReply, Router } from '../router'
 import type { State } from '../state'
 import { accountById, accountStore, customerJson } from './accounts'
@@ -237,7 +238,8 @@ function detailJson(a: StoredAccount, c: CertificationFixture): Record<string, u
   }
 }
 
-const ID_NO = /^\d{17}[\dXx]$/
+const ID_NO = /^(\d{15}|\d{17}[\dXx])$/
+const NAME_MAX = 25
 const CREDIT_CODE = /^[0-9A-HJ-NPQRTUWXY]{18}$/
 
 function applicationOf(ctx: Ctx): Omit<ApplyFixture, 'id' | 'state' | 'remark' | 'approveTime' | 'createdTime'> | Envelope {
@@ -261,53 +263,65 @@ function registerCertification(api: Router): void {
     }),
   )
 
-  // The outside real-name step is taken as passed at once; its link is only shown.
+  // The outside steps happen on the provider's stub pages: nothing passes before the user decides there.
   api.post('/customer/certification/personal/auth', (ctx) =>
     withAccount(ctx, (a) => {
       const body = bodyOf(ctx)
       const name = text(body['name'])
       const idNo = text(body['idNo'])
-      if (!name || name.length > 20) return fail('400', '请输入真实姓名')
+      if (!name || [...name].length > NAME_MAX) return fail('400', '请输入真实姓名')
       if (!ID_NO.test(idNo)) return fail('30040001', '身份证号格式不正确')
       const c = certificationOf(ctx.state, a.id.toString())
-      c.personal = { id: c.personal?.id ?? newId(ctx.state), name, idNo: idNo.toUpperCase(), status: 1, message: '认证通过', createdTime: chinaTime() }
-      a.realName = name
-      return ok({ certificationLink: `https://certify.example.cn/personal/${c.personal.id}` })
+      const id = c.personal?.id ?? newId(ctx.state)
+      const certificationLink = stubLink('personal', (decision) => {
+        const status = decision === 'pass' ? 1 : decision === 'reject' ? 2 : 0
+        c.personal = { id, name, idNo: idNo.toUpperCase(), status, message: status === 1 ? '认证通过' : status === 2 ? '信息不一致' : null, createdTime: chinaTime() }
+        if (status === 1) a.realName = name
+      })
+      return ok({ certificationLink })
     }),
   )
 
   api.get('/customer/certification/enterprise/submit', (ctx) => withAccount(ctx, () => ok(null)))
 
-  // The company step needs an approved application; it is taken as passed at once.
+  // The company step needs an approved application.
   api.post('/customer/certification/enterprise/auth', (ctx) =>
     withAccount(ctx, (a) => {
       const c = certificationOf(ctx.state, a.id.toString())
       const apply = c.apply
       if (!c.personal || c.personal.status !== 1) return fail('30040006', '请先完成个人实名认证')
       if (!apply || apply.state !== 3) return fail('30040002', '请先完成组织机构认证')
-      c.enterprise = {
-        id: c.enterprise?.id ?? newId(ctx.state),
-        companyId: c.enterprise?.companyId ?? newId(ctx.state),
-        name: apply.institutionName,
-        unifiedSocialCreditCode: apply.unifiedSocialCreditCode,
-        legalRepresentative: apply.legalRepresentative,
-        authEndTime: null,
-        status: 1,
-        createdTime: chinaTime(),
-      }
-      a.institutionName = apply.institutionName
-      return ok({ certificationLink: `https://certify.example.cn/enterprise/${c.enterprise.id}` })
+      const certificationLink = stubLink('enterprise', (decision) => {
+        if (decision !== 'pass') return
+        c.enterprise = {
+          id: c.enterprise?.id ?? newId(ctx.state),
+          companyId: c.enterprise?.companyId ?? newId(ctx.state),
+          name: apply.institutionName,
+          unifiedSocialCreditCode: apply.unifiedSocialCreditCode,
+          legalRepresentative: apply.legalRepresentative,
+          authEndTime: null,
+          status: 1,
+          createdTime: chinaTime(),
+        }
+        a.institutionName = apply.institutionName
+      })
+      return ok({ certificationLink })
     }),
   )
 
   api.get('/customer/certification/enterprise/authorize', (ctx) =>
     withAccount(ctx, (a) => {
       const c = certificationOf(ctx.state, a.id.toString())
-      if (!c.enterprise || c.enterprise.status !== 1) return fail('30040003', '请先完成企业认证')
-      c.authorizationState = 1
-      c.enterprise.authEndTime = chinaTime(Date.now() + 365 * DAY_MS)
-      a.sealAdmin = 1
-      return ok(`https://certify.example.cn/authorize/${c.enterprise.id}`)
+      const enterprise = c.enterprise
+      if (!enterprise || enterprise.status !== 1) return fail('30040003', '请先完成企业认证')
+      return ok(
+        stubLink('authorize', (decision) => {
+          if (decision !== 'pass') return
+          c.authorizationState = 1
+          enterprise.authEndTime = chinaTime(Date.now() + 365 * DAY_MS)
+          a.sealAdmin = 1
+        }),
+      )
     }),
   )
 
@@ -337,6 +351,22 @@ function registerCertification(api: Router): void {
       return ok(null)
     }),
   )
+}
+
+/**
+ * The platform's review of an account's organisation application, for the control route:
+ * 3 approves, 2 rejects. False when the account or an application under review is missing.
+ */
+export function reviewApplication(state: State, mobile: string, verdict: number): boolean {
+  const a = [...accountStore(state).accounts.values()].find((x) => x.mobile === mobile)
+  if (!a || (verdict !== 2 && verdict !== 3)) return false
+  const apply = certificationOf(state, a.id.toString()).apply
+  if (!apply || apply.state !== 1) return false
+  apply.state = verdict
+  apply.remark = verdict === 2 ? '营业执照信息不一致' : null
+  apply.approveTime = chinaTime()
+  a.applyState = verdict === 3 ? 1 : 2
+  return true
 }
 
 // ---- sub-accounts -----------------------------------------------------------------------

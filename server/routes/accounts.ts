@@ -83,9 +83,16 @@ export function customerJson(a: StoredAccount): Record<string, unknown> {
   }
 }
 
-/** Who the person is and whom they act for: a sub-account acts for its main account. */
+/** Whom each person acts for since their last enterprise switch: account id to account id. */
+export function actingStore(state: State): Map<string, string> {
+  return state.module('acting', () => new Map<string, string>())
+}
+
+/** Who the person is and whom they act for: the enterprise of the last switch, else a sub-account's main account. */
 function meJson(state: State, a: StoredAccount): Record<string, unknown> {
-  const main = a.mainAccountId !== undefined ? accountById(state, a.mainAccountId.toString()) : undefined
+  const chosen = actingStore(state).get(a.id.toString())
+  const acting = chosen !== undefined && chosen !== a.id.toString() ? accountById(state, chosen) : undefined
+  const main = chosen === a.id.toString() ? undefined : (acting ?? (a.mainAccountId !== undefined ? accountById(state, a.mainAccountId.toString()) : undefined))
   const proxy = main ?? (a.institutionName !== undefined ? a : undefined)
   return {
     proxyAccount: proxy ? customerJson(proxy) : null,

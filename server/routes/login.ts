@@ -5,7 +5,8 @@ import { encode } from '../json'
 import { SMS_CODE, type StoredAccount } from '../fixtures/accounts'
 import { raw, type Ctx, type Reply, type Router } from '../router'
 import type { State } from '../state'
-import { accountById, accountStore } from './accounts'
+import { accountById, accountStore, actingStore } from './accounts'
+import { isActiveMember } from './account_center'
 
 /**
  * SMS codes, WeChat sign-in and binding, password recovery, identity and enterprise switching,
@@ -164,8 +165,12 @@ export function registerLogin(api: Router): void {
     withAccount(ctx, (a) => {
       const target = accountById(ctx.state, ctx.query.get('proxyAccountId') ?? '')
       if (!target) return fail('20001004', '账号不存在')
-      const mayAct = target.id === a.id || target.id === a.mainAccountId
-      return mayAct ? ok(null) : fail('403', '当前账号无访问权限')
+      const mayAct = target.id === a.id || target.id === a.mainAccountId || isActiveMember(ctx.state, a.id.toString(), target.id.toString())
+      if (!mayAct) return fail('403', '当前账号无访问权限')
+      const role = roleOf(ctx.query.get('role'))
+      if (role !== undefined) a.roleCode = role
+      actingStore(ctx.state).set(a.id.toString(), target.id.toString())
+      return ok(null)
     }),
   )
 }

@@ -1,6 +1,16 @@
 import { requireAccount } from '../auth'
 import { ok, page } from '../envelope'
-import { READ, seedNotifications, seedUserMessages, type NotificationFixture, type UserMessageFixture } from '../fixtures/messages'
+import { INVITED_ACCOUNT_ID, LONG_NAME_ACCOUNT_ID } from '../fixtures/accounts'
+import {
+  READ,
+  seedBenchMessages,
+  seedHostileNotifications,
+  seedLongTitleMessage,
+  seedNotifications,
+  seedUserMessages,
+  type NotificationFixture,
+  type UserMessageFixture,
+} from '../fixtures/messages'
 import type { Ctx, Router } from '../router'
 import type { State } from '../state'
 
@@ -12,12 +22,26 @@ interface Inbox {
   notifications: NotificationFixture[]
 }
 
+/**
+ * The seed an account's inbox starts from: the bench seed holds 200 logistics messages; the
+ * long-named account has none; the person invited by two enterprises also gets a long title and
+ * notices with hostile markup; everyone else the common seed.
+ */
+function seedInbox(state: State, accountId: string): Inbox {
+  if (state.seed === 'bench') return { messages: seedBenchMessages(), notifications: seedNotifications() }
+  if (accountId === LONG_NAME_ACCOUNT_ID.toString()) return { messages: [], notifications: [] }
+  if (accountId === INVITED_ACCOUNT_ID.toString()) {
+    return { messages: [seedLongTitleMessage(), ...seedUserMessages()], notifications: [...seedHostileNotifications(), ...seedNotifications()] }
+  }
+  return { messages: seedUserMessages(), notifications: seedNotifications() }
+}
+
 /** Each account's own copy of the seed, made on its first request. */
 export function inboxOf(state: State, accountId: string): Inbox {
   const inboxes = state.module('messages', () => new Map<string, Inbox>())
   let inbox = inboxes.get(accountId)
   if (!inbox) {
-    inbox = { messages: seedUserMessages(), notifications: seedNotifications() }
+    inbox = seedInbox(state, accountId)
     inboxes.set(accountId, inbox)
   }
   return inbox

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { type StandIn } from '../../server/app'
+import { decideTicket } from '../../server/certification_desk'
 import { MAIN_ACCOUNT_ID } from '../../server/fixtures/accounts'
 import { NEWCOMER_ACCOUNT_ID, PERSON_ACCOUNT_ID, SAMPLE_PICTURE_ID, SUB_ACCOUNT_ID, SUPPLIER_ACCOUNT_ID } from '../../server/fixtures/account_center'
 import { payloadOf } from '@/model/common/answer_shapes'
@@ -37,6 +38,7 @@ const ACTIVE_LINK = '1830000000000070001'
 const PENDING_LINK = '1830000000000070002'
 
 const auth = new AuthService()
+const ticketOf = (link: string): string => new URL(link).searchParams.get('ticket') ?? ''
 const subs = new SubManagerService()
 
 let standIn: StandIn
@@ -85,6 +87,9 @@ describe('certification against the stand-in', () => {
     const step = await auth.getPersonalAuth({ name: '赵敏', idNo: '32010219950505123x' })
     const link = payloadOf(step)
     expect(isJsonObject(link) && typeof link['certificationLink'] === 'string').toBe(true)
+    // nothing passes before the provider's page is used
+    expect((await auth.getAuthInfo())?.personalCertification).toBeUndefined()
+    expect(decideTicket(ticketOf((link as Record<string, string>)['certificationLink']), 'pass')).toBe(true)
     expect((await auth.getAuthInfo())?.personalCertification).toMatchObject({ name: '赵敏', status: 1, customerId: NEWCOMER })
 
     expect(await auth.getLastCompanyAuthInfo()).toBeDefined()
@@ -107,8 +112,13 @@ describe('certification against the stand-in', () => {
     const company = await auth.getCompanyAuth()
     expect(standIn.state.requests.at(-1)?.query).toBe('?origin=1')
     expect(company.isSuc).toBe(true)
+    expect((await auth.getCompanyAccredit('秀英建材经营部')).isSuc).toBe(false)
+    const companyLink = payloadOf(company) as Record<string, string>
+    expect(decideTicket(ticketOf(companyLink['certificationLink']), 'pass')).toBe(true)
     const accredit = await auth.getCompanyAccredit('秀英建材经营部')
     expect(typeof payloadOf(accredit)).toBe('string')
+    expect((await auth.getAuthInfo())!.customer?.sealAdmin).toBe(0)
+    expect(decideTicket(ticketOf(payloadOf(accredit) as string), 'pass')).toBe(true)
     const detail = (await auth.getAuthInfo())!
     expect(detail.customer).toMatchObject({ sealAdmin: 1, institutionName: '秀英建材经营部' })
     expect(detail.enterpriseCertification?.status).toBe(1)

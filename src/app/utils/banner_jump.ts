@@ -1,6 +1,6 @@
+import { SettingManager } from '@/app/views/pages/my/setting/setting_vm'
 import { AppNavigator } from '@/app/routes/app_navigator'
 import { LoginModule } from '@/app/routes/modules/login_module'
-import { placeholder } from '@/app/routes/modules/placeholder'
 import { ExponentPageSingleton } from '@/app/views/pages/exponent/exponent_page_singleton'
 import { BannerType } from '@/metamodule/banner'
 import { OwnerFeaturePageType } from '@/metamodule/content'
@@ -70,7 +70,7 @@ function goToLogin(): void {
 
 /** The about page: the settings list with "关于美舸" and "检查更新". */
 function openAboutUs(): void {
-  void AppNavigator.pushPage(placeholder, ABOUT_US_PAGE)
+  void new SettingManager().aboutUs()
 }
 
 function openIndexCentre(subTab: number, onIndexTap: OnIndexTap | undefined): void {

@@ -1,6 +1,7 @@
+import { browserViewLauncher } from './browser_view/browser_view'
 /**
- * Opening addresses outside the app: web pages in the system browser and "tel:" numbers in the
- * dialler. Only http, https and tel addresses are ever launched; anything else (javascript:,
+ * Opening addresses outside the app: web pages in a browser view over the app (the origins listed
+ * for web views) or the system browser, and "tel:" numbers in the dialler. Only http, https and tel addresses are ever launched; anything else (javascript:,
  * data:, file:, app schemes, relative paths) is refused, so an address taken from server content
  * can never run code in the app or leave it for an unexpected handler.
  */
@@ -49,7 +50,8 @@ export class RecordingUrlLauncher implements UrlLauncherHost {
   }
 }
 
-let host: UrlLauncherHost = webUrlLauncher
+// web pages of the origins listed for web views open over the app; every other address as above
+let host: UrlLauncherHost = browserViewLauncher(webUrlLauncher)
 
 export const UrlLauncher = {
   /** Chosen once at start-up; tests install a `RecordingUrlLauncher`. */

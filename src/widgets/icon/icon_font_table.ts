@@ -66,6 +66,24 @@ export const ICON_FONT_GLYPHS: ReadonlyMap<number, GlyphDrawing> = new Map([
   [0xe600, { name: 'search', path: 'M10.5 4A6.5 6.5 0 1 1 10.5 17A6.5 6.5 0 1 1 10.5 4ZM15.3 15.3L20 20' }],
   [0xe624, { name: 'clear-all', path: 'M4.5 6.5H19.5M9.5 6.5V4H14.5V6.5M6.5 6.5L7.5 20H16.5L17.5 6.5M10.5 10V16.5M13.5 10V16.5' }],
   [0xe630, { name: 'clear', path: 'M12 3A9 9 0 1 1 12 21A9 9 0 1 1 12 3ZM9 9L15 15M15 9L9 15' }],
+  // account centre: the mine tab's buttons, the settings menus, the about page and the message centre
+  [0xe750, { name: 'bell', path: 'M6 17V11A6 6 0 0 1 18 11V17ZM4 17H20M10 20H14' }],
+  [0xe751, { name: 'gear', path: 'M12 9A3 3 0 1 0 12 15A3 3 0 1 0 12 9ZM12 3V5.5M12 18.5V21M3 12H5.5M18.5 12H21M5.6 5.6L7.4 7.4M16.6 16.6L18.4 18.4M5.6 18.4L7.4 16.6M16.6 7.4L18.4 5.6' }],
+  [0xe752, { name: 'shield', path: 'M12 3L19.5 6V11.5C19.5 16 16.3 19.5 12 21C7.7 19.5 4.5 16 4.5 11.5V6ZM8.5 12L11 14.5L15.5 10' }],
+  [0xe753, { name: 'lock', path: 'M6.5 10.5H17.5V20.5H6.5ZM8.5 10.5V7.5A3.5 3.5 0 0 1 15.5 7.5V10.5M12 14V17' }],
+  [0xe754, { name: 'people', path: 'M9 11A3.5 3.5 0 1 0 9 4A3.5 3.5 0 1 0 9 11ZM2.5 20C2.5 16.5 5.4 14.5 9 14.5C12.6 14.5 15.5 16.5 15.5 20M16 4.5A3.2 3.2 0 0 1 16 10.8M18 14.8C20.2 15.5 21.5 17.4 21.5 20' }],
+  [0xe755, { name: 'envelope', path: 'M3.5 6.5H20.5V18.5H3.5ZM3.5 6.5L12 13L20.5 6.5' }],
+  [0xe756, { name: 'chat', path: 'M4 5.5H20V16H10L6 19.5V16H4ZM8 10.8H8.5M11.8 10.8H12.3M15.5 10.8H16' }],
+  [0xe757, { name: 'id-card', path: 'M3.5 5.5H20.5V18.5H3.5ZM9 12A2.3 2.3 0 1 0 9 7.4A2.3 2.3 0 1 0 9 12ZM5.5 16C5.9 14.4 7.3 13.5 9 13.5C10.7 13.5 12.1 14.4 12.5 16M14.5 9.5H18M14.5 13H18' }],
+  [0xe758, { name: 'pin', path: 'M12 21C12 21 5.5 14.8 5.5 10A6.5 6.5 0 0 1 18.5 10C18.5 14.8 12 21 12 21ZM12 12.5A2.5 2.5 0 1 0 12 7.5A2.5 2.5 0 1 0 12 12.5Z' }],
+  [0xe759, { name: 'bank-card', path: 'M3 6H21V18H3ZM3 10H21M6.5 14.5H10' }],
+  [0xe75a, { name: 'receipt', path: 'M6 3.5H18V20.5L15.5 19L13.5 20.5L12 19L10.5 20.5L8.5 19L6 20.5ZM9 8.5H15M9 12H15M9 15.5H12.5' }],
+  [0xe75b, { name: 'info', path: 'M12 3A9 9 0 1 1 12 21A9 9 0 1 1 12 3ZM12 10.5V16.5M12 7.4V7.6' }],
+  [0xe75c, { name: 'ship', path: 'M3 15.5H21L18.5 20H5.5ZM6 15.5V11H18V15.5M12 11V4.5M12 5L16.5 8H12' }],
+  [0xe75d, { name: 'refresh', path: 'M19.5 12A7.5 7.5 0 1 1 17.3 6.7M19.5 4V8H15.5' }],
+  // the message centre's read-all mark and the rows' "立即查看" arrow
+  [0xe6e4, { name: 'read-all', path: 'M2.5 12.5L6.5 16.5L14 9M10 16.5L20.5 6' }],
+  [0xe71a, { name: 'chevron', path: 'M10 7L15 12L10 17' }],
 ])
 
 /** The drawing of a glyph; none for a code point the table does not hold. */

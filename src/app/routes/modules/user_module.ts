@@ -53,6 +53,10 @@ const pages: Record<string, Partial<RouteEntry>> = {
   '/my/my_ship_demand/my_ship_demand_detail': { page: lazyPage(() => import('@/app/views/pages/my/my_waybill/my_ship_demand/MyShipDemandDetail.vue')) },
   '/my/gaugeCalculator': { page: lazyPage(() => import('@/app/views/pages/my/more/GaugeCalculatorPage.vue')) },
   '/my/feedBackAdd': { page: lazyPage(() => import('@/app/views/pages/my/my_waybill/feed_back/FeedbackFormPage.vue')) },
+  '/user/authManager': { page: lazyPage(() => import('@/app/views/pages/auth_manager/AuthManagerPage.vue')) },
+  '/my/setting': { page: lazyPage(() => import('@/app/views/pages/my/setting/SettingPage.vue')) },
+  '/user/notice': { page: lazyPage(() => import('@/app/views/pages/my/notice/MyNoticePage.vue')) },
+  '/user/notice/detail': { page: lazyPage(() => import('@/app/views/pages/my/notice/NoticeDetailPage.vue')) },
 }
 
 export const UserModule = {

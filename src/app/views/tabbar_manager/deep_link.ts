@@ -1,3 +1,4 @@
+import { UserMessageConstants } from '@/metamodule/user_message'
 import { UserMessage } from '@/model/entity/user_message'
 
 /**
@@ -65,8 +66,11 @@ export function isLinkForUser(params: LinkParams, user: LinkUser): boolean {
   return true
 }
 
+/** A link opens something only when its "id" is a record id (1 to 19 digits) and its "type" a target page code. */
 export function opensSomething(params: LinkParams): boolean {
-  return params.id !== undefined && params.type !== undefined
+  const { id, type } = params
+  if (id === undefined || type === undefined || !/^\d{1,19}$/.test(id) || !/^\d{1,2}$/.test(type)) return false
+  return UserMessageConstants.from(Number(type)) !== null && UserMessageConstants.from(Number(type)) !== undefined
 }
 
 /** The message the message centre lands: the link's item, without an id of its own. */

@@ -1,0 +1,83 @@
+import { startStandIn } from '../../server/app'
+import { BENCH_MESSAGE_COUNT } from '../../server/fixtures/messages'
+import type { BenchStep } from '../run'
+
+const CPU_SLOWDOWN = 4
+const AIM_MS = 50
+const ACCOUNT = '13800000005'
+const PASSWORD = 'abc123'
+const MAX_SWIPES = 400
+
+interface ProbeWindow {
+  __longTasks: number[]
+}
+
+/**
+ * The message centre opened from the mine tab with 200 logistics messages (the bench seed), then
+ * pulled up to its end by finger flicks, at 4x CPU: the time from the tap on "消息" to the first
+ * rows, and the longest main-thread task meanwhile.
+ */
+export const messagesStep: BenchStep = {
+  name: 'message centre',
+  async run(ctx) {
+    const standIn = await startStandIn({ quiet: true, seed: 'bench' })
+    const context = await ctx.browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
+    try {
+      await context.addInitScript(() => {
+        for (const key of ['agreeProtocol', 'isChoiceRole', 'isNotFirstEnter']) localStorage.setItem('qn.' + key, '{"t":"b","v":true}')
+        const tasks: number[] = []
+        ;(window as unknown as ProbeWindow).__longTasks = tasks
+        new PerformanceObserver((list) => {
+          for (const e of list.getEntries()) tasks.push(e.duration)
+        }).observe({ type: 'longtask' })
+      })
+      const page = await context.newPage()
+      await page.goto(standIn.url + '/')
+      await page.getByRole('tab', { name: '我的', exact: true }).tap()
+      await page.getByTestId('my-login').tap()
+      await page.getByTestId('mode-password').tap()
+      await page.getByTestId('field-account').locator('input').fill(ACCOUNT)
+      await page.getByTestId('field-password').locator('input').fill(PASSWORD)
+      await page.getByTestId('agreement-tick').tap()
+      await page.getByTestId('login-button').tap()
+      await page.getByRole('tab', { name: '我的', exact: true }).tap()
+      await page.getByTestId('my-message').waitFor()
+      const cdp = await context.newCDPSession(page)
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+      await page.evaluate(() => ((window as unknown as ProbeWindow).__longTasks.length = 0))
+      const tapAt = Date.now()
+      await page.getByTestId('my-message').tap()
+      await page.getByTestId('notice-item').first().waitFor()
+      const firstRowsMs = Date.now() - tapAt
+      const list = page.getByTestId('notice-list')
+      const box = (await list.boundingBox())!
+      const x = box.x + box.width / 2
+      const y = box.y + box.height * 0.8
+      // 20 full pages, then one that comes back short: the end of the list
+      const pagesToEnd = Math.floor(BENCH_MESSAGE_COUNT / 10) + 1
+      const pagesAskedNow = () => standIn.state.requests.filter((r) => r.path === '/user/message/paging').length
+      let swipes = 0
+      while (swipes < MAX_SWIPES && pagesAskedNow() < pagesToEnd) {
+        let fingerY = y
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fingerY }] })
+        for (let i = 0; i < 12; i++) {
+          fingerY -= 40
+          await new Promise((r) => setTimeout(r, 8))
+          await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: fingerY }] })
+        }
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+        await new Promise((r) => setTimeout(r, 100))
+        swipes++
+      }
+      const pagesAsked = pagesAskedNow()
+      const longest = Math.max(0, ...(await page.evaluate(() => (window as unknown as ProbeWindow).__longTasks)))
+      return [
+        `message centre (${BENCH_MESSAGE_COUNT} messages, ${CPU_SLOWDOWN}x CPU): ${firstRowsMs} ms from the tap on "消息" to the first rows;` +
+          ` longest task ${longest.toFixed(0)} ms while pulling up to the end (${pagesAsked} pages, ${swipes} flicks; aim: none over ${AIM_MS} ms)`,
+      ]
+    } finally {
+      await context.close()
+      await standIn.close()
+    }
+  },
+}
