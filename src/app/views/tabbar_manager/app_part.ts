@@ -4,6 +4,7 @@
  */
 export { default as TabbarManager } from './TabbarManager.vue'
 export { default as HomePage } from '@/app/views/pages/home/HomePage.vue'
+export { prefetchHome } from '@/app/views/pages/home/home_view_model'
 export { default as ExponentPage } from '@/app/views/pages/exponent/ExponentPage.vue'
 export { default as AIPage } from '@/app/views/pages/ai/AIPage.vue'
 export { default as ProjectPage } from '@/app/views/pages/project/ProjectPage.vue'

@@ -14,5 +14,8 @@ export const loadAppPart = () => import('./app_part')
 export function prepareShell(): void {
   warmImage(TAB_HOME_IMAGE)
   warmImage(TAB_AI_IMAGE)
-  preload(loadAppPart).catch((e: unknown) => logger.e(e))
+  preload(loadAppPart)
+    // the home's data is asked for as soon as its code is in, so it is on hand when the home is drawn
+    .then((part) => part.prefetchHome())
+    .catch((e: unknown) => logger.e(e))
 }

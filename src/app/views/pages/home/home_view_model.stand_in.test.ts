@@ -153,6 +153,32 @@ describe('home view model against the stand-in', () => {
     expect(lastQuery('/product/custom-paging').get('page')).toBe('2')
   })
 
+  it('a head start loads without the overlay; the list drawn afterwards hears how its first page ended, once', async () => {
+    vm = new HomeViewModel()
+    vm.prefetch()
+    vm.prefetch()
+    expect([vm.productLoading, vm.demandLoading]).toEqual([false, false])
+    await vi.waitFor(() => expect(vm.dataList.value).toHaveLength(10))
+    expect(standIn.state.requests.filter((r) => r.path.endsWith('/product/custom-paging'))).toHaveLength(1)
+    // the list comes now: it is told of the full first page, so it offers the next one
+    const ended = vi.fn()
+    vm.controller.onEndLoading = ended
+    expect(vm.takePrefetch()).toBe(true)
+    expect(vm.takePrefetch()).toBe(false)
+    vm.replayFirstPage()
+    vm.replayFirstPage()
+    expect(ended.mock.calls).toEqual([[true, 1, 10]])
+  })
+
+  it('a list already drawn hears its first page itself: nothing is kept to replay', async () => {
+    vm = new HomeViewModel()
+    const ended = vi.fn()
+    vm.controller.onEndLoading = ended
+    await vm.switchIndex()
+    vm.replayFirstPage()
+    expect(ended).toHaveBeenCalledTimes(1)
+  })
+
   it('a change of role reloads the banners of the new audience', async () => {
     signInAs(UserType.purchaser)
     vm = new HomeViewModel()

@@ -135,6 +135,10 @@ export class HomeViewModel {
   private readonly switchWaiters: (() => void)[] = []
   // a kind switch reloads the list alone; a refresh reloads the cards with it
   private listOnlyReload = false
+  // loads started before the home page was built, for that page to take over
+  private prefetched = false
+  // how a first page ended while no list was drawn, for the list drawn later
+  private unseenFirstPage: { ok: true; count: number } | { ok: false; message: string | null | undefined } | undefined
 
   constructor() {
     this.sandIndexGridItems = HomeViewModel.getSandIndexGridItems()
@@ -187,6 +191,34 @@ export class HomeViewModel {
     this.page = 1
     this.size = HOME_PAGE_SIZE
     this.list.reload()
+  }
+
+  /**
+   * Starts the home's loads while the launch page still shows and the shell comes next, so that
+   * the answers are in when the home is first drawn. No loading overlay: the launch picture is up.
+   */
+  prefetch(): void {
+    if (this.prefetched) return
+    this.prefetched = true
+    this.productLoading = false
+    this.demandLoading = false
+    this.refresh()
+  }
+
+  /** For the home page being built: true, once, when a prefetch already started its loads. */
+  takePrefetch(): boolean {
+    const taken = this.prefetched
+    this.prefetched = false
+    return taken
+  }
+
+  /** Tells a list drawn after its first page ended how that page ended, so it offers the right footer. */
+  replayFirstPage(): void {
+    const end = this.unseenFirstPage
+    this.unseenFirstPage = undefined
+    if (!end) return
+    if (end.ok) this.controller.endLoading(1, end.count)
+    else this.controller.failLoading(1, end.message)
   }
 
   /** Reloads page 1 of the list for the current kind; completes once that page is applied. */
@@ -332,11 +364,13 @@ export class HomeViewModel {
   private loadPage(page: number, size: number): Promise<PageOutcome<HomeRow>> {
     this.page = page
     this.size = size
+    // the list is asked for first: with the index card it is what the first screen needs
+    const rows = this.requestMoreData()
     if (page === 1) {
       if (!this.listOnlyReload) void this.getData()
       this.listOnlyReload = false
     }
-    return this.requestMoreData()
+    return rows
   }
 
   /** A kind switch completes once a first page has been applied (or has failed). */
@@ -347,11 +381,17 @@ export class HomeViewModel {
     }
     const end = controller.endLoading.bind(controller)
     const fail = controller.failLoading.bind(controller)
+    // with no list drawn yet (a prefetch) nobody hears a first page's end: it is kept for the list
+    const unseen = (page: number, outcome: NonNullable<HomeViewModel['unseenFirstPage']>) => {
+      if (page === 1) this.unseenFirstPage = controller.onEndLoading ? undefined : outcome
+    }
     controller.endLoading = (page, count) => {
+      unseen(page, { ok: true, count })
       end(page, count)
       settle(page)
     }
     controller.failLoading = (page, message) => {
+      unseen(page, { ok: false, message })
       fail(page, message)
       settle(page)
     }
@@ -411,4 +451,9 @@ let shared: HomeViewModel | undefined
  */
 export function homeViewModel(): HomeViewModel {
   return (shared ??= new HomeViewModel())
+}
+
+/** The launch page's head start on the home's loads (see `HomeViewModel.prefetch`). */
+export function prefetchHome(): void {
+  homeViewModel().prefetch()
 }
