@@ -6,7 +6,7 @@ const entries: RouteEntry[] = [
   { name: '/news/detail', page: placeholder },
   { name: '/ai/history', page: placeholder },
   { name: '/search/result', page: placeholder },
-  { name: '/goods/detail', page: placeholder, opaque: false },
+  { name: '/goods/detail', page: lazyPage(() => import('@/app/views/pages/goods/detail/GoodsDetailPage.vue')), opaque: false },
   { name: '/add/intend', page: placeholder },
   { name: '/search/start_end', page: placeholder },
   { name: '/introduction/payment', page: placeholder },
