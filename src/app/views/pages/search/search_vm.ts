@@ -84,7 +84,7 @@ export function termTarget(term: Search): TermTarget {
     case SearchType.product:
       return { kind: 'byId', banner: BannerType.product.code, id }
     case SearchType.information:
-      return { kind: 'byId', banner: BannerType.information.code, id }
+      return { kind: 'byId', banner: BannerType.news.code, id }
     case SearchType.productTypeIndex:
       return { kind: 'index', banner: BannerType.sandPrice.code, id }
     case SearchType.shippingPrice:
