@@ -9,6 +9,7 @@ import { goodsPageStep } from './steps/goods_page'
 import { compressStep } from './steps/compress'
 import { listScrollStep } from './steps/list_scroll'
 import { homePaintStep } from './steps/home_paint'
+import { hotListsStep } from './steps/hot_lists'
 
 /**
  * Measurements of the built app in Debian's Chromium against the stand-in. Each step opens what
@@ -73,7 +74,7 @@ export const decipherStep: BenchStep = {
   },
 }
 
-export const benchSteps: BenchStep[] = [httpVsFetchStep, decipherStep, launchStep, indexChartStep, goodsPageStep, compressStep, listScrollStep, homePaintStep]
+export const benchSteps: BenchStep[] = [httpVsFetchStep, decipherStep, launchStep, indexChartStep, goodsPageStep, compressStep, listScrollStep, homePaintStep, hotListsStep]
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 

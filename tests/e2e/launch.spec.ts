@@ -74,6 +74,8 @@ test.describe('with consent and a role choice', () => {
     await expect(main(page).getByTestId('exponent-page')).toBeVisible()
     await expect(bar.locator('[data-tab-index="1"]')).toHaveAttribute('data-selected', 'true')
     await expect(bar.getByText('首页', { exact: true })).toBeVisible()
+    // the sand-and-gravel index tab shows its pop-up advert first
+    await page.getByTestId('qn-ad-dialog').getByRole('button', { name: '关闭' }).tap()
     await bar.getByText('我的', { exact: true }).tap()
     await expect(main(page).getByTestId('my-page')).toBeVisible()
     await expect(main(page).getByTestId('exponent-page')).toBeHidden()

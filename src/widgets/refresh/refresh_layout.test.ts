@@ -78,6 +78,24 @@ describe('RefreshLayout first load', () => {
     expect(wrapper.findComponent(PullRefresh).props('disabled')).toBe(false)
   })
 
+  it('closed while its first load runs, it takes its loading overlay with it', async () => {
+    const dismiss = vi.spyOn(TextLoading.instance, 'dismissLoading')
+    const { wrapper } = mountPage()
+    vi.advanceTimersToNextFrame()
+    expect(dismiss).not.toHaveBeenCalled()
+    wrapper.unmount()
+    expect(dismiss).toHaveBeenCalledTimes(1)
+  })
+
+  it('closed after its first answer, it leaves the overlay to whoever shows it now', async () => {
+    const { wrapper, answer } = mountPage()
+    vi.advanceTimersToNextFrame()
+    await answer(1, 3)
+    const dismiss = vi.spyOn(TextLoading.instance, 'dismissLoading')
+    wrapper.unmount()
+    expect(dismiss).not.toHaveBeenCalled()
+  })
+
   it('7 items of 10: the rows and no footer', async () => {
     const { wrapper, answer } = mountPage()
     vi.advanceTimersToNextFrame()

@@ -3,7 +3,7 @@ import { placeholder } from './placeholder'
 
 const entries: RouteEntry[] = [
   { name: '/test', page: lazyPage(() => import('@/app/views/pages/test/TestPage.vue')) },
-  { name: '/news/detail', page: placeholder },
+  { name: '/news/detail', page: lazyPage(() => import('@/app/views/pages/news/NewsDetailPage.vue')) },
   { name: '/ai/history', page: placeholder },
   { name: '/search/result', page: placeholder },
   { name: '/goods/detail', page: lazyPage(() => import('@/app/views/pages/goods/detail/GoodsDetailPage.vue')), opaque: false },

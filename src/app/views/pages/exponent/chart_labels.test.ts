@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { dayKey, detailChartLabel, fallbackDays, freightChartLabel, tabChartLabel, yearViewAxisText } from './chart_labels'
+import { DateFormatter, DateFormatType } from '@/utils/date_formatter'
 
 beforeEach(() => {
   // the date formatter reports every date it reads
@@ -45,5 +46,30 @@ describe('fallbackDays', () => {
     const labels = fallbackDays(3, now).map((d) => detailChartLabel(d, 3))
     expect(labels.at(-1)).toBe('24/05')
     expect(labels.filter((l) => l === '24/04')).toHaveLength(30)
+  })
+})
+
+describe('day keys read as the date formatter reads them', () => {
+  it.each([
+    '2024-05-16',
+    '2024-02-29',
+    '2023-02-29',
+    '2024-02-30',
+    '2024-13-01',
+    '0099-01-01',
+    '2024-05-16 23:59:59',
+    '2024-05-15T18:00:00Z',
+    '1715796000000',
+    '2024/05/16',
+    'not a date',
+  ])('%s', (text) => {
+    const expected = DateFormatter.format(text, { type: DateFormatType.date })
+    // a second reading comes from what the first kept
+    expect([dayKey(text), dayKey(text)]).toEqual([expected, expected])
+  })
+
+  it('labels of a day that does not exist follow the formatter', () => {
+    expect(tabChartLabel('2024-02-30', 3)).toBe(DateFormatter.format('2024-02-30', { type: DateFormatType.yearMonthDay }).replaceAll('-', '/'))
+    expect(freightChartLabel('2024-02-30')).toBe('03/01')
   })
 })

@@ -163,7 +163,23 @@ describe('tab summaries', () => {
     ])
   })
 
+  it.each<[string, Partial<CompositeIndexStatisticVo>, [string, string, string, string]]>([
+    ['a value of exactly 0 and a change of 0 are flat', { newCompositeIndex: 0, compositeIndexChangeAmount: 0, compositeIndexChangePercent: 0 }, ['--', '--', '--', '#555555']],
+    ['a percentage without a change', { newCompositeIndex: 1080.5, compositeIndexChangePercent: 0.75 }, ['1080.50', '--', '--', '#555555']],
+    ['a change without a percentage', { newCompositeIndex: 1080.5, compositeIndexChangeAmount: 1.5 }, ['1080.50', '+1.50', '--', RISE]],
+    ['a change of 0 with a percentage', { newCompositeIndex: 1080.5, compositeIndexChangeAmount: 0, compositeIndexChangePercent: 0.75 }, ['1080.50', '--', '--', '#555555']],
+  ])('sand tab tile: %s', (_name, init, expected) => {
+    const [tile] = sandTabTiles(new CompositeIndexStatisticVo({ newIndexDate: new Date(0), ...init })).tiles
+    expect([tile?.value, tile?.changeAmount, tile?.changePercent, tile?.color]).toEqual(expected)
+  })
+
   it.each<[string, ShippingCompositeIndexStatisticVo | undefined, [string, string][]]>([
+    ['no change at all', new ShippingCompositeIndexStatisticVo({ newCompositeIndex: 1000, compositeIndexChangeAmount: 0, compositeIndexChangePercent: 0 }), [['1000.00', '#333333'], ['--', '#333333'], ['--', '#333333']]],
+    [
+      'the ratio takes its own sign',
+      new ShippingCompositeIndexStatisticVo({ newCompositeIndex: 1000, compositeIndexChangeAmount: 0.5, compositeIndexChangePercent: -0.01 }),
+      [['1000.00', RISE], ['+0.50', RISE], ['-0.01%', FALL]],
+    ],
     [
       'a rise',
       new ShippingCompositeIndexStatisticVo({ newCompositeIndex: 1000, compositeIndexChangeAmount: 0.5, compositeIndexChangePercent: 0.5 }),

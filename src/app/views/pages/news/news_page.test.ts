@@ -17,6 +17,7 @@ import { Toast } from '@/widgets/toast/toast'
 import NewsItem from './NewsItem.vue'
 import NewsPage from './NewsPage.vue'
 import { readNewsPage } from './news_list'
+import { phoneLayout } from './phone_layout_testing'
 
 /** An article as the list answers write it. */
 const row = (id: number, title: string, extra = '') =>
@@ -102,37 +103,11 @@ describe('NewsItem', () => {
   })
 })
 
-/**
- * Without layout every box is empty: the lists get a phone's height, so their rows are drawn,
- * and their end sits below the screen until a test scrolls there.
- */
-let endInView = false
-
-function phoneLayout() {
-  endInView = false
-  const real = Element.prototype.getBoundingClientRect
-  vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
-    const rect = (top: number, height: number) => ({ top, bottom: top + height, left: 0, right: 375, width: 375, height, x: 0, y: top, toJSON: () => ({}) })
-    if (this.classList.contains('qn-refresh-layout')) return rect(0, 700)
-    if (this.classList.contains('van-list__placeholder')) return rect(endInView ? 600 : 5000, 0)
-    return real.call(this)
-  })
-  const size = (name: 'clientHeight' | 'clientWidth', value: number) => {
-    let owner: object = HTMLElement.prototype
-    while (!Object.getOwnPropertyDescriptor(owner, name)) owner = Object.getPrototypeOf(owner) as object
-    const real = Object.getOwnPropertyDescriptor(owner, name)!
-    vi.spyOn(owner as Element, name, 'get').mockImplementation(function (this: Element) {
-      return this.classList.contains('qn-refresh-layout') ? value : (real.get!.call(this) as number)
-    })
-  }
-  size('clientHeight', 700)
-  size('clientWidth', 375)
-}
-
 describe('NewsPage', () => {
   type Call = { page: number; size: number; options: NewsListOptions; resolve: (r: HttpResult) => void }
   let calls: Call[]
   let page: VueWrapper
+  let layout: ReturnType<typeof phoneLayout>
 
   const classOf = (c: Call) => c.options.classify
   const rowsShown = () => page.findAll('[data-testid="news-item"]:not([style*="display: none"])').map((r) => r.get('.news-item__title').text())
@@ -155,7 +130,7 @@ describe('NewsPage', () => {
   beforeEach(() => {
     ScreenUtil.instance.configure({ width: 375 })
     vi.useFakeTimers()
-    phoneLayout()
+    layout = phoneLayout()
     calls = []
     vi.spyOn(NewsService.prototype, 'getNewsList').mockImplementation(
       (p: number, size: number, options: NewsListOptions = {}) => new Promise((resolve) => calls.push({ page: p, size, options, resolve })),
@@ -233,8 +208,7 @@ describe('NewsPage', () => {
     await settle()
     await page.get('input').setValue('乙')
     // the end of the list comes into view: the next page of the same search
-    endInView = true
-    for (const target of [window, ...page.findAll('.qn-refresh-layout').map((l) => l.element)]) target.dispatchEvent(new Event('scroll'))
+    layout.scrollToEnd()
     await settle()
     const next = calls.find((c) => c.page === 2)
     expect([next?.options.keyword, next?.options.classify]).toEqual(['', '1'])

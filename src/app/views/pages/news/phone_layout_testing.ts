@@ -1,0 +1,34 @@
+import { vi } from 'vitest'
+
+/**
+ * For component tests of paged lists: without layout every box is empty, so a list would draw no
+ * rows and always see its end. This gives each list a phone's height, so its rows are drawn and
+ * its end sits below the screen until `scrollToEnd` brings it into view. Undone by
+ * `vi.restoreAllMocks()`.
+ */
+export function phoneLayout(): { scrollToEnd(): void } {
+  let endInView = false
+  const real = Element.prototype.getBoundingClientRect
+  vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+    const rect = (top: number, height: number) => ({ top, bottom: top + height, left: 0, right: 375, width: 375, height, x: 0, y: top, toJSON: () => ({}) })
+    if (this.classList.contains('qn-refresh-layout')) return rect(0, 700)
+    if (this.classList.contains('van-list__placeholder')) return rect(endInView ? 600 : 5000, 0)
+    return real.call(this)
+  })
+  const size = (name: 'clientHeight' | 'clientWidth', value: number) => {
+    let owner: object = HTMLElement.prototype
+    while (!Object.getOwnPropertyDescriptor(owner, name)) owner = Object.getPrototypeOf(owner) as object
+    const realGet = Object.getOwnPropertyDescriptor(owner, name)!.get!
+    vi.spyOn(owner as Element, name, 'get').mockImplementation(function (this: Element) {
+      return this.classList.contains('qn-refresh-layout') ? value : (realGet.call(this) as number)
+    })
+  }
+  size('clientHeight', 700)
+  size('clientWidth', 375)
+  return {
+    scrollToEnd() {
+      endInView = true
+      for (const target of [window, ...document.querySelectorAll('.qn-refresh-layout')]) target.dispatchEvent(new Event('scroll'))
+    },
+  }
+}

@@ -1,0 +1,133 @@
+import type { Page } from '@playwright/test'
+import { BANNER_NEWS_ID, HOSTILE_MARKERS } from '../../server/fixtures/news'
+import { test, expect, openHarness, type StandInControl } from './fixtures'
+import { seedPreferences, topRoute } from './app_helpers'
+
+const NO_ADVERT = { match: '/pop-up-advert', json: { code: '0', message: 'success', data: { isShow: false } }, times: 20 }
+
+/** From "/main": the index tab, its news tab, a class, then the article's row. */
+async function openFromNewsList(page: Page, api: StandInControl, className: string, title: string): Promise<void> {
+  api.next(NO_ADVERT)
+  await seedPreferences(page, { agreeProtocol: true, isChoiceRole: true })
+  await page.goto('/main')
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/main')
+  await page.getByTestId('main-tab-bar').getByRole('tab', { name: '指数' }).tap()
+  await page.getByRole('tablist', { name: '指数中心' }).getByRole('tab', { name: '最新资讯' }).tap()
+  const news = page.getByTestId('news-page')
+  await news.getByRole('tab', { name: className }).tap()
+  await news.locator('.news-page__class:visible').getByTestId('news-item').filter({ hasText: title }).tap()
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/news/detail')
+}
+
+/** The news detail page as a news banner opens it: by id alone, so under the industry news title. */
+async function openArticle(page: Page, id: string): Promise<void> {
+  await openHarness(page, 'banner_jump')
+  await page.evaluate(async (v) => {
+    const harness = (window as unknown as { bannerJump: { reset(): void; jump(t: number, v: string): Promise<void> } }).bannerJump
+    harness.reset()
+    await harness.jump(5, v)
+  }, id)
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/news/detail')
+}
+
+const detail = (page: Page) => topRoute(page).getByTestId('news-detail-page')
+const body = (page: Page) => topRoute(page).getByTestId('html-view')
+
+test('an article: class title, tags, source and date, summary, body with its table and picture, disclaimer', async ({ page, api }) => {
+  await openFromNewsList(page, api, '每日评述', '长江中下游砂石价格周评')
+  await expect(topRoute(page).getByText('每日评述', { exact: true })).toBeVisible()
+  await expect(detail(page).getByRole('heading', { level: 1 })).toHaveText('长江中下游砂石价格周评：中砂企稳，机制砂小幅走高')
+  await expect(detail(page).getByTestId('news-detail-tag')).toHaveText(['长江', '砂价'])
+  await expect(detail(page).getByText('砂石指数编辑部 · 2025-06-30 09:30:00')).toBeVisible()
+  await expect(detail(page).getByTestId('news-detail-summary')).toContainText('池州机制砂受环保检查影响上涨')
+  await expect(body(page).getByText('一、本周概况')).toBeVisible()
+  await expect(body(page).getByText('江西九江')).toBeVisible()
+  await expect(body(page).locator('img')).toHaveAttribute('src', /\/file\/raw\//)
+  await expect(detail(page).getByTestId('news-detail-disclaimer')).toContainText('免责声明')
+})
+
+test('a banner names no class: the industry news title; an article without tags, summary or disclaimer shows none of them', async ({ page }) => {
+  await openArticle(page, '1830000000000000682')
+  await expect(topRoute(page).getByText('行业动态', { exact: true })).toBeVisible()
+  await expect(detail(page).getByRole('heading', { level: 1 })).toHaveText('每日评述：芜湖港靠港价小幅回落')
+  await expect(body(page)).toContainText('芜湖港靠港价小幅回落')
+  await expect(detail(page).getByTestId('news-detail-tag')).toHaveCount(0)
+  await expect(detail(page).getByTestId('news-detail-summary')).toHaveCount(0)
+  await expect(detail(page).getByTestId('news-detail-disclaimer')).toHaveCount(0)
+})
+
+test('an article with a video shows its text, then the player', async ({ page }) => {
+  await openArticle(page, '1830000000000000602')
+  await expect(body(page).getByText('九江-南京')).toBeVisible()
+  const player = body(page).getByTestId('html-video')
+  await expect(player).toHaveCount(1)
+  const order = await body(page).evaluate((el) => {
+    const table = el.querySelector('table, [class*="table"]')
+    const video = el.querySelector('[data-testid="html-video"]')
+    return table && video ? table.compareDocumentPosition(video) & Node.DOCUMENT_POSITION_FOLLOWING : -1
+  })
+  expect(order).toBeGreaterThan(0)
+})
+
+test('hostile bodies are harmless: nothing runs, nothing is fetched from outside, the page stays as drawn', async ({ page }) => {
+  const dialogs: string[] = []
+  page.on('dialog', (d) => {
+    dialogs.push(d.message())
+    void d.dismiss()
+  })
+  const outside: string[] = []
+  page.on('request', (r) => {
+    if (/phish\.example|collector\.example/.test(r.url())) outside.push(r.url())
+  })
+  for (const id of ['1830000000000000602', '1830000000000000603', '1830000000000000605', '1830000000000000606', '1830000000000000607']) {
+    await openArticle(page, id)
+    await expect(detail(page).getByRole('heading', { level: 1 })).not.toHaveText('')
+    await expect(body(page)).not.toBeEmpty()
+    const html = (await body(page).innerHTML()).toLowerCase()
+    for (const marker of HOSTILE_MARKERS) expect(html, `${id} ${marker}`).not.toContain(marker)
+    // the page's bar and share button are still on screen and usable
+    await expect(topRoute(page).getByTestId('news-detail-share')).toBeVisible()
+    await expect(page.locator('body')).toBeVisible()
+    // a tap on a would-be overlay or link leaves the app where it is
+    await body(page).click({ position: { x: 20, y: 20 } })
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/news/detail')
+  }
+  expect(dialogs).toEqual([])
+  expect(outside).toEqual([])
+})
+
+test('sharing sends the mini-program card to WeChat: the title, the article path, a preview, the cover as picture', async ({ page, api }) => {
+  await page.addInitScript(() => ((window as unknown as { __qnWechatDouble: object }).__qnWechatDouble = {}))
+  await openFromNewsList(page, api, '每日评述', '长江中下游砂石价格周评')
+  await expect(detail(page).getByRole('heading', { level: 1 })).not.toHaveText('')
+  await topRoute(page).getByRole('button', { name: '分享' }).tap()
+  const sheet = page.getByTestId('qn-share-dialog')
+  await expect(sheet.getByText('分享', { exact: true })).toBeVisible()
+  await sheet.getByText('微信').tap()
+  await expect(sheet).toHaveCount(0)
+  type Card = { title: string; path: string; miniProgramType: string; thumbnail: Uint8Array }
+  const cards = () =>
+    page.evaluate(() =>
+      (window as unknown as { __qnWechat: { calls: { op: string; request: Card }[] } }).__qnWechat.calls
+        .filter((c) => c.op === 'shareMiniProgram')
+        .map((c) => ({ title: c.request.title, path: c.request.path, type: c.request.miniProgramType, picture: c.request.thumbnail.length })),
+    )
+  await expect.poll(cards).toHaveLength(1)
+  const [card] = await cards()
+  expect(card).toMatchObject({
+    title: '长江中下游砂石价格周评：中砂企稳，机制砂小幅走高',
+    path: `/page/information/detail/detail?informationId=${BANNER_NEWS_ID}`,
+    type: 'preview',
+  })
+  expect(card!.picture).toBeGreaterThan(0)
+  expect(card!.picture).toBeLessThanOrEqual(25_600)
+})
+
+test('an article that is gone says why and leaves an empty, usable page', async ({ page }) => {
+  await openArticle(page, '1830000000000000612')
+  await expect(page.getByTestId('qn-toast')).toHaveText('资讯不存在或已下架')
+  await expect(detail(page).getByRole('heading', { level: 1 })).toHaveText('')
+  await expect(detail(page).getByTestId('news-detail-disclaimer')).toHaveCount(0)
+  await topRoute(page).getByRole('button', { name: '返回' }).first().tap()
+  await expect(topRoute(page)).toHaveAttribute('data-route', 'harness')
+})
