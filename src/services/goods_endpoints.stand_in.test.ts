@@ -224,7 +224,8 @@ describe('search and articles against the stand-in', () => {
   it('hot entries of every kind, most tapped first among the unpinned; a tap counts', async () => {
     const hot = (await searchService.getSearchHot())!
     expect(hot[0].isTop).toBe(1n)
-    expect(new Set(hot.map((s) => Number(s.type)))).toEqual(new Set([1, 2, 3, 4, 5, 6]))
+    // every kind, and entries of a kind the app does not know or of none
+    expect(new Set(hot.map((s) => (s.type === undefined ? 'none' : Number(s.type))))).toEqual(new Set([1, 2, 3, 4, 5, 6, 9, 'none']))
     const product = hot.find((s) => s.type === 2n)!
     expect(product.businessId).toBe('9007199254740997')
     const clicks = Number(product.clickNum)

@@ -5,7 +5,7 @@ const entries: RouteEntry[] = [
   { name: '/test', page: lazyPage(() => import('@/app/views/pages/test/TestPage.vue')) },
   { name: '/news/detail', page: lazyPage(() => import('@/app/views/pages/news/NewsDetailPage.vue')) },
   { name: '/ai/history', page: placeholder },
-  { name: '/search/result', page: placeholder },
+  { name: '/search/result', page: lazyPage(() => import('@/app/views/pages/search/SearchResultPage.vue')) },
   { name: '/goods/detail', page: lazyPage(() => import('@/app/views/pages/goods/detail/GoodsDetailPage.vue')), opaque: false },
   { name: '/add/intend', page: placeholder },
   { name: '/search/start_end', page: placeholder },
