@@ -10,6 +10,7 @@ import { compressStep } from './steps/compress'
 import { listScrollStep } from './steps/list_scroll'
 import { homePaintStep } from './steps/home_paint'
 import { hotListsStep } from './steps/hot_lists'
+import { goodsListStep } from './steps/goods_list'
 
 /**
  * Measurements of the built app in Debian's Chromium against the stand-in. Each step opens what
@@ -74,7 +75,7 @@ export const decipherStep: BenchStep = {
   },
 }
 
-export const benchSteps: BenchStep[] = [httpVsFetchStep, decipherStep, launchStep, indexChartStep, goodsPageStep, compressStep, listScrollStep, homePaintStep, hotListsStep]
+export const benchSteps: BenchStep[] = [httpVsFetchStep, decipherStep, launchStep, indexChartStep, goodsPageStep, compressStep, listScrollStep, homePaintStep, hotListsStep, goodsListStep]
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 
