@@ -14,6 +14,7 @@ import { hotListsStep } from './steps/hot_lists'
 import { networkCaptureStep } from './steps/network_capture'
 import { waybillsStep } from './steps/waybills'
 import { messagesStep } from './steps/messages'
+import { goodsListStep } from './steps/goods_list'
 
 /**
  * Measurements of the built app in Debian's Chromium against the stand-in. Each step opens what
@@ -78,7 +79,7 @@ export const decipherStep: BenchStep = {
   },
 }
 
-export const benchSteps: BenchStep[] = [httpVsFetchStep, decipherStep, launchStep, indexChartStep, goodsPageStep, compressStep, listScrollStep, aiStep, homePaintStep, hotListsStep, networkCaptureStep, waybillsStep, messagesStep]
+export const benchSteps: BenchStep[] = [httpVsFetchStep, decipherStep, launchStep, indexChartStep, goodsPageStep, compressStep, listScrollStep, aiStep, homePaintStep, hotListsStep, networkCaptureStep, waybillsStep, messagesStep, goodsListStep]
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 

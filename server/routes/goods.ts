@@ -231,8 +231,8 @@ export function productJson(p: ProductFixture, fixture: GoodsFixture, detail = t
     stonePowderValue: t.stonePowderValue,
     moistureContent: t.moistureContent,
     finePowderContent: t.finePowderContent,
-    unitPrice: real(p.unitPriceFen),
-    priceType: p.priceType,
+    unitPrice: p.priceless ? null : real(p.unitPriceFen),
+    priceType: p.priceless ? null : p.priceType,
     initCondition: p.initCondition,
     initPrice: p.initCondition === 1 ? real(p.initValue) : null,
     initQuantity: p.initCondition === 2 ? real(p.initValue, 1) : null,
@@ -502,13 +502,32 @@ function searchJson(s: SearchFixture): Record<string, unknown> {
     id: s.id,
     ...audit('2025-05-01 12:00:00'),
     keyword: s.keyword,
-    type: s.type,
-    businessId: s.businessId,
+    type: s.type ?? null,
+    businessId: s.businessId ?? null,
     businessIdTwo: s.businessIdTwo ?? null,
     clickNum: s.clickNum,
     isTop: s.isTop,
     editTime: '2025-05-01 12:00:00',
   }
+}
+
+/** A supplier account without a company name; it offers nothing. */
+const UNNAMED_SUPPLIER: SupplierFixture = {
+  id: 1830000000000005009n,
+  institutionName: '',
+  realName: '赵磊',
+  mobile: '13970000009',
+  unifiedSocialCreditCode: '',
+  legalRepresentative: '',
+  code: 'SUP0009',
+  supplierType: 0,
+  authStatus: 0,
+  provinceCode: '',
+  cityCode: '',
+  regionCode: '',
+  address: '',
+  lat: 0,
+  lng: 0,
 }
 
 function isText(v: unknown): v is string {
@@ -523,6 +542,13 @@ function isNumber(v: unknown): v is number | bigint {
 export function registerGoods(api: Router): void {
   api.get('/product/custom-paging', (ctx) => {
     const fixture = goods(ctx)
+    // goods that are not listed are their supplier's own business: only that account sees them
+    if (ctx.query.get('state') !== '1') {
+      const supplierId = ctx.query.get('supplierId') ?? ''
+      const account = requireAccount(ctx)
+      if (typeof account !== 'string') return account
+      if (supplierId !== account) return fail('403', '当前账号无访问权限')
+    }
     const rows = fixture.products.filter((p) => matchesGoods(p, ctx.query, fixture))
     const answer = page(rows, positiveInt(ctx.query.get('page'), 1), positiveInt(ctx.query.get('size'), 10))
     return ok({ ...answer, list: answer.list.map((p) => productVoJson(ctx, p, fixture, false)) })
@@ -546,12 +572,13 @@ export function registerGoods(api: Router): void {
     const fixture = goods(ctx)
     const name = ctx.query.get('name') ?? ''
     const found = fixture.suppliers.filter((s) => s.institutionName.includes(name))
-    return ok(
-      found.map((s) => ({
-        supplier: supplierCustomerJson(s),
-        productQuantity: fixture.products.filter((p) => p.supplierId === s.id && p.state === 1).length,
-      })),
-    )
+    const rows: Record<string, unknown>[] = found.map((s) => ({
+      supplier: supplierCustomerJson(s),
+      productQuantity: fixture.products.filter((p) => p.supplierId === s.id && p.state === 1).length,
+    }))
+    // the platform also lists a supplier that never gave its name, and an entry without a supplier
+    if (name === '') rows.push({ supplier: { ...supplierCustomerJson(UNNAMED_SUPPLIER), institutionName: null }, productQuantity: 0 }, { supplier: null, productQuantity: null })
+    return ok(rows)
   })
 
   api.get('/purchase-demand/hall', (ctx) => {

@@ -81,11 +81,25 @@ describe('goods against the stand-in', () => {
     ['one product type', { productTypeId: 'MS0201' }, (vo) => vo.product!.productTypeId === 'MS0201'],
     ['a keyword', { keyword: '碎石' }, (vo) => `${vo.product!.name}${vo.product!.productTypeName}`.includes('碎石')],
     ['one supplier by its 19-digit id', { supplierId: '1830000000000005002' }, (vo) => vo.product!.supplierId === '1830000000000005002'],
-    ['goods off the shelf', { state: 2 }, (vo) => vo.product!.state === 2],
   ])('filters by %s', async (_, filter, holds) => {
     const rows = pageOf(await productService.pagingList(catalogue(filter))).list!
     expect(rows.length).toBeGreaterThan(0)
     expect(rows.every(holds)).toBe(true)
+  })
+
+  it('filters by goods off the shelf only for the supplier that owns them', async () => {
+    const own = (state?: number) => catalogue({ state, supplierId: '1830000000000010002' })
+    expect((await productService.pagingList(own(2))).ok).toBe(false)
+    await signIn('13800000001')
+    expect((await productService.pagingList(own(2))).ok).toBe(false)
+    await signIn('13800000002')
+    const offShelf = pageOf(await productService.pagingList(own(2))).list!
+    expect(offShelf.length).toBeGreaterThan(0)
+    expect(offShelf.every((vo) => vo.product!.state === 2 && vo.product!.supplierId === '1830000000000010002')).toBe(true)
+    const all = pageOf(await productService.pagingList(own(undefined))).list!
+    expect(new Set(all.map((vo) => vo.product!.state))).toEqual(new Set([1, 2]))
+    // another supplier's goods stay closed to this account
+    expect((await productService.pagingList(catalogue({ state: 2, supplierId: '1830000000000005002' }))).ok).toBe(false)
   })
 
   it('related goods, the detail body and the supplier picker read real answers', async () => {
@@ -101,7 +115,9 @@ describe('goods against the stand-in', () => {
     expect(await productService.getProductDetail('1830000000000099999')).toBeNull()
 
     const all = await productService.supplierSelector('')
-    expect(all.length).toBe(5)
+    // six suppliers, one without a company name and one entry without a supplier record
+    expect(all.length).toBe(8)
+    expect(all.filter((s) => s.supplier === undefined)).toHaveLength(1)
     expect(all.map((s) => s.supplier?.id)).toContain('9007199254740995')
     // the name travels encoded: "&" and the blank are part of the search text
     const ab = await productService.supplierSelector('A&B 建材')
@@ -208,7 +224,8 @@ describe('search and articles against the stand-in', () => {
   it('hot entries of every kind, most tapped first among the unpinned; a tap counts', async () => {
     const hot = (await searchService.getSearchHot())!
     expect(hot[0].isTop).toBe(1n)
-    expect(new Set(hot.map((s) => Number(s.type)))).toEqual(new Set([1, 2, 3, 4, 5, 6]))
+    // every kind, and entries of a kind the app does not know or of none
+    expect(new Set(hot.map((s) => (s.type === undefined ? 'none' : Number(s.type))))).toEqual(new Set([1, 2, 3, 4, 5, 6, 9, 'none']))
     const product = hot.find((s) => s.type === 2n)!
     expect(product.businessId).toBe('9007199254740997')
     const clicks = Number(product.clickNum)

@@ -1,8 +1,7 @@
-import { AppRoute } from '../app_route'
-import { placeholder } from './placeholder'
+import { AppRoute, lazyPage } from '../app_route'
 
 export const HomeModule = {
   routes(): void {
-    AppRoute.addPages([{ name: '/home/search', page: placeholder }])
+    AppRoute.addPages([{ name: '/home/search', page: lazyPage(() => import('@/app/views/pages/search/SearchPage.vue')) }])
   },
 }
