@@ -8,6 +8,7 @@ import { indexChartStep } from './steps/index_chart'
 import { goodsPageStep } from './steps/goods_page'
 import { compressStep } from './steps/compress'
 import { listScrollStep } from './steps/list_scroll'
+import { homePaintStep } from './steps/home_paint'
 
 /**
  * Measurements of the built app in Debian's Chromium against the stand-in. Each step opens what
@@ -72,7 +73,7 @@ export const decipherStep: BenchStep = {
   },
 }
 
-export const benchSteps: BenchStep[] = [httpVsFetchStep, decipherStep, launchStep, indexChartStep, goodsPageStep, compressStep, listScrollStep]
+export const benchSteps: BenchStep[] = [httpVsFetchStep, decipherStep, launchStep, indexChartStep, goodsPageStep, compressStep, listScrollStep, homePaintStep]
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 

@@ -69,6 +69,8 @@ export class State {
   tokens = new Map<string, string>()
   overrides: Override[] = []
   requests: RecordedRequest[] = []
+  /** Display pages whose pop-up advert is held back (answered as not due), whatever the seed says. */
+  quietPopUpPages = new Set<number>()
   private modules = new Map<string, unknown>()
 
   module<T>(name: string, seed: () => T): T {
@@ -86,6 +88,7 @@ export class State {
     this.tokens.clear()
     this.overrides = []
     this.requests = []
+    this.quietPopUpPages = new Set()
     this.modules.clear()
   }
 

@@ -250,6 +250,7 @@ export function registerNews(api: Router): void {
   api.get('/pop-up-advert/validate-display', (ctx) => {
     const seed = news(ctx.state)
     const displayPage = ctx.query.get('displayPage')
+    if (ctx.state.quietPopUpPages.has(Number(displayPage))) return ok({ isShow: false, popUpAdvert: null })
     const p = ctx.query.get('terminal') === APP_TERMINAL ? seed.popUps.find((x) => String(x.displayPage) === displayPage) : undefined
     if (!p || (p.displayFrequency === 2 && seed.shownOnce.has(p.id.toString()))) return ok({ isShow: false, popUpAdvert: null })
     if (p.displayFrequency === 2) seed.shownOnce.add(p.id.toString())

@@ -74,6 +74,9 @@ export const ColorConfig = {
   colorFFF5D1: 0xfffff5d1,
   colorFFF6DA: 0xfffff6da,
   colorFFFDF6: 0xfffffdf6,
+  /** certification prompt fill and border */
+  colorFFFBE5: 0xfffffbe5,
+  colorFFE690: 0xffffe690,
   colorFFFFFF: 0xffffffff,
   color000000: 0xff000000,
   primaryColor2: 0xfffffad6,

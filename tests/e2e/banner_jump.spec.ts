@@ -170,7 +170,8 @@ test.describe('pop-up adverts', () => {
   const dialog = (page: Page) => page.getByTestId('qn-ad-dialog')
   const picture = (page: Page) => dialog(page).locator('.ad-dialog__card img')
 
-  test('the home page advert shows its picture; a tap on it opens its news article', async ({ page }) => {
+  test('the home page advert shows its picture; a tap on it opens its news article', async ({ page, api }) => {
+    api.state.quietPopUpPages.clear()
     await runCheck(page, 1, true)
     await expect(picture(page)).toHaveAttribute('src', /\/file\/raw\/\d+$/)
     await expect(picture(page)).toBeVisible()

@@ -31,6 +31,8 @@ export const test = base.extend<{ api: StandInControl }, { standIn: StandIn; stu
   api: [
     async ({ standIn, stubOrigin }, use) => {
       standIn.state.reset()
+      // the home page's advert shows at every start of the app; tests that want it clear this
+      standIn.state.quietPopUpPages.add(HOME_DISPLAY_PAGE)
       stubOrigin.requests.splice(0)
       // sockets of earlier tests on this worker belong to their pages, not to this test
       for (const s of standIn.sockets.splice(0)) s.socket.terminate()
@@ -41,6 +43,9 @@ export const test = base.extend<{ api: StandInControl }, { standIn: StandIn; stu
 })
 
 export { expect }
+
+/** The display page of the home page's pop-up advert. */
+export const HOME_DISPLAY_PAGE = 1
 
 /** What tests ask of the stand-in directly. */
 export class StandInControl {

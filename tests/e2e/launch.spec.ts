@@ -61,7 +61,7 @@ test.describe('with consent and a role choice', () => {
 
   test('opens the tab shell on the home tab', async ({ page }) => {
     const bar = page.getByTestId('main-tab-bar')
-    await expect(main(page).getByTestId('home-page')).toContainText('首页')
+    await expect(main(page).getByTestId('home-page')).toContainText('塔文美舸')
     for (const label of ['指数', '运单', '我的']) await expect(bar.getByText(label, { exact: true })).toBeVisible()
     await expect(bar.locator('[data-tab-index="0"] img')).toHaveAttribute('src', /tab_home\.png$/)
     await expect(page.getByTestId('tab-ai').locator('img')).toHaveAttribute('src', /tab_ai\.png$/)

@@ -1,5 +1,7 @@
+import { EnvConfig } from '@/app/config/env_config'
 import { logger } from '@/utils/logger'
 import { nativeHost } from './native/native_host'
+import { installNativeTestHook, WebNativeHost } from './native/web_native_host'
 
 /**
  * The app's side of the method channel with the native host: `NativeMethod` calls the host,
@@ -119,7 +121,9 @@ export class NativeCallHandler {
 
   /** Installs this handler as the receiver of the host's calls. */
   initNativeCallHandler(): void {
-    nativeHost().setCallHandler((method, args) => this.handle(method, args))
+    const host = nativeHost()
+    host.setCallHandler((method, args) => this.handle(method, args))
+    if (host instanceof WebNativeHost && !EnvConfig.isProd) installNativeTestHook(host)
   }
 
   /**

@@ -86,9 +86,14 @@ export class WebNativeHost implements NativeHost {
     }
   }
 
-  /** Kept so that the contract holds; nothing in a browser calls the app. */
+  /** Kept so that the contract holds; in a browser only the test hook calls the app. */
   setCallHandler(handler: NativeCallHandlerFn): void {
     this.handler = handler
+  }
+
+  /** Delivers a call as the host would ("clickBack", say); null when no handler is installed yet. */
+  callApp(method: string, args?: unknown): Promise<unknown> {
+    return this.handler ? this.handler(method, args ?? null) : Promise.resolve(null)
   }
 
   get hasCallHandler(): boolean {
@@ -129,4 +134,21 @@ export class WebNativeHost implements NativeHost {
       input.click()
     })
   }
+}
+
+export interface NativeTestHook {
+  /** Calls the app as the host would. */
+  call(method: string, args?: unknown): Promise<unknown>
+}
+
+declare global {
+  interface Window {
+    __qnNative?: NativeTestHook
+  }
+}
+
+/** Lets browser tests make the host's calls; never installed in production. */
+export function installNativeTestHook(host: WebNativeHost): void {
+  if (typeof window === 'undefined') return
+  window.__qnNative = { call: (method, args) => host.callApp(method, args) }
 }

@@ -332,11 +332,13 @@ export class HomeViewModel {
   private loadPage(page: number, size: number): Promise<PageOutcome<HomeRow>> {
     this.page = page
     this.size = size
+    // the list is asked for first: with the index card it is what the first screen needs
+    const rows = this.requestMoreData()
     if (page === 1) {
       if (!this.listOnlyReload) void this.getData()
       this.listOnlyReload = false
     }
-    return this.requestMoreData()
+    return rows
   }
 
   /** A kind switch completes once a first page has been applied (or has failed). */
