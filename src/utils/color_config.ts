@@ -38,6 +38,16 @@ export const ColorConfig = {
   colorB36F27: 0xffb36f27,
   colorEAA800: 0xffeaa800,
   colorFFA800: 0xffffa800,
+  /** goods card price */
+  colorF46331: 0xfff46331,
+  /** goods card picture badge and strip */
+  colorB36F27_99: 0x99b36f27,
+  /** index detail: pinned label and frame, separators, carousel marks, page body */
+  color8E9095: 0xff8e9095,
+  color1C1C1A_1C: 0x1c1c1c1a,
+  colorE3E3E6: 0xffe3e3e6,
+  colorEDEDED: 0xffededed,
+  colorF8F8F8: 0xfff8f8f8,
   /** debug entry logo */
   color1890FF: 0xff1890ff,
   color1A1A1A: 0xff1a1a1a,
@@ -98,6 +108,10 @@ export const ColorConfig = {
   colorFFCE6A: 0xffffce6a,
   colorFF9F59: 0xffff9f59,
   color00FF00: 0xff00ff00,
+  /** index pages: flat tile figures, captions, pinned rows */
+  color555555: 0xff555555,
+  color8C8C8C: 0xff8c8c8c,
+  colorFAFAFA: 0xfffafafa,
 } as const satisfies Record<string, Color>
 
 export type ColorName = keyof typeof ColorConfig

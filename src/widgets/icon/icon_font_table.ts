@@ -56,6 +56,8 @@ export const ICON_FONT_GLYPHS: ReadonlyMap<number, GlyphDrawing> = new Map([
   [0xe6bf, CROSS],
   // video badge of players
   [0xe69e, { name: 'video', path: 'M4.5 6.5H14A1.5 1.5 0 0 1 15.5 8V16A1.5 1.5 0 0 1 14 17.5H4.5A1.5 1.5 0 0 1 3 16V8A1.5 1.5 0 0 1 4.5 6.5ZM15.5 10.5L21 7.5V16.5L15.5 13.5' }],
+  // certified company mark of the goods cards
+  [0xe6f2, { name: 'certified', path: 'M12 2.5L19.5 5.5V11.5C19.5 16 16.3 19.6 12 21.5C7.7 19.6 4.5 16 4.5 11.5V5.5ZM8.5 11.8L11 14.3L15.8 9.5' }],
 ])
 
 /** The drawing of a glyph; none for a code point the table does not hold. */

@@ -1,4 +1,4 @@
-import { AppRoute } from '../app_route'
+import { AppRoute, lazyPage } from '../app_route'
 import { placeholder } from './placeholder'
 
 export const ExponentModule = {
@@ -6,7 +6,7 @@ export const ExponentModule = {
     // one registration per entry, as the index pages are added one by one
     AppRoute.addPages([{ name: '/exponent/gravel/list', page: placeholder }])
     AppRoute.addPages([{ name: '/exponent/shipping/list', page: placeholder }])
-    AppRoute.addPages([{ name: '/exponent/gravel/detail', page: placeholder }])
-    AppRoute.addPages([{ name: '/exponent/shipping/detail', page: placeholder }])
+    AppRoute.addPages([{ name: '/exponent/gravel/detail', page: lazyPage(() => import('@/app/views/pages/exponent/detail/ExponentGravelSandDetailPage.vue')) }])
+    AppRoute.addPages([{ name: '/exponent/shipping/detail', page: lazyPage(() => import('@/app/views/pages/exponent/detail/ExponentShippingDetailPage.vue')) }])
   },
 }

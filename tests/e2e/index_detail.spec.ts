@@ -1,0 +1,324 @@
+import type { Page } from '@playwright/test'
+import { issueToken } from '../../server/auth'
+import { MAIN_ACCOUNT_ID } from '../../server/fixtures/accounts'
+import { BANNER_ROUTE_ID } from '../../server/fixtures/indices'
+import { test, expect, openHarness, type StandInControl } from './fixtures'
+import { topRoute } from './app_helpers'
+
+/**
+ * The two index detail pages, opened by the banner jumps of the real page stack (the harness view
+ * "banner_jump"), for a signed-in user whose token goes with every request.
+ */
+const PRODUCT_TYPE_ID = 'NS0101'
+
+interface Harness {
+  signIn(yes: boolean): void
+  jump(type: number, value: string | null): Promise<void>
+  top(): { name: string; args: unknown }
+}
+type HarnessWindow = { bannerJump: Harness; __qnWechat?: { calls: { op: string; request: Record<string, unknown> }[] } }
+
+async function openSignedIn(page: Page, api: StandInControl): Promise<void> {
+  const token = issueToken({ state: api.state }, MAIN_ACCOUNT_ID.toString())
+  await page.route('**/custom/**', (route) => route.continue({ headers: { ...route.request().headers(), authorization: token } }))
+  await page.addInitScript(() => {
+    ;(window as unknown as { __qnWechatDouble: object }).__qnWechatDouble = {}
+  })
+  await openHarness(page, 'banner_jump')
+  await page.evaluate(() => (window as unknown as HarnessWindow).bannerJump.signIn(true))
+}
+
+async function jump(page: Page, type: number, value: string): Promise<void> {
+  await page.evaluate(([t, v]) => (window as unknown as HarnessWindow).bannerJump.jump(t, v), [type, value] as const)
+}
+
+const sandPage = (page: Page) => page.getByTestId('gravel-detail-page')
+const freightPage = (page: Page) => page.getByTestId('freight-detail-page')
+const paths = (api: StandInControl, prefix: string) => api.requests(prefix).map((r) => r.path + r.query)
+const DATED = /^数据截至\d{4}-\d{2}-\d{2}$/
+
+/** The first load has landed: the data date shows and the loading dialog or overlay is gone. */
+async function loaded(page: Page, detail: ReturnType<typeof sandPage>): Promise<void> {
+  await expect(detail.getByTestId('detail-date')).toHaveText(DATED)
+  await expect(page.getByTestId('detail-loading-dialog')).toHaveCount(0)
+  await expect(page.getByTestId('qn-loading')).toHaveCount(0)
+}
+
+test.describe('sand-and-gravel index detail', () => {
+  test.beforeEach(async ({ page, api }) => {
+    await openSignedIn(page, api)
+  })
+
+  test('loads the detail, neighbours, related goods and news, then both charts, and closes its dialog', async ({ page, api }) => {
+    await jump(page, 2, PRODUCT_TYPE_ID)
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/exponent/gravel/detail')
+    const detail = sandPage(page)
+    await expect(detail.getByTestId('detail-title')).not.toHaveText('')
+    await expect(page.getByTestId('detail-loading-dialog')).toHaveCount(0)
+    await expect(detail.getByTestId('detail-date')).toHaveText(/^数据截至\d{4}-\d{2}-\d{2}$/)
+    await expect(detail.getByRole('button', { name: /产地上船价\(元\/吨\)/ })).toBeVisible()
+    await expect(detail.locator('.qn-echart[data-ready]')).toHaveCount(2)
+    const order = api
+      .requests('/')
+      .map((r) => r.path)
+      .filter((p) => /detail|pre-and-next|related-paging|analysis/.test(p))
+    expect(order).toEqual([
+      '/product-type-index/detail',
+      '/product-type-index/pre-and-next',
+      '/product/related-paging',
+      '/information/related-paging',
+      '/product-type-index/custom-price-analysis',
+      '/product-type-index/custom-shipment-analysis',
+    ])
+    expect(paths(api, '/product-type-index/custom-price-analysis')[0]).toContain(`productTypeId=${PRODUCT_TYPE_ID}&queryMode=1`)
+    await expect(detail.getByRole('tab', { name: '相关商品' })).toBeVisible()
+    await expect(detail.getByRole('button', { name: /中砂/ }).first()).toBeVisible()
+    await expect(detail.getByText('免责申明')).toBeVisible()
+  })
+
+  test('pin: a double tap sends one request and flips once; a failure keeps the label and says nothing', async ({ page, api }) => {
+    await jump(page, 2, PRODUCT_TYPE_ID)
+    const pin = sandPage(page).getByTestId('detail-pin')
+    await loaded(page, sandPage(page))
+    await expect(pin).toHaveText('置顶')
+    api.next({ match: '/top/top', delayMs: 400 })
+    await pin.click()
+    await pin.click()
+    await expect(pin).toHaveText('取消置顶')
+    await expect(page.getByTestId('qn-toast')).toHaveText('置顶成功')
+    expect(api.requests('/top/top').map((r) => JSON.parse(r.body))).toEqual([{ businessId: PRODUCT_TYPE_ID, type: 1 }])
+
+    api.next({ match: '/top/top', status: 500, json: { code: '500', message: '服务异常' } })
+    await pin.click()
+    await expect.poll(() => api.requests('/top/top').length).toBe(2)
+    await expect(pin).toHaveText('取消置顶')
+  })
+
+  test('share: the card of the product type on show goes to WeChat with a picture', async ({ page }) => {
+    await jump(page, 2, PRODUCT_TYPE_ID)
+    const detail = sandPage(page)
+    await loaded(page, detail)
+    const title = (await detail.getByTestId('detail-title').textContent())! + (await detail.getByTestId('detail-code').textContent())!
+    await detail.getByRole('button', { name: '分享' }).click()
+    const sheet = page.getByTestId('qn-share-dialog')
+    await sheet.getByRole('button', { name: /微信/ }).click()
+    await expect(sheet).toHaveCount(0)
+    const cards = () =>
+      page.evaluate(() =>
+        ((window as unknown as HarnessWindow).__qnWechat?.calls ?? [])
+          .filter((c) => c.op === 'shareMiniProgram')
+          .map((c) => ({ title: c.request.title, path: c.request.path, picture: (c.request.thumbnail as Uint8Array | undefined)?.length ?? 0 })),
+      )
+    await expect.poll(cards).toHaveLength(1)
+    const [card] = await cards()
+    expect(card!.title).toBe(title)
+    expect(card!.path).toBe('/page/index/indexDetail/index?productTypeId=' + PRODUCT_TYPE_ID)
+    expect(card!.picture).toBeGreaterThan(0)
+  })
+
+  test('next: the neighbour is on show, and its pin state and charts are loaded', async ({ page, api }) => {
+    await jump(page, 2, PRODUCT_TYPE_ID)
+    const detail = sandPage(page)
+    await loaded(page, detail)
+    const first = await detail.getByTestId('detail-title').textContent()
+    const month = detail.getByRole('group', { name: '价格分析周期' }).getByRole('button', { name: '近一月' })
+    await month.click()
+    await expect(month).toHaveAttribute('aria-pressed', 'true')
+    await detail.getByRole('button', { name: '下一个' }).click()
+    await expect(detail.getByTestId('detail-title')).not.toHaveText(first!)
+    await expect(detail.getByRole('button', { name: '上一个' })).toBeVisible()
+    const next = (await detail.getByTestId('detail-code').textContent())!
+    await expect.poll(() => paths(api, '/product-type-index/custom-price-analysis').at(-1)).toContain(`productTypeId=${next}&queryMode=2`)
+    await expect.poll(() => paths(api, '/product-type-index/custom-shipment-analysis').at(-1)).toContain(`productTypeId=${next}&queryMode=1`)
+    await detail.getByTestId('detail-pin').click()
+    await expect.poll(() => api.requests('/top/top').map((r) => JSON.parse(r.body).businessId)).toEqual([next])
+  })
+
+  test('related goods and news: two tabs; the news rows show markup as text and open the article', async ({ page, api }) => {
+    const title = '<img src=x onerror="window.__hit=1">砂价周评'
+    api.next({
+      match: '/information/related-paging',
+      json: { code: '0', message: 'ok', data: { list: [{ information: { id: 77, title, classify: 3, publishDate: '2025-06-30 09:30:00' } }], currentPage: 1, pageSize: 10, total: 1, totalPage: 1 } },
+    })
+    await jump(page, 2, PRODUCT_TYPE_ID)
+    const detail = sandPage(page)
+    await loaded(page, detail)
+    await expect(detail.getByRole('tab')).toHaveText(['相关商品', '相关资讯'])
+    await detail.getByRole('tab', { name: '相关资讯' }).click()
+    const row = detail.getByText(title)
+    await expect(row).toBeVisible()
+    expect(await page.evaluate(() => (window as unknown as { __hit?: number }).__hit)).toBeUndefined()
+    await row.click()
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/news/detail')
+    expect(await page.evaluate(() => (window as unknown as HarnessWindow).bannerJump.top().args)).toMatchObject({ id: '77' })
+  })
+
+  test('a neighbour without related news shows its goods, whichever tab was chosen before', async ({ page, api }) => {
+    api.next({
+      match: '/information/related-paging',
+      json: { code: '0', message: 'ok', data: { list: [{ information: { id: 78, title: '砂价周评' } }], currentPage: 1, pageSize: 10, total: 1, totalPage: 1 } },
+    })
+    await jump(page, 2, PRODUCT_TYPE_ID)
+    const detail = sandPage(page)
+    await loaded(page, detail)
+    await detail.getByRole('tab', { name: '相关资讯' }).click()
+    await expect(detail.getByText('砂价周评')).toBeVisible()
+    await detail.getByRole('button', { name: '下一个' }).click()
+    await expect(detail.getByTestId('detail-code')).not.toHaveText(PRODUCT_TYPE_ID)
+    await expect(detail.getByRole('tab')).toHaveText(['相关商品'])
+    await expect(detail.getByTestId('goods-product-item').first()).toBeVisible()
+  })
+
+  test('no related goods and no related news: no related card', async ({ page, api }) => {
+    const empty = { code: '0', message: 'ok', data: { list: [], currentPage: 1, pageSize: 10, total: 0, totalPage: 0 } }
+    api.next({ match: '/product/related-paging', json: empty })
+    api.next({ match: '/information/related-paging', json: empty })
+    await jump(page, 2, PRODUCT_TYPE_ID)
+    const detail = sandPage(page)
+    await loaded(page, detail)
+    await expect(detail.getByText('免责申明')).toBeVisible()
+    await expect(detail.getByRole('tab')).toHaveCount(0)
+    await expect(detail.getByTestId('goods-product-item')).toHaveCount(0)
+  })
+
+  test('back during a slow first load closes the dialog, keeps the page, and the load still lands', async ({ page, api }) => {
+    api.next({ match: '/product-type-index/detail', delayMs: 1500 })
+    await jump(page, 2, PRODUCT_TYPE_ID)
+    await expect(page.getByTestId('detail-loading-dialog')).toHaveCount(1)
+    await page.goBack()
+    await expect(page.getByTestId('detail-loading-dialog')).toHaveCount(0)
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/exponent/gravel/detail')
+    await expect(sandPage(page).getByTestId('detail-code')).toHaveText(PRODUCT_TYPE_ID)
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/exponent/gravel/detail')
+  })
+
+  test.describe('a failed or malformed detail keeps the placeholders; the charts still load', () => {
+    const cases: [string, Parameters<StandInControl['next']>[0]][] = [
+      ['a failure', { match: '/product-type-index/detail', status: 500, json: { code: '500', message: '服务异常' } }],
+      ['wrong kinds', { match: '/product-type-index/detail', json: { code: '0', message: 'ok', data: [{ productTypeIndex: 'x' }] }, encipher: true }],
+      ['a payload that does not decipher', { match: '/product-type-index/detail', json: { code: '0', message: 'ok', data: '@@@' } }],
+    ]
+    for (const [what, override] of cases) {
+      test(what, async ({ page, api }) => {
+        api.next(override)
+        await jump(page, 2, PRODUCT_TYPE_ID)
+        const detail = sandPage(page)
+        // the last step of the load, then the dialog goes
+        await expect.poll(() => api.requests('/product-type-index/custom-shipment-analysis').length).toBe(1)
+        await expect(page.getByTestId('detail-loading-dialog')).toHaveCount(0)
+        await expect(detail.getByTestId('sand-detail-index-item-loading')).toHaveCount(2)
+        await expect(detail.locator('.qn-echart[data-ready]')).toHaveCount(2)
+        expect(api.requests('/product-type-index/pre-and-next')).toHaveLength(0)
+        await expect(detail.getByTestId('detail-pin')).toHaveText('置顶')
+        // the page stays usable
+        await detail.getByRole('group', { name: '价格分析周期' }).getByRole('button', { name: '近一年' }).click()
+        await expect.poll(() => paths(api, '/product-type-index/custom-price-analysis').at(-1)).toContain('queryMode=3')
+      })
+    }
+  })
+})
+
+test.describe('freight index detail', () => {
+  test.beforeEach(async ({ page, api }) => {
+    await openSignedIn(page, api)
+  })
+
+  test('loads the detail, then the week chart up to the index date', async ({ page, api }) => {
+    await jump(page, 3, BANNER_ROUTE_ID.toString())
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/exponent/shipping/detail')
+    const detail = freightPage(page)
+    await loaded(page, detail)
+    await expect(detail.getByRole('button', { name: /万吨位\(元\/吨\)/ }).first()).toBeVisible()
+    await expect(detail.locator('.qn-echart[data-ready]')).toHaveCount(1)
+    const date = (await detail.getByTestId('detail-date').textContent())!.replace('数据截至', '')
+    expect(date).toMatch(/^\d{4}-\d{2}-\d{2}$/)
+    await expect.poll(() => paths(api, '/shipping/price/index/line')).toEqual([
+      `/shipping/price/index/line?shipRouteId=${BANNER_ROUTE_ID}&endDate=${date}&queryType=1`,
+    ])
+    await detail.getByRole('button', { name: '近一月' }).click()
+    await expect.poll(() => paths(api, '/shipping/price/index/line').at(-1)).toContain('queryType=2')
+  })
+
+  test('pin: a double tap sends one request; a failure keeps the label', async ({ page, api }) => {
+    await jump(page, 3, BANNER_ROUTE_ID.toString())
+    const pin = freightPage(page).getByTestId('detail-pin')
+    await loaded(page, freightPage(page))
+    const before = await pin.textContent()
+    api.next({ match: '/top/top', delayMs: 400 })
+    await pin.click()
+    await pin.click()
+    await expect(pin).not.toHaveText(before!)
+    expect(api.requests('/top/top').map((r) => JSON.parse(r.body))).toEqual([{ businessId: BANNER_ROUTE_ID.toString(), type: 2 }])
+    const after = await pin.textContent()
+    api.next({ match: '/top/top', status: 200, json: { code: '30070001', message: '航线不存在' } })
+    await pin.click()
+    await expect.poll(() => api.requests('/top/top').length).toBe(2)
+    await expect(pin).toHaveText(after!)
+  })
+
+  test('share: the route card goes to WeChat', async ({ page }) => {
+    await jump(page, 3, BANNER_ROUTE_ID.toString())
+    const detail = freightPage(page)
+    await loaded(page, detail)
+    await detail.getByRole('button', { name: '分享' }).click()
+    await page.getByTestId('qn-share-dialog').getByRole('button', { name: /微信/ }).click()
+    const cards = () =>
+      page.evaluate(() =>
+        ((window as unknown as HarnessWindow).__qnWechat?.calls ?? []).filter((c) => c.op === 'shareMiniProgram').map((c) => ({ title: c.request.title, path: c.request.path })),
+      )
+    await expect.poll(cards).toHaveLength(1)
+    const [card] = await cards()
+    expect(card!.path).toBe('/page/index/indexFreightDetail/indexFreightDetail?shipRouteId=' + BANNER_ROUTE_ID)
+    expect(card!.title).toMatch(/^.+-.+$/)
+  })
+
+  test('back during a slow first load leaves the page and takes its overlay with it', async ({ page, api }) => {
+    const errors: string[] = []
+    page.on('pageerror', (e) => errors.push(e.message))
+    // the banner's own look-up of the detail first, then the page's, which is slow
+    api.next({ match: '/shipping/price/index/detail' })
+    api.next({ match: '/shipping/price/index/detail', delayMs: 1500 })
+    await jump(page, 3, BANNER_ROUTE_ID.toString())
+    await expect(page.getByTestId('qn-loading')).toHaveCount(1)
+    await page.goBack()
+    await expect(topRoute(page)).toHaveAttribute('data-route', 'harness')
+    await expect(page.getByTestId('qn-loading')).toHaveCount(0)
+    await expect.poll(() => api.requests('/shipping/price/index/detail').length).toBe(2)
+    // the answer that comes after the page went changes nothing on screen
+    await page.waitForResponse((r) => r.url().includes('/shipping/price/index/detail'))
+    await expect(page.getByTestId('qn-loading')).toHaveCount(0)
+    expect(errors).toEqual([])
+  })
+
+  test('back in the foreground the chart is drawn anew without a request', async ({ page, api }) => {
+    await jump(page, 3, BANNER_ROUTE_ID.toString())
+    const detail = freightPage(page)
+    await loaded(page, detail)
+    const chart = detail.locator('.qn-echart')
+    await expect(chart).toHaveAttribute('data-ready', '')
+    await chart.evaluate((el) => el.setAttribute('data-before-resume', ''))
+    const requests = api.requests('/').length
+    await page.evaluate(() => {
+      for (const state of ['hidden', 'visible']) {
+        Object.defineProperty(document, 'visibilityState', { value: state, configurable: true })
+        document.dispatchEvent(new Event('visibilitychange'))
+      }
+    })
+    await expect(detail.locator('.qn-echart[data-before-resume]')).toHaveCount(0)
+    await expect(chart).toHaveAttribute('data-ready', '')
+    expect(api.requests('/').length).toBe(requests)
+  })
+
+  test('a detail of the wrong kinds leaves an empty header and asks for no chart without its date', async ({ page, api }) => {
+    // the freight banner reads the detail first; the page's own request is the second one
+    api.next({ match: '/shipping/price/index/detail', json: { code: '0', message: 'ok', data: [1, 2] }, encipher: true, times: 2 })
+    await jump(page, 3, BANNER_ROUTE_ID.toString())
+    const detail = freightPage(page)
+    await expect(detail.getByTestId('detail-date')).toHaveText('数据截至')
+    await expect.poll(() => api.requests('/shipping/price/index/detail').length).toBe(2)
+    await expect(detail.getByTestId('sand-detail-index-item-loading')).toHaveCount(0)
+    await expect(page.getByTestId('qn-loading')).toHaveCount(0)
+    expect(api.requests('/shipping/price/index/line')).toHaveLength(0)
+    await expect(detail.getByRole('button', { name: '分享' })).toBeEnabled()
+  })
+})
