@@ -7,7 +7,7 @@ const entries: RouteEntry[] = [
   { name: '/ai/history', page: placeholder },
   { name: '/search/result', page: placeholder },
   { name: '/goods/detail', page: placeholder, opaque: false },
-  { name: '/add/intend', page: placeholder },
+  { name: '/add/intend', page: lazyPage(() => import('@/app/views/pages/goods/add_intend/AddIntendPage.vue')) },
   { name: '/search/start_end', page: placeholder },
   { name: '/introduction/payment', page: placeholder },
   { name: '/map', page: placeholder },
