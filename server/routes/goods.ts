@@ -21,6 +21,7 @@ import {
 import type { Ctx, Router } from '../router'
 import type { State } from '../state'
 import { accountById } from './accounts'
+import { takePassedCheck } from './sms_checks'
 import { fileJson, fileStore } from './files'
 import { indexFixture as indices } from './indices'
 
@@ -607,8 +608,10 @@ export function registerGoods(api: Router): void {
     if (!Number.isFinite(quantity) || quantity <= 0) return fail('400', '请输入采购吨数')
     if (!Number.isFinite(total) || total <= 0) return fail('400', '采购总价不正确')
     if (!isText(body.deliveryTime) || !/^\d{4}-\d{2}-\d{2} 00:00:00$/.test(body.deliveryTime)) return fail('400', '请选择提货时间')
-    if (!isText(body.mobile) || !/^1\d{10}$/.test(body.mobile)) return fail('400', '联系电话不正确')
     if (purType === 1 && (!Number.isFinite(Number(body.purRatio)) || !Number.isFinite(Number(body.purAmount)))) return fail('400', '请输入联合采购比例')
+    // the contact and phone are the account's own, whatever the body says; a check must have passed
+    const buyer = accountById(ctx.state, account)
+    if (!takePassedCheck(ctx)) return fail('30010007', '请先完成短信验证')
     const now = new Date(Date.now() + 8 * 3600_000).toISOString().replace('T', ' ').slice(0, 19)
     const id = fixture.nextDemandId
     fixture.nextDemandId += 1n
@@ -625,8 +628,8 @@ export function registerGoods(api: Router): void {
       provinceCode: isText(body.provinceCode) ? body.provinceCode : '',
       cityCode: isText(body.cityCode) ? body.cityCode : '',
       regionCode: isText(body.regionCode) ? body.regionCode : '',
-      contact: isText(body.contact) ? body.contact : '',
-      mobile: body.mobile,
+      contact: buyer?.realName ?? '',
+      mobile: buyer?.mobile ?? '',
       deliveryTime: body.deliveryTime,
       remark: isText(body.remark) ? body.remark : '',
       state: 1,

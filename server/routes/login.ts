@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto'
-import { issueToken, requireAccount } from '../auth'
+import { issueToken, requireAccount, tokenOf } from '../auth'
 import { fail, ok, type Envelope } from '../envelope'
 import { encode } from '../json'
 import { SMS_CODE, type StoredAccount } from '../fixtures/accounts'
@@ -7,6 +7,7 @@ import { raw, type Ctx, type Reply, type Router } from '../router'
 import type { State } from '../state'
 import { accountById, accountStore, actingStore } from './accounts'
 import { isActiveMember } from './account_center'
+import { recordPassedCheck } from './sms_checks'
 
 /**
  * SMS codes, WeChat sign-in and binding, password recovery, identity and enterprise switching,
@@ -81,7 +82,14 @@ export function registerLogin(api: Router): void {
 
   api.get('/msg/send', (ctx) => sendCode(ctx.query.get('mobile') ?? ''))
   api.get('/msg/send/log-off', (ctx) => sendCode(ctx.query.get('mobile') ?? ''))
-  api.get('/msg/check', (ctx) => ok(ctx.query.get('code') === SMS_CODE))
+  api.get('/msg/check', (ctx) => {
+    const right = ctx.query.get('code') === SMS_CODE
+    // a right code for the signed-in account's own phone allows one purchase intention
+    const token = tokenOf(ctx)
+    const account = token === undefined ? undefined : accountById(ctx.state, ctx.state.tokens.get(token) ?? '')
+    if (right && account && account.mobile === ctx.query.get('mobile')) recordPassedCheck(ctx)
+    return ok(right)
+  })
   api.get('/msg/check/log-off', (ctx) => ok(ctx.query.get('code') === SMS_CODE))
 
   api.put('/customer/client/password', (ctx) => {

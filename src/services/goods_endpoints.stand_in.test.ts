@@ -19,6 +19,8 @@ import { bootPreferences, startServicesStandIn } from '../../tests/unit/stand_in
 import { CommonService } from './common_service'
 import { indexFreighteService } from './shipping_price_index_service'
 import { IndexService } from './index_service'
+import { LoginService } from './login_service'
+import { SMS_CODE } from '../../server/fixtures/accounts'
 import { intendService } from './intend_service'
 import { productService } from './product_service'
 import { ProductTypeIndexService } from './product_type_index_service'
@@ -151,10 +153,17 @@ describe('purchase demands against the stand-in', () => {
       cityCode: '320100', contact: '张建国', deliveryTime: '2025-07-08 00:00:00', mobile: '13800000001', productId: 9007199254740997n,
       provinceCode: '320000', purQuantity: 300, purType: 1, regionCode: '320115', remark: '江宁码头', totalPrice: 35400.5, purAmount: 10620.15, purRatio: 30,
     }
-    expect(await intendService.addIntend(intention)).toBe(true)
+    // filing needs a passed SMS check of the account's own phone, one per intention
+    expect(await intendService.addIntend(intention)).toBe(false)
+    expect(await new LoginService().verifyCode('13900009999', SMS_CODE)).toBe(true)
+    expect(await intendService.addIntend(intention)).toBe(false)
+    expect(await new LoginService().verifyCode('13800000001', SMS_CODE)).toBe(true)
+    expect(await intendService.addIntend({ ...intention, contact: '冒名', mobile: '13900009999' })).toBe(true)
+    expect(await intendService.addIntend(intention)).toBe(false)
     expect(await intendService.addIntend({ ...intention, purQuantity: 0 })).toBe(false)
     const latest = pageOf(readPageOutcome({ isSuc: true, data: { data: (await intendService.intendHall(1, 1)) ?? null } }, PurchaseDemand.fromJson)).list![0]
     expect(latest).toMatchObject({ productId: '9007199254740997', purQuantity: 300, totalPrice: 35400.5, purRatio: 30, remark: '江宁码头', buyerId: '1830000000000010001' })
+    expect([latest.contact, latest.mobile]).toEqual(['张建国', '13800000001'])
   })
 })
 

@@ -109,6 +109,8 @@ export const ColorConfig = {
   colorFFCE6A: 0xffffce6a,
   colorFF9F59: 0xffff9f59,
   color00FF00: 0xff00ff00,
+  /** the outline of a document placeholder */
+  color455A64: 0xff455a64,
   /** index pages: flat tile figures, captions, pinned rows */
   color555555: 0xff555555,
   color8C8C8C: 0xff8c8c8c,
