@@ -183,9 +183,15 @@ describe('bank cards, invoice titles and addresses against the stand-in', () => 
     await as(MAIN)
     const bank = BankService.instace
     const cards = (await bank.getBankCardList())!
-    expect(cards.map((c) => [c.id, c.type])).toEqual([['1830000000000090001', '1'], ['1830000000000090002', '2']])
+    // "1" corporate, "2" personal
+    expect(cards.map((c) => [c.id, c.type])).toEqual([['1830000000000090001', '2'], ['1830000000000090002', '1']])
     expect(await bank.addBankCard(new BankCardModel({ bank: '招商银行', account: '6214 8300 0000 1234', name: '张建国', type: '1' }))).toBe('0')
     expect(await bank.addBankCard(new BankCardModel({ bank: '招商银行', account: '12', name: '张建国' }))).toBeNull()
+    // a personal account needs no bank; 8 to 30 digits pass
+    expect(await bank.addBankCard(new BankCardModel({ bank: '', account: '1234567', name: '张建国', type: '2' }))).toBeNull()
+    expect(await bank.addBankCard(new BankCardModel({ bank: '', account: '12345678', name: '张建国', type: '2' }))).toBe('0')
+    expect(await bank.addBankCard(new BankCardModel({ bank: '', account: '12345679', name: '张建国', type: '1' }))).toBeNull()
+    expect(await bank.deleteBankCard((await bank.getBankCardList())!.at(-1)!.id!)).toBe('0')
     const added = (await bank.getBankCardList())!.at(-1)!
     expect(added).toMatchObject({ account: '6214830000001234', bank: '招商银行' })
     added.bank = '招商银行南京分行'

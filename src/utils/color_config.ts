@@ -95,6 +95,10 @@ export const ColorConfig = {
   colorFFCE6A: 0xffffce6a,
   colorFF9F59: 0xffff9f59,
   color00FF00: 0xff00ff00,
+  /** bank cards: corporate gradient, personal fill */
+  color387FFB: 0xff387ffb,
+  colorA3B5FD: 0xffa3b5fd,
+  colorFB7B42: 0xfffb7b42,
 } as const satisfies Record<string, Color>
 
 export type ColorName = keyof typeof ColorConfig

@@ -144,6 +144,15 @@ class Navigator {
     return true
   }
 
+  /**
+   * Closes the page of `entryKey` with a result, only while it is the top page: a page closing
+   * itself after a toast or a delay must not close the page below when the user left first.
+   */
+  popIfTop(entryKey: number, result?: unknown): boolean {
+    if (this.current?.key !== entryKey) return false
+    return this.pop(result)
+  }
+
   /** Replaces the top page. */
   replace<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {

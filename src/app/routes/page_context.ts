@@ -32,3 +32,12 @@ export function useViewModel<T extends Disposable>(create: () => T): T {
   onUnmounted(() => vm.dispose?.())
   return vm
 }
+
+/**
+ * Closes the page being set up with a result, only while it is on top (see `popIfTop`); outside
+ * the stack it closes the top page, as component tests expect.
+ */
+export function usePageCloser(): (result?: unknown) => boolean {
+  const entry = useStackEntry()
+  return (result) => (entry ? AppNavigator.popIfTop(entry.key, result) : AppNavigator.pop(result))
+}

@@ -56,6 +56,14 @@ export const ICON_FONT_GLYPHS: ReadonlyMap<number, GlyphDrawing> = new Map([
   [0xe6bf, CROSS],
   // video badge of players
   [0xe69e, { name: 'video', path: 'M4.5 6.5H14A1.5 1.5 0 0 1 15.5 8V16A1.5 1.5 0 0 1 14 17.5H4.5A1.5 1.5 0 0 1 3 16V8A1.5 1.5 0 0 1 4.5 6.5ZM15.5 10.5L21 7.5V16.5L15.5 13.5' }],
+  // edit button of account records
+  [0xe7a1, { name: 'edit', path: 'M4 20H8L19 9L15 5L4 16ZM13 7L17 11M12 20H20' }],
+  // fold bar: unfold / fold
+  [0xe7a2, { name: 'unfold', path: 'M6 9L12 15L18 9' }],
+  [0xe7a3, { name: 'fold', path: 'M6 15L12 9L18 15' }],
+  // address cards: place and phone
+  [0xe7a4, { name: 'place', path: 'M12 21C12 21 5 14.5 5 9.5A7 7 0 0 1 19 9.5C19 14.5 12 21 12 21ZM12 12A2.5 2.5 0 1 0 12 7A2.5 2.5 0 1 0 12 12Z' }],
+  [0xe7a5, { name: 'phone', path: 'M6.5 3.5H9.5L11 8L9 9.5C10 11.8 12.2 14 14.5 15L16 13L20.5 14.5V17.5A2 2 0 0 1 18.5 19.5C10.5 19 5 13.5 4.5 5.5A2 2 0 0 1 6.5 3.5Z' }],
 ])
 
 /** The drawing of a glyph; none for a code point the table does not hold. */

@@ -48,6 +48,12 @@ const names = [
 const pages: Record<string, Partial<RouteEntry>> = {
   // the waybill list opened by name is a pushed page, with a back button
   '/my/myWaybill': { page: lazyPage(() => import('@/app/views/pages/my/MyWaybillPage.vue')), props: { isTab: false } },
+  '/my/bankCardInfo': { page: lazyPage(() => import('@/app/views/pages/my/bank_card/BankCardInfoPage.vue')) },
+  '/my/addBankCard': { page: lazyPage(() => import('@/app/views/pages/my/bank_card/AddBankCardPage.vue')) },
+  '/my/invoiceTitle': { page: lazyPage(() => import('@/app/views/pages/my/invoice/InvoiceTitlePage.vue')) },
+  '/my/invoiceAdd': { page: lazyPage(() => import('@/app/views/pages/my/invoice/InvoiceAddPage.vue')) },
+  '/user/address/list': { page: lazyPage(() => import('@/app/views/pages/address/AddressListPage.vue')) },
+  '/user/address/edit': { page: lazyPage(() => import('@/app/views/pages/address/AddressEditPage.vue')) },
 }
 
 export const UserModule = {
