@@ -4,11 +4,10 @@ import { describe, expect, it } from 'vitest'
 import type { StandIn } from '../../../../../server/app'
 import { MAIN_ACCOUNT_ID } from '../../../../../server/fixtures/accounts'
 import { AddressUtils } from '@/app/utils/address_utils'
-import { BankCardModel } from '@/model/bank_card_model'
-import { InvoiceModel } from '@/model/invoice_model'
 import { BankService } from '@/services/bank_card_service'
 import { InvoiceService } from '@/services/invoice_service'
 import { decodeJson, isJsonObject } from '@/utils/json_codec'
+import { collapsedAt } from '@/utils/number_input_limit'
 import { applyFormatters } from '@/widgets/form/input_formatters'
 import { bootPreferences, useServicesStandIn } from '../../../../../tests/unit/stand_in_http'
 import { AddressEditModel, AddressListModel, addressPhoneLine } from '../address/address_view_model'
@@ -78,7 +77,7 @@ describe('bank cards', () => {
   })
 
   it('takes digits only, thirty at most, and clears the errors on a type switch', () => {
-    const edit = (old: string, next: string) => applyFormatters([accountNumberFormatter], { text: old, selection: { start: old.length, end: old.length } }, { text: next, selection: { start: next.length, end: next.length } }).text
+    const edit = (old: string, next: string) => applyFormatters([accountNumberFormatter], { text: old, selection: collapsedAt(old.length) }, { text: next, selection: collapsedAt(next.length) }).text
     expect(edit('123', '123a')).toBe('123')
     expect(edit('1'.repeat(30), '1'.repeat(31))).toBe('1'.repeat(30))
     expect(edit('12', '')).toBe('')
