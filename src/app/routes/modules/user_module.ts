@@ -54,6 +54,11 @@ const pages: Record<string, Partial<RouteEntry>> = {
   '/my/invoiceAdd': { page: lazyPage(() => import('@/app/views/pages/my/invoice/InvoiceAddPage.vue')) },
   '/user/address/list': { page: lazyPage(() => import('@/app/views/pages/address/AddressListPage.vue')) },
   '/user/address/edit': { page: lazyPage(() => import('@/app/views/pages/address/AddressEditPage.vue')) },
+  '/my/accountInfo': { page: lazyPage(() => import('@/app/views/pages/my/account_info/AccountInfoPage.vue')) },
+  '/my/artical': { page: lazyPage(() => import('@/app/views/pages/my/artical/ArticalPage.vue')) },
+  '/my/setting/sealAdmin': { page: lazyPage(() => import('@/app/views/pages/my/seal_admin/SealAdminPage.vue')) },
+  '/my/delete/account': { page: lazyPage(() => import('@/app/views/pages/my/delete_account/AccountDeletePage.vue')) },
+  '/my/delete/verificationPhone': { page: lazyPage(() => import('@/app/views/pages/my/delete_account/VerificationPhonePage.vue')) },
 }
 
 export const UserModule = {
