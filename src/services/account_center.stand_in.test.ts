@@ -271,9 +271,9 @@ describe('notices, help, feedback, versions and AI history against the stand-in'
 
   it('help articles page through; feedback is sent, listed and read with its reply', async () => {
     const help = HelpCenterService.instance
-    const first = pageOf(await help.pagingd(new Pager({ page: 1, size: 10 })))
-    expect(first).toMatchObject({ total: 12, totalPage: 2 })
-    expect(pageOf(await help.pagingd(new Pager({ page: 2, size: 10 }))).list).toHaveLength(2)
+    const first = pageOf(await help.pagingd(new Pager({ page: 1, size: 20 })))
+    expect(first).toMatchObject({ total: 23, totalPage: 2 })
+    expect(pageOf(await help.pagingd(new Pager({ page: 2, size: 20 }))).list).toHaveLength(3)
     const article = await help.getById(first.list![0].id!)
     expect(article.content).toContain('<p>')
     expect((await help.getById('1830000000000119999')).title).toBeUndefined()

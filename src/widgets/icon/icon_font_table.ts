@@ -56,6 +56,8 @@ export const ICON_FONT_GLYPHS: ReadonlyMap<number, GlyphDrawing> = new Map([
   [0xe6bf, CROSS],
   // video badge of players
   [0xe69e, { name: 'video', path: 'M4.5 6.5H14A1.5 1.5 0 0 1 15.5 8V16A1.5 1.5 0 0 1 14 17.5H4.5A1.5 1.5 0 0 1 3 16V8A1.5 1.5 0 0 1 4.5 6.5ZM15.5 10.5L21 7.5V16.5L15.5 13.5' }],
+  // forward arrow of help articles
+  [0xe71a, { name: 'arrow', path: 'M9 5L16 12L9 19' }],
   // edit button of account records
   [0xe7a1, { name: 'edit', path: 'M4 20H8L19 9L15 5L4 16ZM13 7L17 11M12 20H20' }],
   // fold bar: unfold / fold

@@ -58,6 +58,11 @@ const pages: Record<string, Partial<RouteEntry>> = {
   '/my/artical': { page: lazyPage(() => import('@/app/views/pages/my/artical/ArticalPage.vue')) },
   '/my/setting/sealAdmin': { page: lazyPage(() => import('@/app/views/pages/my/seal_admin/SealAdminPage.vue')) },
   '/my/delete/account': { page: lazyPage(() => import('@/app/views/pages/my/delete_account/AccountDeletePage.vue')) },
+  '/my/helpAndFeedback': { page: lazyPage(() => import('@/app/views/pages/my/help/HelpAndFeedback.vue')) },
+  '/my/helpAndFeedbackDetail': { page: lazyPage(() => import('@/app/views/pages/my/help/HelpAndFeedbackDetail.vue')) },
+  '/my/helpAndFeedbackAdd': { page: lazyPage(() => import('@/app/views/pages/my/feedback/HelpAndFeedbackAdd.vue')) },
+  '/my/helpAndFeedbackRecord': { page: lazyPage(() => import('@/app/views/pages/my/feedback/HelpAndFeedbackRecord.vue')) },
+  '/my/helpAndFeedbackRecordDetail': { page: lazyPage(() => import('@/app/views/pages/my/feedback/HelpAndFeedbackRecordDetail.vue')) },
   '/my/delete/verificationPhone': { page: lazyPage(() => import('@/app/views/pages/my/delete_account/VerificationPhonePage.vue')) },
 }
 

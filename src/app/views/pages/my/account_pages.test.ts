@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { File } from '@/model/entity/file'
 import { UserInfoModel } from '@/model/user_info_model'
 import { ArticleType } from '@/metamodule/content'
+import { ScreenUtil } from '@/utils/screen_util'
 import { AccountInfoModel, type AccountInfoDeps } from './account_info/account_info_view_model'
 import { ArticalModel } from './artical/artical_view_model'
 import { COUNTDOWN_IDLE, VerificationPhoneModel, type VerificationPhoneDeps } from './delete_account/delete_account_view_model'
@@ -130,5 +131,80 @@ describe('the deletion phone check', () => {
     expect(d.login.logOff).toHaveBeenCalledTimes(deletions)
     expect(d.restarts).toBe(restarts)
     expect(page.code.value).toBe(code)
+  })
+})
+
+describe('help articles', () => {
+  it('sizes every video and picture, and turns each "&amp;" into "&" once', async () => {
+    ScreenUtil.init()
+    const { prepareHelpContent } = await import('./help/help_view_model')
+    const { EditorUtil } = await import('@/services/rich_text')
+    const editor = new EditorUtil(() => ({ getFileListByIds: async () => [] }))
+    const html = await prepareHelpContent('<p>a &amp;amp; b</p><img src="1"><img src="2"><img src="3"><video src="4"></video><video src="5"></video>', editor)
+    const doc = new DOMParser().parseFromString(html, 'text/html')
+    expect([...doc.querySelectorAll('img')].map((i) => i.getAttribute('height'))).toEqual(['auto', 'auto', 'auto'])
+    expect([...doc.querySelectorAll('img, video')].every((e) => Number(e.getAttribute('width')) > 0)).toBe(true)
+    expect([...doc.querySelectorAll('video')].every((e) => Number(e.getAttribute('height')) > 0)).toBe(true)
+    // escaped twice by the editor: shown as a plain ampersand
+    expect(doc.querySelector('p')?.textContent).toBe('a & b')
+  })
+})
+
+describe('the feedback form', () => {
+  async function form(signedIn = true, sent = true) {
+    const { FeedbackFormModel } = await import('./feedback/feedback_view_model')
+    const calls = { toasts: [] as string[], logins: 0, closes: 0, bodies: [] as unknown[] }
+    const model = new FeedbackFormModel({
+      service: { addMessageFeedback: async (f) => (calls.bodies.push(f.toJson()), sent) },
+      isLoggedIn: () => signedIn,
+      goToLogin: () => void (calls.logins += 1),
+      toast: (t) => void calls.toasts.push(t),
+      close: () => void (calls.closes += 1),
+    })
+    return { model, calls }
+  }
+
+  it('tests the kind first, then the text; blanks count as text', async () => {
+    const { model, calls } = await form()
+    await model.submit()
+    model.choose(2)
+    await model.submit()
+    model.content.value = '   '
+    await model.submit()
+    expect(calls.toasts).toEqual(['请选择留言类型', '请输入反馈内容', '反馈成功'])
+    expect(calls.bodies).toEqual([{ type: 2, content: '   ', pics: null }])
+    expect(calls.closes).toBe(1)
+  })
+
+  it('sends the picture ids in order, counts the tiles left, and keeps a failed form', async () => {
+    const { model, calls } = await form(true, false)
+    model.choose(4)
+    model.content.value = '客服响应慢'
+    expect(model.addText).toBe('上传图片')
+    model.pictures.value = [new File({ id: '11', path: 'a' }), new File({ path: 'no-id' }), new File({ id: '12', path: 'b' }), new File({ id: '13' }), new File({ id: '14' })]
+    model.picturesChanged()
+    expect(model.addText).toBe('还可加1张')
+    await model.submit()
+    expect(calls.bodies).toEqual([{ type: 4, content: '客服响应慢', pics: [11n, 12n, 13n, 14n] }])
+    expect(calls.toasts).toEqual(['反馈失败'])
+    expect([model.content.value, model.type.value, calls.closes]).toEqual(['客服响应慢', 4, 0])
+  })
+
+  it('a signed-out send asks for a sign-in and keeps what was typed', async () => {
+    const { model, calls } = await form(false)
+    model.choose(1)
+    model.content.value = '建议'
+    await model.submit()
+    expect([calls.logins, calls.bodies.length, model.content.value]).toEqual([1, 0, '建议'])
+  })
+
+  it.each([
+    [undefined, '待回复'],
+    [0, '待回复'],
+    [1, '已回复'],
+    [7, '--'],
+  ])('state %s reads %s', async (state, label) => {
+    const { stateLabel } = await import('./feedback/feedback_view_model')
+    expect(stateLabel(state)).toBe(label)
   })
 })
