@@ -44,6 +44,8 @@ export interface AppSettings {
   staticImageHosts?: EnvMap
   /** The picture of the service-provider advance introduction: a path on the static image host. */
   introductionPaymentPicture?: string
+  /** The sub-account header card's background: a path on the static image host. */
+  subAccountHeaderPicture?: string
   /** The platform's filing number and the national filing site it links to. */
   filingNumber?: string
   filingSiteUrl?: string
@@ -200,11 +202,17 @@ export class EnvConfig {
     const host = EnvConfig.pick(EnvConfig.settings.staticImageHosts ?? {})
     return host ? resolveAddress(host, false) : ''
   }
-  /** The introduction picture's address on the static image host; empty when either is not set. */
-  static get introductionPaymentPictureUrl(): string {
+  /** A path's address on the static image host; empty when either is not set. */
+  static staticImageUrl(path: string | undefined): string {
     const host = EnvConfig.staticImageHost
-    const path = EnvConfig.settings.introductionPaymentPicture ?? ''
     return host && path ? host + (path.startsWith('/') ? path : '/' + path) : ''
+  }
+  static get introductionPaymentPictureUrl(): string {
+    return EnvConfig.staticImageUrl(EnvConfig.settings.introductionPaymentPicture)
+  }
+  /** The background picture of a sub-account's header card. */
+  static get subAccountHeaderPictureUrl(): string {
+    return EnvConfig.staticImageUrl(EnvConfig.settings.subAccountHeaderPicture)
   }
   static get filingNumber(): string {
     return EnvConfig.settings.filingNumber ?? ''
