@@ -119,9 +119,11 @@ describe('sub-accounts against the stand-in', () => {
   it("the main account lists, reads, edits and deletes its sub-accounts and their SMS choice", async () => {
     await as(MAIN)
     const active = pageOf(await subs.getSubList(new PageQueryParam({ page: 1, size: 10, state: '2', sortKey: 'ce.created_time', sortDirection: 'DESC' })))
-    expect(active?.list?.map((e) => e.account?.id)).toEqual([NEWCOMER, SUB])
+    expect(active?.list?.slice(0, 2).map((e) => e.account?.id)).toEqual([NEWCOMER, SUB])
+    // and the crew of twenty after them
+    expect(active.total).toBe(22)
     const history = pageOf(await subs.getSubList(new PageQueryParam({ page: 1, size: 10, sortKey: 'createdTime', sortDirection: 'DESC' })))
-    expect(history?.list?.map((e) => e.customerEnterprise?.state)).toEqual([1, 3, 2, 2])
+    expect(history?.list?.slice(0, 4).map((e) => e.customerEnterprise?.state)).toEqual([1, 3, 2, 2])
 
     const detail = (await subs.getSubDetailById(ACTIVE_LINK, '2'))!
     expect(detail.customerEnterprise).toMatchObject({ id: ACTIVE_LINK, subAccountId: SUB, state: 2, accountState: 1 })
@@ -134,15 +136,15 @@ describe('sub-accounts against the stand-in', () => {
     expect(await subs.getSubDetailById(ACTIVE_LINK, '1')).toBeUndefined()
 
     const members = (await subs.getCustomerAndSub())!
-    expect(members.map((m) => [m.customerId, m.receiptSms])).toEqual([[MAIN, 1], [SUB, 0], [NEWCOMER, 0]])
+    expect(members.slice(0, 3).map((m) => [m.customerId, m.receiptSms])).toEqual([[MAIN, 1], [SUB, 0], [NEWCOMER, 0]])
     members[0].receiptSms = 0
     members[1].receiptSms = 1
     expect(await subs.saveSmsSetting(members)).toBe(true)
-    expect((await subs.getCustomerAndSub())?.map((m) => m.receiptSms)).toEqual([0, 1, 0])
+    expect((await subs.getCustomerAndSub())?.slice(0, 3).map((m) => m.receiptSms)).toEqual([0, 1, 0])
 
     expect(await subs.deleteSubAccount(ACTIVE_LINK, '2')).toBe(true)
     expect(await subs.deleteSubAccount(ACTIVE_LINK, '2')).toBe(false)
-    expect(pageOf(await subs.getSubList(new PageQueryParam({ page: 1, size: 10, state: '2' }))).list).toHaveLength(1)
+    expect(pageOf(await subs.getSubList(new PageQueryParam({ page: 1, size: 10, state: '2' }))).total).toBe(21)
   })
 
   it.each<[string, string, boolean]>([

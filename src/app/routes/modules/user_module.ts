@@ -63,6 +63,10 @@ const pages: Record<string, Partial<RouteEntry>> = {
   '/my/helpAndFeedbackAdd': { page: lazyPage(() => import('@/app/views/pages/my/feedback/HelpAndFeedbackAdd.vue')) },
   '/my/helpAndFeedbackRecord': { page: lazyPage(() => import('@/app/views/pages/my/feedback/HelpAndFeedbackRecord.vue')) },
   '/my/helpAndFeedbackRecordDetail': { page: lazyPage(() => import('@/app/views/pages/my/feedback/HelpAndFeedbackRecordDetail.vue')) },
+  '/user/sub/account': { page: lazyPage(() => import('@/app/views/pages/my/sub_account/SubAccountPage.vue')) },
+  '/my/setting/subAccountDetail': { page: lazyPage(() => import('@/app/views/pages/my/sub_account/SubAccountDetailPage.vue')) },
+  '/my/setting/subAccountAdd': { page: lazyPage(() => import('@/app/views/pages/my/sub_account/SubAccountAddPage.vue')) },
+  '/my/setting/subAccountEdit': { page: lazyPage(() => import('@/app/views/pages/my/sub_account/SubAccountEditPage.vue')) },
   '/my/delete/verificationPhone': { page: lazyPage(() => import('@/app/views/pages/my/delete_account/VerificationPhonePage.vue')) },
 }
 

@@ -14,6 +14,7 @@ import { AddressEditModel, AddressListModel, addressPhoneLine } from '../address
 import { AddBankCardModel, BankCardListModel, accountNumberFormatter } from './bank_card/bank_card_view_model'
 import type { FormPageDeps } from './forms/form_page_deps'
 import { InvoiceAddModel, InvoiceTitleListModel } from './invoice/invoice_view_model'
+import { SubAccountAddModel, SubAccountDetailModel, SubAccountEditModel, identitiesText, rolesText } from './sub_account/sub_account_view_model'
 
 let standIn: StandIn
 useServicesStandIn((s) => (standIn = s))
@@ -312,5 +313,82 @@ describe('receiving addresses', () => {
     await odd.loadData()
     expect(odd.path).toHaveLength(2)
     expect(odd.regionText.value.trim()).toBe('安徽省 芜湖市')
+  })
+})
+
+describe('sub-accounts', () => {
+  const ACTIVE_LINK = '1830000000000070001'
+
+  it.each([
+    ['', '请输入邀请手机号'],
+    ['12800000001', '请输入有效手机号'],
+    ['1380000000', '请输入有效手机号'],
+    ['13800000009', ''],
+  ])('an invitation to %j: %j', (mobile, error) => {
+    const form = new SubAccountAddModel(screen())
+    form.mobile.value = mobile
+    expect(form.checkMobile()).toBe(error === '')
+    expect(form.mobileError.value).toBe(error)
+  })
+
+  it('an invitation stops at the first failing check and sends the codes as numbers', async () => {
+    await signIn()
+    const s = screen()
+    const form = new SubAccountAddModel(s)
+    form.mobile.value = '1380000000'
+    form.submit()
+    expect([form.mobileError.value, form.identitiesError.value, form.rolesError.value]).toEqual(['请输入有效手机号', '', ''])
+    form.mobile.value = '13800000005'
+    form.identities.value = ['1', '3']
+    form.roles.value = ['8']
+    form.submit()
+    await settle()
+    expect(sent('POST', '/customer/sub')).toEqual([{ mobile: '13800000005', roles: [1n, 3n], permissions: [8n] }])
+  })
+
+  it('an edit sends stored codes back, identities as texts, and needs the logistics role', async () => {
+    await signIn()
+    const s = screen()
+    const form = new SubAccountEditModel({ id: ACTIVE_LINK }, s)
+    await form.loadData()
+    expect([form.identities.value, form.roles.value]).toEqual([['1'], ['1', '8']])
+    form.roles.value = ['1']
+    await form.save()
+    expect(form.rolesError.value).toBe('请选择角色')
+    form.roles.value = ['1', '8']
+    form.accountState.value = 0
+    await form.save()
+    expect(sent('PUT', `/customer/sub/${ACTIVE_LINK}`)).toEqual([{ roles: ['1'], receiptSms: '1', accountState: '0', permissions: [1n, 8n] }])
+    expect(s.toasts).toEqual(['已保存'])
+  })
+
+  it('the own card of a sub-account offers no buttons; the root account removes one', async () => {
+    standIn.state.tokens.set('token-sub', '1830000000000010004')
+    await bootPreferences('token-sub')
+    const own = new SubAccountDetailModel(undefined)
+    await own.loadData()
+    expect(own.manages).toBe(false)
+    expect(own.record.value?.account?.realName).toBeTruthy()
+    await signIn()
+    const managed = new SubAccountDetailModel({ id: ACTIVE_LINK })
+    await managed.loadData()
+    expect([managed.manages, identitiesText(managed.record.value?.customerEnterprise?.roles), rolesText(managed.record.value?.customerEnterprise?.permissions)]).toEqual([true, '采购商', '物流专员'])
+    expect(await managed.remove()).toBe(true)
+    expect(await managed.remove()).toBe(false)
+  })
+
+  it.each([
+    [[1, 3], '采购商,联合购销商'],
+    [[9], '未知'],
+    [[], ''],
+  ])('identities %j read %j', (codes, text) => {
+    expect(identitiesText(codes)).toBe(text)
+  })
+
+  it.each([
+    [[1, 2, 7], ''],
+    [[1, 8], '物流专员'],
+  ])('roles %j read %j', (codes, text) => {
+    expect(rolesText(codes)).toBe(text)
   })
 })
