@@ -427,7 +427,9 @@ function registerSubAccounts(api: Router): void {
       if (!l) return ok(null)
       const queryType = ctx.query.get('queryType')
       if (queryType === '2' && l.mainAccountId === a.id) return ok(entryJson(ctx.state, l, 'main'))
+      // the invitation pages ask with "1" from both sides: the sender sees the invited person
       if (queryType === '1' && l.subAccountId === a.id) return ok(entryJson(ctx.state, l, 'sub'))
+      if (queryType === '1' && l.mainAccountId === a.id) return ok(entryJson(ctx.state, l, 'main'))
       return fail('403', '当前账号无访问权限')
     }),
   )

@@ -133,7 +133,8 @@ describe('sub-accounts against the stand-in', () => {
 
     expect(await subs.editSubAccount('0', ACTIVE_LINK, [1, 2, 8], '0', [1, 3])).toBe(true)
     expect((await subs.getSubDetailById(ACTIVE_LINK, '2'))?.customerEnterprise).toMatchObject({ accountState: 0, receiptSms: 0 })
-    expect(await subs.getSubDetailById(ACTIVE_LINK, '1')).toBeUndefined()
+    // the sender's invitation view names the invited person
+    expect((await subs.getSubDetailById(ACTIVE_LINK, '1'))?.account?.id).toBe(SUB)
 
     const members = (await subs.getCustomerAndSub())!
     expect(members.slice(0, 3).map((m) => [m.customerId, m.receiptSms])).toEqual([[MAIN, 1], [SUB, 0], [NEWCOMER, 0]])

@@ -67,6 +67,12 @@ const pages: Record<string, Partial<RouteEntry>> = {
   '/my/setting/subAccountDetail': { page: lazyPage(() => import('@/app/views/pages/my/sub_account/SubAccountDetailPage.vue')) },
   '/my/setting/subAccountAdd': { page: lazyPage(() => import('@/app/views/pages/my/sub_account/SubAccountAddPage.vue')) },
   '/my/setting/subAccountEdit': { page: lazyPage(() => import('@/app/views/pages/my/sub_account/SubAccountEditPage.vue')) },
+  '/my/setting/invitationHistory': { page: lazyPage(() => import('@/app/views/pages/my/invitation/InvitationHistory.vue')) },
+  '/my/setting/invitationHistoryDetail': { page: lazyPage(() => import('@/app/views/pages/my/invitation/InvitationHsitoryDetailPage.vue')) },
+  '/my/setting/inviteRecord': { page: lazyPage(() => import('@/app/views/pages/my/invitation/InviteRecordPage.vue')) },
+  '/user/invitation/record/detail': { page: lazyPage(() => import('@/app/views/pages/my/invitation/InvitationRecordDetailPage.vue')) },
+  '/my/setting/smsManager': { page: lazyPage(() => import('@/app/views/pages/my/sms_manager/SmsManagerPage.vue')) },
+  '/my/setting/smsManagerEdit': { page: lazyPage(() => import('@/app/views/pages/my/sms_manager/SmsManagerEditPage.vue')) },
   '/my/delete/verificationPhone': { page: lazyPage(() => import('@/app/views/pages/my/delete_account/VerificationPhonePage.vue')) },
 }
 

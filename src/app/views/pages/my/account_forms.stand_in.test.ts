@@ -13,6 +13,8 @@ import { bootPreferences, useServicesStandIn } from '../../../../../tests/unit/s
 import { AddressEditModel, AddressListModel, addressPhoneLine } from '../address/address_view_model'
 import { AddBankCardModel, BankCardListModel, accountNumberFormatter } from './bank_card/bank_card_view_model'
 import type { FormPageDeps } from './forms/form_page_deps'
+import { InvitationDetailModel, NOT_FOUND, stateLook } from './invitation/invitation_view_model'
+import { SmsSettingsModel } from './sms_manager/sms_manager_view_model'
 import { InvoiceAddModel, InvoiceTitleListModel } from './invoice/invoice_view_model'
 import { SubAccountAddModel, SubAccountDetailModel, SubAccountEditModel, identitiesText, rolesText } from './sub_account/sub_account_view_model'
 
@@ -390,5 +392,83 @@ describe('sub-accounts', () => {
     [[1, 8], '物流专员'],
   ])('roles %j read %j', (codes, text) => {
     expect(rolesText(codes)).toBe(text)
+  })
+})
+
+describe('invitations and SMS settings', () => {
+  const PENDING_LINK = '1830000000000070002'
+  const CONFIRMED_LINK = '1830000000000070001'
+
+  function deps(certified = true) {
+    const s = screen()
+    return Object.assign(s, { certifications: 0, refreshes: 0, isRealNameAuth: () => certified, openCertification: async () => void s.certifications++, refreshUser: async () => void s.refreshes++ })
+  }
+
+  it.each([
+    [1, '未确认', '#333333'],
+    [2, '已确认', '#ffbe17'],
+    [3, '已拒绝', '#999999'],
+    [7, '', '#000000'],
+    [undefined, '', '#000000'],
+  ])('state %s reads %j in %s', (state, label, color) => {
+    expect(stateLook(state)).toEqual({ label, color })
+  })
+
+  it('the sender may delete a pending invitation, not a confirmed one; no action before the load', async () => {
+    await signIn()
+    const s = deps()
+    const pending = new InvitationDetailModel({ id: PENDING_LINK }, s)
+    expect(pending.canDelete).toBe(false)
+    await pending.loadData(true)
+    expect(pending.canDelete).toBe(true)
+    const confirmed = new InvitationDetailModel({ id: CONFIRMED_LINK }, s)
+    await confirmed.loadData(true)
+    expect(confirmed.canDelete).toBe(false)
+    pending.delete()
+    await settle()
+    expect(s.toasts).toEqual(['已删除'])
+    s.dismiss()
+    expect(s.closed).toEqual([true])
+    const missing = new InvitationDetailModel({ id: PENDING_LINK }, s)
+    await missing.loadData(true)
+    expect(s.toasts.at(-1)).toBe(NOT_FOUND)
+  })
+
+  it('the invited person confirms only when certified; otherwise the certification centre opens and the record is refreshed', async () => {
+    standIn.state.tokens.set('token-person', '1830000000000010005')
+    await bootPreferences('token-person')
+    const uncertified = deps(false)
+    const first = new InvitationDetailModel({ id: PENDING_LINK }, uncertified)
+    await first.loadData(false)
+    expect(first.canAnswer).toBe(true)
+    first.accept()
+    await settle()
+    expect([uncertified.certifications, uncertified.refreshes]).toEqual([1, 1])
+    expect(standIn.state.requests.filter((r) => r.path.includes('/customer/sub/confirm/'))).toHaveLength(0)
+    const s = deps(true)
+    const page = new InvitationDetailModel({ id: PENDING_LINK }, s)
+    await page.loadData(false)
+    page.accept()
+    await settle()
+    expect(s.toasts).toEqual(['已确认'])
+    expect(page.state.value?.label).toBe('已确认')
+    expect(page.canAnswer).toBe(false)
+  })
+
+  it('saves everyone, an untouched member without a choice as null; a failed save keeps the page', async () => {
+    await signIn()
+    const sms = new SmsSettingsModel()
+    await sms.loadData()
+    const members = sms.members.value
+    expect(members.length).toBeGreaterThan(3)
+    sms.choose(members[1], true)
+    standIn.state.overrides.push({ match: '/customer/get/customerAndSub/save', status: 500, json: { code: '500', message: '系统繁忙', data: null } })
+    expect(await sms.save()).toBe(false)
+    expect(await sms.save()).toBe(true)
+    const [body] = sent('POST', '/customer/get/customerAndSub/save').slice(-1)
+    expect((body['customerSmsVos'] as unknown[]).length).toBe(members.length)
+    const again = new SmsSettingsModel()
+    await again.loadData()
+    expect(again.members.value[1].receiptSms).toBe(1)
   })
 })
