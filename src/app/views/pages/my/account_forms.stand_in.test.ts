@@ -400,8 +400,8 @@ describe('invitations and SMS settings', () => {
   const CONFIRMED_LINK = '1830000000000070001'
 
   function deps(certified = true) {
-    const s = screen()
-    return Object.assign(s, { certifications: 0, refreshes: 0, isRealNameAuth: () => certified, openCertification: async () => void s.certifications++, refreshUser: async () => void s.refreshes++ })
+    const d = Object.assign(screen(), { certifications: 0, refreshes: 0 })
+    return Object.assign(d, { isRealNameAuth: () => certified, openCertification: async () => void d.certifications++, refreshUser: async () => void d.refreshes++ })
   }
 
   it.each([
