@@ -457,7 +457,9 @@ function registerSubAccounts(api: Router): void {
       if (!l) return ok(null)
       const queryType = ctx.query.get('queryType')
       if (queryType === '2' && l.mainAccountId === a.id) return ok(entryJson(ctx.state, l, 'main'))
+      // the invitation pages ask with "1" from both sides: the sender sees the invited person
       if (queryType === '1' && l.subAccountId === a.id) return ok(entryJson(ctx.state, l, 'sub'))
+      if (queryType === '1' && l.mainAccountId === a.id) return ok(entryJson(ctx.state, l, 'main'))
       return fail('403', '当前账号无访问权限')
     }),
   )
@@ -582,17 +584,22 @@ function cardOf(ctx: Ctx): Omit<BankCardFixture, 'id'> | Envelope {
   const account = text(body['account']).replace(/\s+/g, '')
   const name = text(body['name'])
   const type = int(body['type']) ?? 1
-  if (!bank || !account || !name) return fail('400', '请完善银行卡信息')
-  if (!/^\d{12,30}$/.test(account)) return fail('30070001', '银行卡号格式不正确')
+  // a personal account names no bank; a corporate one must
+  if ((type === 1 && !bank) || !account || !name) return fail('400', '请完善银行卡信息')
+  if (!/^\d{8,30}$/.test(account)) return fail('30070001', '银行卡号格式不正确')
   return { bank, account, name, type }
+}
+
+/** What a PUT means: a key the body leaves out keeps the stored value, "" clears it. */
+function mergedBody(ctx: Ctx, stored: object): Record<string, unknown> {
+  return { ...stored, ...bodyOf(ctx) }
 }
 
 function invoiceJson(t: InvoiceFixture, customerId: bigint): Record<string, unknown> {
   return { id: t.id, name: t.name, taxpayerNo: t.taxpayerNo, address: t.address, bank: t.bank, account: t.account, mobile: t.mobile, headerType: t.headerType, invoiceType: t.invoiceType, isDefault: t.isDefault, customerId }
 }
 
-function invoiceOf(ctx: Ctx): Omit<InvoiceFixture, 'id'> | Envelope {
-  const body = bodyOf(ctx)
+function invoiceOf(body: Record<string, unknown>): Omit<InvoiceFixture, 'id'> | Envelope {
   const t = {
     name: text(body['name']),
     taxpayerNo: text(body['taxpayerNo']),
@@ -635,8 +642,7 @@ function addressJson(x: AddressFixture, customerId: bigint): Record<string, unkn
   }
 }
 
-function addressOf(ctx: Ctx): Omit<AddressFixture, 'id' | 'createdTime'> | Envelope {
-  const body = bodyOf(ctx)
+function addressOf(body: Record<string, unknown>): Omit<AddressFixture, 'id' | 'createdTime'> | Envelope {
   const optional = (key: string): string | null => text(body[key]) || null
   const x = {
     contacts: text(body['contacts']),
@@ -702,7 +708,7 @@ function registerWallet(api: Router): void {
 
   api.post('/customer/invoice/header', (ctx) =>
     withAccount(ctx, (a) => {
-      const t = invoiceOf(ctx)
+      const t = invoiceOf(bodyOf(ctx))
       if ('code' in t) return t
       const w = walletOf(ctx.state, a.id.toString())
       const stored = { id: newId(ctx.state), ...t }
@@ -717,7 +723,7 @@ function registerWallet(api: Router): void {
       const w = walletOf(ctx.state, a.id.toString())
       const stored = w.invoices.find((t) => sameId(t.id, ctx.params.id))
       if (!stored) return fail('30080001', '发票抬头不存在')
-      const t = invoiceOf(ctx)
+      const t = invoiceOf(mergedBody(ctx, stored))
       if ('code' in t) return t
       Object.assign(stored, t)
       keepOneDefault(w.invoices, stored)
@@ -745,7 +751,7 @@ function registerWallet(api: Router): void {
 
   api.post('/customer/receiving-address', (ctx) =>
     withAccount(ctx, (a) => {
-      const x = addressOf(ctx)
+      const x = addressOf(bodyOf(ctx))
       if ('code' in x) return x
       const w = walletOf(ctx.state, a.id.toString())
       const stored = { id: newId(ctx.state), ...x, createdTime: chinaTime() }
@@ -760,7 +766,7 @@ function registerWallet(api: Router): void {
       const w = walletOf(ctx.state, a.id.toString())
       const stored = w.addresses.find((y) => sameId(y.id, ctx.params.id))
       if (!stored) return fail('30090001', '收货地址不存在')
-      const x = addressOf(ctx)
+      const x = addressOf(mergedBody(ctx, stored))
       if ('code' in x) return x
       Object.assign(stored, x)
       keepOneDefault(w.addresses, stored)

@@ -129,9 +129,11 @@ describe('sub-accounts against the stand-in', () => {
   it("the main account lists, reads, edits and deletes its sub-accounts and their SMS choice", async () => {
     await as(MAIN)
     const active = pageOf(await subs.getSubList(new PageQueryParam({ page: 1, size: 10, state: '2', sortKey: 'ce.created_time', sortDirection: 'DESC' })))
-    expect(active?.list?.map((e) => e.account?.id)).toEqual([NEWCOMER, SUB])
+    expect(active?.list?.slice(0, 2).map((e) => e.account?.id)).toEqual([NEWCOMER, SUB])
+    // and the crew of twenty after them
+    expect(active.total).toBe(22)
     const history = pageOf(await subs.getSubList(new PageQueryParam({ page: 1, size: 10, sortKey: 'createdTime', sortDirection: 'DESC' })))
-    expect(history?.list?.map((e) => e.customerEnterprise?.state)).toEqual([1, 3, 2, 2])
+    expect(history?.list?.slice(0, 4).map((e) => e.customerEnterprise?.state)).toEqual([1, 3, 2, 2])
 
     const detail = (await subs.getSubDetailById(ACTIVE_LINK, '2'))!
     expect(detail.customerEnterprise).toMatchObject({ id: ACTIVE_LINK, subAccountId: SUB, state: 2, accountState: 1 })
@@ -141,18 +143,19 @@ describe('sub-accounts against the stand-in', () => {
 
     expect(await subs.editSubAccount('0', ACTIVE_LINK, [1, 2, 8], '0', [1, 3])).toBe(true)
     expect((await subs.getSubDetailById(ACTIVE_LINK, '2'))?.customerEnterprise).toMatchObject({ accountState: 0, receiptSms: 0 })
-    expect(await subs.getSubDetailById(ACTIVE_LINK, '1')).toBeUndefined()
+    // the sender's invitation view names the invited person
+    expect((await subs.getSubDetailById(ACTIVE_LINK, '1'))?.account?.id).toBe(SUB)
 
     const members = (await subs.getCustomerAndSub())!
-    expect(members.map((m) => [m.customerId, m.receiptSms])).toEqual([[MAIN, 1], [SUB, 0], [NEWCOMER, 0]])
+    expect(members.slice(0, 3).map((m) => [m.customerId, m.receiptSms])).toEqual([[MAIN, 1], [SUB, 0], [NEWCOMER, 0]])
     members[0].receiptSms = 0
     members[1].receiptSms = 1
     expect(await subs.saveSmsSetting(members)).toBe(true)
-    expect((await subs.getCustomerAndSub())?.map((m) => m.receiptSms)).toEqual([0, 1, 0])
+    expect((await subs.getCustomerAndSub())?.slice(0, 3).map((m) => m.receiptSms)).toEqual([0, 1, 0])
 
     expect(await subs.deleteSubAccount(ACTIVE_LINK, '2')).toBe(true)
     expect(await subs.deleteSubAccount(ACTIVE_LINK, '2')).toBe(false)
-    expect(pageOf(await subs.getSubList(new PageQueryParam({ page: 1, size: 10, state: '2' }))).list).toHaveLength(1)
+    expect(pageOf(await subs.getSubList(new PageQueryParam({ page: 1, size: 10, state: '2' }))).total).toBe(21)
   })
 
   it.each<[string, string, boolean]>([
@@ -193,9 +196,15 @@ describe('bank cards, invoice titles and addresses against the stand-in', () => 
     await as(MAIN)
     const bank = BankService.instace
     const cards = (await bank.getBankCardList())!
-    expect(cards.map((c) => [c.id, c.type])).toEqual([['1830000000000090001', '1'], ['1830000000000090002', '2']])
+    // "1" corporate, "2" personal
+    expect(cards.map((c) => [c.id, c.type])).toEqual([['1830000000000090001', '2'], ['1830000000000090002', '1']])
     expect(await bank.addBankCard(new BankCardModel({ bank: '招商银行', account: '6214 8300 0000 1234', name: '张建国', type: '1' }))).toBe('0')
     expect(await bank.addBankCard(new BankCardModel({ bank: '招商银行', account: '12', name: '张建国' }))).toBeNull()
+    // a personal account needs no bank; 8 to 30 digits pass
+    expect(await bank.addBankCard(new BankCardModel({ bank: '', account: '1234567', name: '张建国', type: '2' }))).toBeNull()
+    expect(await bank.addBankCard(new BankCardModel({ bank: '', account: '12345678', name: '张建国', type: '2' }))).toBe('0')
+    expect(await bank.addBankCard(new BankCardModel({ bank: '', account: '12345679', name: '张建国', type: '1' }))).toBeNull()
+    expect(await bank.deleteBankCard((await bank.getBankCardList())!.at(-1)!.id!)).toBe('0')
     const added = (await bank.getBankCardList())!.at(-1)!
     expect(added).toMatchObject({ account: '6214830000001234', bank: '招商银行' })
     added.bank = '招商银行南京分行'
@@ -275,9 +284,9 @@ describe('notices, help, feedback, versions and AI history against the stand-in'
 
   it('help articles page through; feedback is sent, listed and read with its reply', async () => {
     const help = HelpCenterService.instance
-    const first = pageOf(await help.pagingd(new Pager({ page: 1, size: 10 })))
-    expect(first).toMatchObject({ total: 12, totalPage: 2 })
-    expect(pageOf(await help.pagingd(new Pager({ page: 2, size: 10 }))).list).toHaveLength(2)
+    const first = pageOf(await help.pagingd(new Pager({ page: 1, size: 20 })))
+    expect(first).toMatchObject({ total: 23, totalPage: 2 })
+    expect(pageOf(await help.pagingd(new Pager({ page: 2, size: 20 }))).list).toHaveLength(3)
     const article = await help.getById(first.list![0].id!)
     expect(article.content).toContain('<p>')
     expect((await help.getById('1830000000000119999')).title).toBeUndefined()

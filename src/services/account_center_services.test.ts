@@ -92,18 +92,18 @@ describe('every operation sends its verb, path, query, body and flags', () => {
     ['getSubDetailById 15, 2', () => sub.getSubDetailById(15, '2'), { method: 'GET', path: '/customer/sub/find/vo/15?queryType=2', showLoading: true }],
     ['getSubDetailById with crafted values', () => sub.getSubDetailById('15?x=1', '2&state=3'), { method: 'GET', path: '/customer/sub/find/vo/15%3Fx%3D1?queryType=2%26state%3D3', showLoading: true }],
     ['addSubAccount', () => sub.addSubAccount('13800000005', [1, 8], [1, 2]), { method: 'POST', path: '/customer/sub', body: { mobile: '13800000005', roles: [1n, 2n], permissions: [1n, 8n] }, showErrorToast: true }],
-    ['deleteSubAccount 12, 2', () => sub.deleteSubAccount(12, '2'), { method: 'DELETE', path: '/customer/sub/remove/12?operationType=2', showLoading: true }],
+    ['deleteSubAccount 12, 2', () => sub.deleteSubAccount(12, '2'), { method: 'DELETE', path: '/customer/sub/remove/12?operationType=2', showLoading: true, showErrorToast: true }],
     [
       'editSubAccount',
       () => sub.editSubAccount('1', LONG, [1, 8], '0', [1]),
-      { method: 'PUT', path: `/customer/sub/${LONG}`, body: { roles: [1n], receiptSms: '0', accountState: '1', permissions: [1n, 8n] }, showErrorToast: true },
+      { method: 'PUT', path: `/customer/sub/${LONG}`, body: { roles: ['1'], receiptSms: '0', accountState: '1', permissions: [1n, 8n] }, showErrorToast: true },
     ],
-    ['confirmOrRejectInvitation', () => sub.confirmOrRejectInvitation(LONG, '3'), { method: 'PUT', path: `/customer/sub/confirm/${LONG}?state=3`, body: undefined }],
+    ['confirmOrRejectInvitation', () => sub.confirmOrRejectInvitation(LONG, '3'), { method: 'PUT', path: `/customer/sub/confirm/${LONG}?state=3`, body: undefined, showErrorToast: true }],
     ['getCustomerAndSub', () => sub.getCustomerAndSub(), { method: 'GET', path: '/customer/get/customerAndSub', showLoading: true }],
     [
       'saveSmsSetting of a member without phone',
       () => sub.saveSmsSetting([member]),
-      { method: 'POST', path: '/customer/get/customerAndSub/save', body: { customerSmsVos: [{ name: '王磊', phone: null, receiptSms: 1n, customerId: 1830000000000010004n, mainId: 1830000000000010001n }] } },
+      { method: 'POST', path: '/customer/get/customerAndSub/save', body: { customerSmsVos: [{ name: '王磊', phone: null, receiptSms: 1n, customerId: 1830000000000010004n, mainId: 1830000000000010001n }] }, showErrorToast: true },
     ],
     // bank cards, titles, addresses
     ['getBankCardList', () => bank.getBankCardList(), { method: 'GET', path: '/customer/bank/findByCustomerId' }],
@@ -285,12 +285,12 @@ describe('sub-account answers', () => {
     expect(await sub.saveSmsSetting([member])).toBe(expected)
   })
 
-  it('adding toasts its failure; confirming fails silently', async () => {
+  it('adding and confirming toast their failures', async () => {
     http.answer('/customer/sub', refused)
     http.answer(`/customer/sub/confirm/${LONG}`, refused)
     await sub.addSubAccount('13800000005', [1], [1])
     await sub.confirmOrRejectInvitation(LONG, '2')
-    expect(shown.showToast).toHaveBeenCalledTimes(1)
+    expect(shown.showToast).toHaveBeenCalledTimes(2)
   })
 
   it.each<[string, ScriptedAnswer, number | undefined]>([

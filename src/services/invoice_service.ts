@@ -1,9 +1,12 @@
-import { InvoiceModel } from '@/model/invoice_model'
+import { COMPANY_HEADER_TYPE, InvoiceModel } from '@/model/invoice_model'
 import { bodyCode, listIfList } from './account_answers'
 import { BaseService } from './base/base_service'
 import { apiPath, encodeSegment } from '@/utils/url_encoding'
 
 type Id = string | number | bigint
+
+/** The details an enterprise title may leave empty. */
+const ENTERPRISE_CLEARABLE_KEYS = ['address', 'mobile', 'bank', 'account'] as const
 
 /**
  * The signed-in user's invoice titles; one shared instance. A failed request gives null; a
@@ -30,9 +33,15 @@ export class InvoiceService extends BaseService {
     return bodyCode(await this.http.post(this.prefix + '/header', { data: title.toParamsWithoutNull(), json: true }))
   }
 
+  /**
+   * An enterprise title's optional details go out as "" when empty, so a detail the user cleared
+   * is cleared on the server (a key left out keeps its stored value there).
+   */
   async updateInvoiceTitle(title: InvoiceModel): Promise<string | null> {
     const path = `${this.prefix}/header/${title.id === undefined ? '' : encodeSegment(title.id)}`
-    return bodyCode(await this.http.put(path, { data: title.toParamsWithoutNull(), json: true }))
+    const data = title.toParamsWithoutNull()
+    if (title.headerType === COMPANY_HEADER_TYPE) for (const key of ENTERPRISE_CLEARABLE_KEYS) data[key] ??= ''
+    return bodyCode(await this.http.put(path, { data, json: true }))
   }
 
   async deleteInvoiceTitle(id: Id): Promise<string | null> {

@@ -63,19 +63,20 @@ describe('LoginService account endpoints', () => {
     expect(http.last()!.body).toMatchObject({ role: 3n })
   })
 
-  it.each<[string, ScriptedAnswer, boolean]>([
-    ['"data" true', { json: { code: '0', data: true } }, true],
-    ['"data" false', { json: { code: '0', data: false } }, false],
-    ['"data" null', { json: { code: '0', data: null } }, false],
-    ['no "data"', { json: { code: '0' } }, false],
-    ['"data" the text "true"', { json: { code: '0', data: 'true' } }, false],
-    ['a failure carrying true', { status: 400, json: { code: '1', message: '验证码错误', data: true } }, false],
-    ['no body', { status: 500 }, false],
-  ])('verifyCode and checkMsgAddIntendCodeOff with %s give %s', async (_, answer, expected) => {
+  it.each<[string, ScriptedAnswer, boolean, boolean | undefined]>([
+    ['"data" true', { json: { code: '0', data: true } }, true, true],
+    ['"data" false', { json: { code: '0', data: false } }, false, false],
+    ['"data" null', { json: { code: '0', data: null } }, false, false],
+    ['no "data"', { json: { code: '0' } }, false, false],
+    ['"data" the text "true"', { json: { code: '0', data: 'true' } }, false, false],
+    // the deletion check tells a failed request apart from a wrong code
+    ['a failure carrying true', { status: 400, json: { code: '1', message: '验证码错误', data: true } }, false, undefined],
+    ['no body', { status: 500 }, false, undefined],
+  ])('verifyCode and checkMsgAddIntendCodeOff with %s give %s and %s', async (_, answer, expected, deletion) => {
     http.answer('/msg/check', answer)
     http.answer('/msg/check/log-off', answer)
     await expect(s().verifyCode('1', '2')).resolves.toBe(expected)
-    await expect(s().checkMsgAddIntendCodeOff('1', '2')).resolves.toBe(expected)
+    await expect(s().checkMsgAddIntendCodeOff('1', '2')).resolves.toBe(deletion)
   })
 
   it.each<[string, ScriptedAnswer, boolean]>([

@@ -118,9 +118,13 @@ export class LoginService extends BaseService {
     return (await this.http.get('/msg/send/log-off', { queryParameters: { mobile }, showErrorToast: true })).isSuc
   }
 
-  /** True only when the server confirms the account-deletion code. */
-  async checkMsgAddIntendCodeOff(mobile: string, code: string): Promise<boolean> {
-    return confirmed(await this.http.get('/msg/check/log-off', { queryParameters: { mobile, code }, showErrorToast: true }))
+  /**
+   * True only when the server confirms the account-deletion code, false when it answers that the
+   * code is wrong; none when the request failed (the client has shown why).
+   */
+  async checkMsgAddIntendCodeOff(mobile: string, code: string): Promise<boolean | undefined> {
+    const result = await this.http.get('/msg/check/log-off', { queryParameters: { mobile, code }, showErrorToast: true })
+    return result.isSuc ? confirmed(result) : undefined
   }
 
   /** Deletes the signed-in account; true when it is gone. */

@@ -112,17 +112,17 @@ export class EditorUtil {
 
   /**
    * The HTML with the first video sized 343 x 202 design units and the first picture 343 wide
-   * with an automatic height. The parsed document is inert: nothing in it runs or loads.
+   * with an automatic height (every video and picture with `all`, as help articles want). The
+   * parsed document is inert: nothing in it runs or loads.
    */
-  modifyMediaSize(html: string): string {
+  modifyMediaSize(html: string, { all = false }: { all?: boolean } = {}): string {
     const doc = new DOMParser().parseFromString(html, 'text/html')
-    const video = doc.querySelector('video')
-    if (video) {
+    const pick = (selector: string): Element[] => (all ? [...doc.querySelectorAll(selector)] : [doc.querySelector(selector)].filter((e) => e !== null))
+    for (const video of pick('video')) {
       video.setAttribute('width', decimalText(w(VIDEO_WIDTH)))
       video.setAttribute('height', decimalText(w(VIDEO_HEIGHT)))
     }
-    const img = doc.querySelector('img')
-    if (img) {
+    for (const img of pick('img')) {
       img.setAttribute('width', decimalText(w(IMAGE_WIDTH)))
       img.setAttribute('height', 'auto')
     }

@@ -68,25 +68,25 @@ export class SubManagerService extends BaseService {
     return succeeded(result)
   }
 
-  /** `operationType` "1" from the invitation history, "2" from the sub-account detail. */
+  /** `operationType` "1" from the invitation history, "2" from the sub-account detail; a refusal is toasted. */
   async deleteSubAccount(id: Id, operationType: string): Promise<boolean> {
-    const result = await this.http.delete(this.prefix + apiPath`/remove/${id}?operationType=${operationType}`, { showLoading: true })
+    const result = await this.http.delete(this.prefix + apiPath`/remove/${id}?operationType=${operationType}`, { showLoading: true, showErrorToast: true })
     return succeeded(result)
   }
 
-  /** Changes a link; `accountState` and `receiptSms` travel as the texts "1" or "0". */
-  async editSubAccount(accountState: string, id: Id, permissions: number[], receiptSms: string, roles: number[]): Promise<boolean> {
+  /** Changes a link; `accountState`, `receiptSms` and the identity codes travel as texts ("1"). */
+  async editSubAccount(accountState: string, id: Id, permissions: number[], receiptSms: string, roles: readonly (string | number)[]): Promise<boolean> {
     const result = await this.http.put(this.prefix + apiPath`/${id}`, {
-      data: { roles: [...roles], receiptSms, accountState, permissions: [...permissions] },
+      data: { roles: roles.map(String), receiptSms, accountState, permissions: [...permissions] },
       json: true,
       showErrorToast: true,
     })
     return succeeded(result)
   }
 
-  /** `state` "2" accepts the invitation, "3" refuses it; false silently on failure. */
+  /** `state` "2" accepts the invitation, "3" refuses it; a refusal is toasted. */
   async confirmOrRejectInvitation(id: Id, state: string): Promise<boolean> {
-    return succeeded(await this.http.put(this.prefix + apiPath`/confirm/${id}?state=${state}`))
+    return succeeded(await this.http.put(this.prefix + apiPath`/confirm/${id}?state=${state}`, { showErrorToast: true }))
   }
 
   /** The members of the enterprise with their SMS-notice choice. */
@@ -99,6 +99,6 @@ export class SubManagerService extends BaseService {
 
   async saveSmsSetting(settings: CustomerSmsSettingVo[]): Promise<boolean> {
     const data: JsonObject = { customerSmsVos: Out.records(settings) ?? [] }
-    return succeeded(await this.http.post('/customer/get/customerAndSub/save', { data, json: true }))
+    return succeeded(await this.http.post('/customer/get/customerAndSub/save', { data, json: true, showErrorToast: true }))
   }
 }

@@ -117,6 +117,10 @@ export const ColorConfig = {
   colorFAFAFA: 0xfffafafa,
   /** the AI page's menu border (its open button's ground is colorEDEDED) */
   colorDFDFDF: 0xffdfdfdf,
+  /** bank cards: corporate gradient, personal fill */
+  color387FFB: 0xff387ffb,
+  colorA3B5FD: 0xffa3b5fd,
+  colorFB7B42: 0xfffb7b42,
 } as const satisfies Record<string, Color>
 
 export type ColorName = keyof typeof ColorConfig

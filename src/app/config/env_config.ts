@@ -46,6 +46,8 @@ export interface AppSettings {
   introductionPaymentPicture?: string
   /** Where the app's own pictures lie on the static image host (the tonnage warning's, say): a path. */
   staticImageBaseUrl?: string
+  /** The sub-account header card's background: a path on the static image host. */
+  subAccountHeaderPicture?: string
   /** The platform's filing number and the national filing site it links to. */
   filingNumber?: string
   filingSiteUrl?: string
@@ -202,17 +204,21 @@ export class EnvConfig {
     const host = EnvConfig.pick(EnvConfig.settings.staticImageHosts ?? {})
     return host ? resolveAddress(host, false) : ''
   }
-  /** The introduction picture's address on the static image host; empty when either is not set. */
-  static get introductionPaymentPictureUrl(): string {
+  /** A path's address on the static image host; empty when either is not set. */
+  static staticImageUrl(path: string | undefined): string {
     const host = EnvConfig.staticImageHost
-    const path = EnvConfig.settings.introductionPaymentPicture ?? ''
     return host && path ? host + (path.startsWith('/') ? path : '/' + path) : ''
   }
   /** The address of the app's pictures on the static image host; empty when either is not set. */
   static get staticImageBaseUrl(): string {
-    const host = EnvConfig.staticImageHost
-    const path = (EnvConfig.settings.staticImageBaseUrl ?? '').replace(/\/+$/, '')
-    return host && path ? host + (path.startsWith('/') ? path : '/' + path) : ''
+    return EnvConfig.staticImageUrl((EnvConfig.settings.staticImageBaseUrl ?? '').replace(/\/+$/, ''))
+  }
+  static get introductionPaymentPictureUrl(): string {
+    return EnvConfig.staticImageUrl(EnvConfig.settings.introductionPaymentPicture)
+  }
+  /** The background picture of a sub-account's header card. */
+  static get subAccountHeaderPictureUrl(): string {
+    return EnvConfig.staticImageUrl(EnvConfig.settings.subAccountHeaderPicture)
   }
   static get filingNumber(): string {
     return EnvConfig.settings.filingNumber ?? ''

@@ -24,10 +24,16 @@ export class BaseService {
     })
   }
 
-  /** PUT to prefix/id. */
-  update<T = JsonValue>(id: number | bigint | string, record: Record<string, unknown>): Promise<HttpResult<T>> {
+  /**
+   * PUT to prefix/id. Entries carrying nothing are not sent, except the `clearedKeys`: those go
+   * out as "" when empty, so that a field the user cleared is cleared on the server too (a key
+   * left out keeps its stored value).
+   */
+  update<T = JsonValue>(id: number | bigint | string, record: Record<string, unknown>, clearedKeys: readonly string[] = []): Promise<HttpResult<T>> {
+    const data: Record<string, unknown> = MapExtension.clearNullValues(record)
+    for (const key of clearedKeys) if (!(key in data)) data[key] = ''
     return this.http.put<T>(`${this.prefix}/${encodeSegment(id)}`, {
-      data: MapExtension.clearNullValues(record),
+      data,
       json: true,
       showLoading: true,
       showErrorToast: true,

@@ -83,7 +83,16 @@ export const ICON_FONT_GLYPHS: ReadonlyMap<number, GlyphDrawing> = new Map([
   [0xe75d, { name: 'refresh', path: 'M19.5 12A7.5 7.5 0 1 1 17.3 6.7M19.5 4V8H15.5' }],
   // the message centre's read-all mark and the rows' "立即查看" arrow
   [0xe6e4, { name: 'read-all', path: 'M2.5 12.5L6.5 16.5L14 9M10 16.5L20.5 6' }],
+  // also the forward arrow of the help articles
   [0xe71a, { name: 'chevron', path: 'M10 7L15 12L10 17' }],
+  // edit button of account records
+  [0xe7a1, { name: 'edit', path: 'M4 20H8L19 9L15 5L4 16ZM13 7L17 11M12 20H20' }],
+  // fold bar: unfold / fold
+  [0xe7a2, { name: 'unfold', path: 'M6 9L12 15L18 9' }],
+  [0xe7a3, { name: 'fold', path: 'M6 15L12 9L18 15' }],
+  // address cards: place and phone
+  [0xe7a4, { name: 'place', path: 'M12 21C12 21 5 14.5 5 9.5A7 7 0 0 1 19 9.5C19 14.5 12 21 12 21ZM12 12A2.5 2.5 0 1 0 12 7A2.5 2.5 0 1 0 12 12Z' }],
+  [0xe7a5, { name: 'phone', path: 'M6.5 3.5H9.5L11 8L9 9.5C10 11.8 12.2 14 14.5 15L16 13L20.5 14.5V17.5A2 2 0 0 1 18.5 19.5C10.5 19 5 13.5 4.5 5.5A2 2 0 0 1 6.5 3.5Z' }],
 ])
 
 /** The drawing of a glyph; none for a code point the table does not hold. */
