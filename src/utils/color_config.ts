@@ -111,6 +111,10 @@ export const ColorConfig = {
   colorFAFAFA: 0xfffafafa,
   /** the AI page's menu border (its open button's ground is colorEDEDED) */
   colorDFDFDF: 0xffdfdfdf,
+  /** the fee detail's yuan badge */
+  colorF2CC3C: 0xfff2cc3c,
+  /** outline of a placeholder box */
+  color455A64: 0xff455a64,
 } as const satisfies Record<string, Color>
 
 export type ColorName = keyof typeof ColorConfig

@@ -66,6 +66,8 @@ export const ICON_FONT_GLYPHS: ReadonlyMap<number, GlyphDrawing> = new Map([
   [0xe600, { name: 'search', path: 'M10.5 4A6.5 6.5 0 1 1 10.5 17A6.5 6.5 0 1 1 10.5 4ZM15.3 15.3L20 20' }],
   [0xe624, { name: 'clear-all', path: 'M4.5 6.5H19.5M9.5 6.5V4H14.5V6.5M6.5 6.5L7.5 20H16.5L17.5 6.5M10.5 10V16.5M13.5 10V16.5' }],
   [0xe630, { name: 'clear', path: 'M12 3A9 9 0 1 1 12 21A9 9 0 1 1 12 3ZM9 9L15 15M15 9L9 15' }],
+  // followed ships: the position marker
+  [0xe689, { name: 'location', path: 'M12 21C12 21 5.5 14.5 5.5 9.5A6.5 6.5 0 0 1 18.5 9.5C18.5 14.5 12 21 12 21ZM12 7A2.5 2.5 0 1 1 12 12A2.5 2.5 0 1 1 12 7Z' }],
 ])
 
 /** The drawing of a glyph; none for a code point the table does not hold. */

@@ -48,6 +48,10 @@ const names = [
 const pages: Record<string, Partial<RouteEntry>> = {
   // the waybill list opened by name is a pushed page, with a back button
   '/my/myWaybill': { page: lazyPage(() => import('@/app/views/pages/my/MyWaybillPage.vue')), props: { isTab: false } },
+  '/my/my_waybill/purchase_goods_detail': { page: lazyPage(() => import('@/app/views/pages/my/my_waybill/PurchaseGoodsDetail.vue')) },
+  '/my/interestShip': { page: lazyPage(() => import('@/app/views/pages/my/ship_follow/ShipFollowListPage.vue')) },
+  '/my/shippingServiceFee': { page: lazyPage(() => import('@/app/views/pages/my/shipping_service_fee/ShippingServiceFeeListPage.vue')) },
+  '/my/shippingServiceFeeDetail': { page: lazyPage(() => import('@/app/views/pages/my/shipping_service_fee/ShippingServiceFeeDetailPage.vue')) },
 }
 
 export const UserModule = {
