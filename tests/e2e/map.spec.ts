@@ -102,4 +102,5 @@ test.describe('the map page', () => {
     await expect(page.getByTestId('qn-ad-dialog')).toHaveCount(0)
     expect(errors).toEqual([])
   })
+
 })
