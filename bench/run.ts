@@ -9,6 +9,7 @@ import { goodsPageStep } from './steps/goods_page'
 import { compressStep } from './steps/compress'
 import { listScrollStep } from './steps/list_scroll'
 import { aiStep } from './steps/ai'
+import { shipFollowStep } from './steps/ship_follow'
 
 /**
  * Measurements of the built app in Debian's Chromium against the stand-in. Each step opens what
@@ -73,7 +74,7 @@ export const decipherStep: BenchStep = {
   },
 }
 
-export const benchSteps: BenchStep[] = [httpVsFetchStep, decipherStep, launchStep, indexChartStep, goodsPageStep, compressStep, listScrollStep, aiStep]
+export const benchSteps: BenchStep[] = [httpVsFetchStep, decipherStep, launchStep, indexChartStep, goodsPageStep, compressStep, listScrollStep, aiStep, shipFollowStep]
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 
