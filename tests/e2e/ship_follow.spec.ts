@@ -136,6 +136,7 @@ test('a failed list says so and offers a retry; an answer to an older search is 
   const late = page.waitForResponse((r) => r.url().includes('keyword=%E7%9A%96'))
   await search(page).fill('皖')
   await search(page).press('Enter')
+  await expect.poll(() => listQueries(api).some((q) => q['keyword'] === '皖')).toBe(true)
   await search(page).fill('苏')
   await search(page).press('Enter')
   await expect(cards(page)).toHaveCount(1)
