@@ -15,6 +15,7 @@ import { networkCaptureStep } from './steps/network_capture'
 import { waybillsStep } from './steps/waybills'
 import { messagesStep } from './steps/messages'
 import { goodsListStep } from './steps/goods_list'
+import { shipFollowStep } from './steps/ship_follow'
 
 /**
  * Measurements of the built app in Debian's Chromium against the stand-in. Each step opens what
@@ -79,7 +80,7 @@ export const decipherStep: BenchStep = {
   },
 }
 
-export const benchSteps: BenchStep[] = [httpVsFetchStep, decipherStep, launchStep, indexChartStep, goodsPageStep, compressStep, listScrollStep, aiStep, homePaintStep, hotListsStep, networkCaptureStep, waybillsStep, messagesStep, goodsListStep]
+export const benchSteps: BenchStep[] = [httpVsFetchStep, decipherStep, launchStep, indexChartStep, goodsPageStep, compressStep, listScrollStep, aiStep, homePaintStep, hotListsStep, networkCaptureStep, waybillsStep, messagesStep, goodsListStep, shipFollowStep]
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 

@@ -76,11 +76,15 @@ const nextLink = (query: URLSearchParams): string => {
   return `<p>第 ${n} 页</p><a href="/hop?n=${n + 1}">下一页</a>`
 }
 
+/** A map page: its query, a second page of its own origin and a page of another origin. */
+const mapPage = (q: URLSearchParams, unlisted: string): string =>
+  queryList(q) + nextLink(q) + `<p><a href="${escapeHtml(unlisted)}/hop?n=9">去别处</a></p>`
+
 const PAGES: Record<string, StubPage> = {
-  '/map': { title: '查船', body: (q) => queryList(q) + nextLink(q) },
-  '/findMmsi': { title: '查船', body: queryList },
-  '/findTrack': { title: '船舶轨迹', body: queryList },
-  '/truckLocation': { title: '查车', body: queryList },
+  '/map': { title: '查船', body: mapPage },
+  '/findMmsi': { title: '查船', body: mapPage },
+  '/findTrack': { title: '船舶轨迹', body: mapPage },
+  '/truckLocation': { title: '查车', body: mapPage },
   '/VideoPlayerEzuikit.html': { title: '监控播放', body: queryList },
   '/certification/personal': { title: '实名认证', body: queryList },
   '/certification/enterprise': { title: '企业认证', body: queryList },

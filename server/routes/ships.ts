@@ -21,7 +21,7 @@ import {
   type ShipFixture,
 } from '../fixtures/ships'
 import { decode } from '../json'
-import type { Ctx, Router } from '../router'
+import { raw, type Ctx, type Router } from '../router'
 import type { State } from '../state'
 import { accountById } from './accounts'
 
@@ -76,7 +76,7 @@ function followsOf(s: ShipsState, accountId: string): FollowFixture[] {
 
 function feesOf(s: ShipsState, accountId: string): FeeFixture[] {
   let list = s.fees.get(accountId)
-  if (!list) s.fees.set(accountId, (list = seedFees()))
+  if (!list) s.fees.set(accountId, (list = seedFees(accountId)))
   return list
 }
 
@@ -289,14 +289,14 @@ function feeJson(state: State, fee: FeeFixture, accountId: string, ship: ShipFix
     shipName: ship?.name ?? null,
     shipCnName: ship?.cnname ?? null,
     shippingRequirementId: fee.shippingRequirementId,
-    relationCode: fee.relationCode,
+    relationCode: fee.relationCode ?? null,
     amount: yuan(fee.amountFen),
     confirmBy: fee.confirmTime ? PLATFORM_CONFIRMER_ID : null,
     confirmByName: fee.confirmTime ? PLATFORM_CONFIRMER_NAME : null,
     confirmTime: fee.confirmTime ?? null,
     payTime: fee.payTime ?? null,
     payFileId: fee.payFileId ?? null,
-    state: fee.state,
+    state: fee.state ?? null,
   }
 }
 
@@ -430,13 +430,18 @@ export function registerShips(api: Router): void {
     const s = shipsState(ctx.state)
     const keyword = textParam(ctx, 'keyword')
     const rows = followsOf(s, accountId)
-      .map((f) => ({ f, ship: findShip(s, f.shipMmsi)! }))
-      .filter(({ ship }) => !keyword || ship.cnname.includes(keyword) || ship.name.includes(keyword.toUpperCase()) || ship.mmsi.includes(keyword))
-      .map(({ f, ship }) => ({
-        shipFollowCustom: { id: f.id, ...audit(f.createdTime), shipId: ship.mmsi },
-        ship: shipJson(ship),
-        status: ship.status === undefined ? null : String(ship.status),
-        location: s.ports[ship.portIndex].shortName + '港附近水域',
+      .map((f) => ({ f, ship: findShip(s, f.shipMmsi) }))
+      .map(({ f, ship }) => ({ f, ship, shown: f.shown?.ship ?? (ship ? shipJson(ship) : {}) }))
+      .filter(({ shown }) => {
+        if (!keyword) return true
+        const text = (key: string) => (typeof shown[key] === 'string' ? (shown[key] as string) : '')
+        return text('cnname').includes(keyword) || text('name').includes(keyword.toUpperCase()) || text('id').includes(keyword)
+      })
+      .map(({ f, ship, shown }) => ({
+        shipFollowCustom: f.id === undefined ? { ...audit(f.createdTime), shipId: f.shipMmsi } : { id: f.id, ...audit(f.createdTime), shipId: f.shipMmsi },
+        ship: shown,
+        status: f.shown && 'status' in f.shown ? f.shown.status : ship?.status === undefined ? null : String(ship.status),
+        location: f.shown?.location ?? (ship ? s.ports[ship.portIndex].shortName + '港附近水域' : null),
       }))
     return ok(page(rows, intParam(ctx, 'page', 1), intParam(ctx, 'size', 10)))
   })
@@ -445,7 +450,7 @@ export function registerShips(api: Router): void {
     const accountId = requireAccount(ctx)
     if (typeof accountId !== 'string') return accountId
     const list = followsOf(shipsState(ctx.state), accountId)
-    const i = list.findIndex((f) => String(f.id) === ctx.params['id'])
+    const i = list.findIndex((f) => f.id !== undefined && String(f.id) === ctx.params['id'])
     if (i < 0) return fail('30150001', '关注记录不存在')
     list.splice(i, 1)
     return ok(true)
@@ -461,7 +466,7 @@ export function registerShips(api: Router): void {
     const rows = feesOf(s, accountId)
       .filter(() => type === 1)
       .filter((f) => !stateFilter || String(f.state) === stateFilter)
-      .filter((f) => !search || f.id.includes(search) || f.relationCode.includes(search))
+      .filter((f) => !search || f.id.includes(search) || (f.relationCode ?? '').includes(search))
       .map((f) => feeJson(ctx.state, f, accountId, findShip(s, f.shipMmsi)))
     return ok(page(rows, intParam(ctx, 'page', 1), intParam(ctx, 'size', 10)))
   })
@@ -473,6 +478,16 @@ export function registerShips(api: Router): void {
     const fee = feesOf(s, accountId).find((f) => f.id === ctx.params['id'])
     if (!fee) return fail('30160001', '信息服务费记录不存在')
     return ok(feeJson(ctx.state, fee, accountId, findShip(s, fee.shipMmsi)))
+  })
+
+  // the waybill a fee names: readable for the owner whose fee names it
+  api.get('/transport/order/ship/vo/:code', (ctx) => {
+    const accountId = requireAccount(ctx)
+    if (typeof accountId !== 'string') return accountId
+    const code = ctx.params['code']
+    const fee = feesOf(shipsState(ctx.state), accountId).find((f) => f.relationCode !== undefined && f.relationCode === code)
+    if (!fee) return raw(404, JSON.stringify({ code: '30170001', message: '运单不存在', data: null }), 'application/json; charset=utf-8')
+    return ok({ transportOrderShip: { id: fee.relationCode, state: 1 } })
   })
 
   api.post('/ship-info-service-fee/pay', (ctx) => {

@@ -121,6 +121,9 @@ export const ColorConfig = {
   color387FFB: 0xff387ffb,
   colorA3B5FD: 0xffa3b5fd,
   colorFB7B42: 0xfffb7b42,
+  /** the fee detail's yuan badge */
+  colorF2CC3C: 0xfff2cc3c,
+  /** outline of a placeholder box */
 } as const satisfies Record<string, Color>
 
 export type ColorName = keyof typeof ColorConfig

@@ -83,6 +83,10 @@ const pages: Record<string, Partial<RouteEntry>> = {
   '/my/setting/smsManager': { page: lazyPage(() => import('@/app/views/pages/my/sms_manager/SmsManagerPage.vue')) },
   '/my/setting/smsManagerEdit': { page: lazyPage(() => import('@/app/views/pages/my/sms_manager/SmsManagerEditPage.vue')) },
   '/my/delete/verificationPhone': { page: lazyPage(() => import('@/app/views/pages/my/delete_account/VerificationPhonePage.vue')) },
+  '/my/my_waybill/purchase_goods_detail': { page: lazyPage(() => import('@/app/views/pages/my/my_waybill/PurchaseGoodsDetail.vue')) },
+  '/my/interestShip': { page: lazyPage(() => import('@/app/views/pages/my/ship_follow/ShipFollowListPage.vue')) },
+  '/my/shippingServiceFee': { page: lazyPage(() => import('@/app/views/pages/my/shipping_service_fee/ShippingServiceFeeListPage.vue')) },
+  '/my/shippingServiceFeeDetail': { page: lazyPage(() => import('@/app/views/pages/my/shipping_service_fee/ShippingServiceFeeDetailPage.vue')) },
 }
 
 export const UserModule = {

@@ -1,0 +1,146 @@
+import type { Page } from '@playwright/test'
+import { issueToken } from '../../server/auth'
+import { LIST_ACCOUNT_ID } from '../../server/fixtures/accounts'
+import { test, expect, openHarness, type StandInControl } from './fixtures'
+import { topRoute } from './app_helpers'
+
+/**
+ * The followed ships of an owner with eleven of them, on the real page stack (harness view
+ * "waybill_pages", signed in with an issued token).
+ */
+type PagesWindow = { waybillPages: { signIn(token: string): Promise<void>; open(route: string, args?: Record<string, unknown>): void } }
+
+async function openFollowedShips(page: Page, api: StandInControl): Promise<void> {
+  const token = issueToken({ state: api.state }, LIST_ACCOUNT_ID.toString())
+  await openHarness(page, 'waybill_pages')
+  await page.evaluate(async (t) => {
+    const pages = (window as unknown as PagesWindow).waybillPages
+    await pages.signIn(t)
+    pages.open('/my/interestShip')
+  }, token)
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/my/interestShip')
+}
+
+const cards = (page: Page) => topRoute(page).getByTestId('ship-follow-item')
+const card = (page: Page, name: string) => cards(page).filter({ has: page.getByTestId('ship-name').getByText(name, { exact: true }) })
+const listQueries = (api: StandInControl) => api.requests('/ship-follow-custom/custom-paging').map((r) => Object.fromEntries(new URLSearchParams(r.query)))
+const search = (page: Page) => topRoute(page).getByPlaceholder('搜索船舶或MMSI号')
+
+async function longPress(page: Page, target: ReturnType<typeof card>): Promise<void> {
+  const box = (await target.boundingBox())!
+  await page.mouse.move(box.x + 10, box.y + 10)
+  await page.mouse.down()
+  await expect(page.getByRole('dialog')).toBeVisible()
+  await page.mouse.up()
+}
+
+test.beforeEach(async ({ page, api }) => {
+  await openFollowedShips(page, api)
+  await expect(cards(page)).toHaveCount(10)
+})
+
+test('ten ships, then the last one at the end; the keyword goes along with each load', async ({ page, api }) => {
+  expect(listQueries(api)).toEqual([{ keyword: '', page: '1', size: '10' }])
+  await cards(page).last().scrollIntoViewIfNeeded()
+  await topRoute(page).locator('.qn-refresh-layout').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await expect(cards(page)).toHaveCount(11)
+  expect(listQueries(api)[1]).toEqual({ keyword: '', page: '2', size: '10' })
+  await expect(topRoute(page).getByText('没有更多了')).toBeVisible()
+})
+
+test('typing sends nothing; leaving the box loads page 1 with the keyword; clearing it loads nothing', async ({ page, api }) => {
+  await search(page).fill('皖')
+  expect(listQueries(api)).toHaveLength(1)
+  await search(page).press('Enter')
+  await expect.poll(() => listQueries(api)).toHaveLength(2)
+  expect(listQueries(api)[1]).toEqual({ keyword: '皖', page: '1', size: '10' })
+  await expect(cards(page)).toHaveCount(2)
+  await topRoute(page).getByRole('button', { name: '清除' }).tap()
+  await expect(search(page)).toHaveValue('')
+  expect(listQueries(api)).toHaveLength(2)
+})
+
+test('a card shows names, status, type, deadweight and position as the record has them', async ({ page }) => {
+  await expect(card(page, '皖江货0818(WAN JIANG HUO 0818)').getByTestId('ship-status')).toHaveText('发动机使用中')
+  await expect(card(page, '苏宁货6699(SU NING HUO 6699)').getByTestId('ship-status')).toHaveText('航行中')
+  // a ship that reports no status
+  await expect(card(page, '皖马货2288(WAN MA HUO 2288)').getByTestId('ship-status')).toHaveText('--')
+  const nameOnly = cards(page).filter({ has: page.getByTestId('ship-mmsi').getByText('413000091', { exact: true }) })
+  await expect(nameOnly.getByTestId('ship-name')).toHaveText('--')
+  await expect(nameOnly.getByTestId('ship-ton')).toHaveText('12,345.60')
+  await expect(nameOnly.getByTestId('ship-type')).toHaveText('货船')
+  const noPlace = card(page, '沪浦拖3号(HU PU TUO 3)')
+  await expect(noPlace.getByTestId('ship-location')).toHaveText('--')
+})
+
+test('the position opens the ship on the map, a hostile MMSI staying one value; "查船" opens the ship search', async ({ page, stubOrigin }) => {
+  await card(page, '试航01(SHI HANG 01)').getByTestId('ship-location').tap()
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/map')
+  const frame = page.frameLocator('.qn-web-view__frame')
+  await expect(frame.locator('dd[data-key="mmsi"]')).toHaveText('1&token=x#y')
+  expect(stubOrigin.requests.at(-1)!.path).toMatch(/^\/findMmsi\?token=[^&]+&mmsi=1%26token%3Dx%23y$/)
+  await topRoute(page).getByRole('button', { name: '返回' }).tap()
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/my/interestShip')
+  await topRoute(page).getByRole('button', { name: '查船' }).tap()
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/map')
+  await expect(frame.getByRole('heading', { name: '查船' })).toBeVisible()
+})
+
+test('long press, "确认": the follow is deleted, "删除成功", page 1 loads again without it', async ({ page, api }) => {
+  await longPress(page, card(page, '湘岳阳货3321(XIANG YUE YANG HUO 3321)'))
+  await expect(page.getByRole('dialog')).toContainText('是否移出此船舶')
+  await page.getByRole('dialog').getByRole('button', { name: '确认' }).tap()
+  await expect(page.getByTestId('qn-toast')).toHaveText('删除成功')
+  expect(api.requests('/ship-follow-custom/').filter((r) => r.method === 'DELETE').map((r) => r.path)).toEqual(['/ship-follow-custom/1830000000000031004'])
+  await expect.poll(() => listQueries(api).map((q) => q['page'])).toEqual(['1', '1'])
+  await expect(card(page, '湘岳阳货3321(XIANG YUE YANG HUO 3321)')).toHaveCount(0)
+})
+
+test('a failed delete keeps the card and says nothing; "取消" sends nothing', async ({ page, api }) => {
+  const target = card(page, '湘岳阳货3321(XIANG YUE YANG HUO 3321)')
+  await longPress(page, target)
+  await page.getByRole('dialog').getByRole('button', { name: '取消' }).tap()
+  await expect(page.getByRole('dialog')).toHaveCount(0)
+  api.next({ match: '/ship-follow-custom/1830000000000031004', status: 500, json: { code: '500', message: '服务异常', data: null } })
+  await longPress(page, target)
+  await page.getByRole('dialog').getByRole('button', { name: '确认' }).tap()
+  await expect.poll(() => api.requests('/ship-follow-custom/').filter((r) => r.method === 'DELETE')).toHaveLength(1)
+  await expect(page.getByTestId('qn-toast')).toHaveCount(0)
+  await expect(target).toHaveCount(1)
+  expect(listQueries(api)).toHaveLength(1)
+})
+
+test('a follow the platform wrote without its id sends no delete', async ({ page, api }) => {
+  await topRoute(page).locator('.qn-refresh-layout').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  const noId = card(page, '无号船(WU HAO)')
+  await expect(noId).toHaveCount(1)
+  await noId.scrollIntoViewIfNeeded()
+  await longPress(page, noId)
+  await page.getByRole('dialog').getByRole('button', { name: '确认' }).tap()
+  await expect(page.getByRole('dialog')).toHaveCount(0)
+  expect(api.requests('/ship-follow-custom/').filter((r) => r.method === 'DELETE')).toEqual([])
+  await expect(page.getByTestId('qn-toast')).toHaveCount(0)
+})
+
+test('a failed list says so and offers a retry; an answer to an older search is dropped', async ({ page, api }) => {
+  api.next({ match: '/ship-follow-custom/custom-paging', status: 500, json: { code: '500', message: '服务异常', data: null } })
+  await search(page).fill('湘')
+  await search(page).press('Enter')
+  await expect(topRoute(page).getByText('获取数据失败')).toBeVisible()
+  await expect(topRoute(page).getByText('暂无数据')).toHaveCount(0)
+  await topRoute(page).getByRole('button', { name: '点击刷新' }).tap()
+  await expect(cards(page)).toHaveCount(1)
+
+  // the first search is held back; the second is answered first and stays
+  api.next({ match: '/ship-follow-custom/custom-paging', delayMs: 1200 })
+  const late = page.waitForResponse((r) => r.url().includes('keyword=%E7%9A%96'))
+  await search(page).fill('皖')
+  await search(page).press('Enter')
+  await expect.poll(() => listQueries(api).some((q) => q['keyword'] === '皖')).toBe(true)
+  await search(page).fill('苏')
+  await search(page).press('Enter')
+  await expect(cards(page)).toHaveCount(1)
+  await late
+  await expect(cards(page)).toHaveCount(1)
+  await expect(cards(page).getByTestId('ship-name')).toHaveText('苏宁货6699(SU NING HUO 6699)')
+})
