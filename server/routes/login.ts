@@ -7,7 +7,7 @@ import { raw, type Ctx, type Reply, type Router } from '../router'
 import type { State } from '../state'
 import { accountById, accountStore, actingStore } from './accounts'
 import { isActiveMember } from './account_center'
-import { recordPassedCheck } from './sms_checks'
+import { recordPassedCheck, takePassedCheck, type CheckPurpose } from './sms_checks'
 
 /**
  * SMS codes, WeChat sign-in and binding, password recovery, identity and enterprise switching,
@@ -59,8 +59,9 @@ function sendCode(mobile: string): Envelope {
   return MOBILE.test(mobile) ? ok(null) : fail('30010004', '手机号格式不正确')
 }
 
-function revokeTokens(state: State, accountId: string): void {
-  for (const [token, id] of [...state.tokens]) if (id === accountId) state.tokens.delete(token)
+/** Accounts whose deletion was asked for. */
+export function logOffRequests(state: State): Set<string> {
+  return state.module('logOffRequests', () => new Set<string>())
 }
 
 function roleOf(v: string | null): number | undefined {
@@ -82,15 +83,16 @@ export function registerLogin(api: Router): void {
 
   api.get('/msg/send', (ctx) => sendCode(ctx.query.get('mobile') ?? ''))
   api.get('/msg/send/log-off', (ctx) => sendCode(ctx.query.get('mobile') ?? ''))
-  api.get('/msg/check', (ctx) => {
+  // a right code for the signed-in account's own phone allows one intention, or one deletion request
+  const check = (purpose: CheckPurpose) => (ctx: Ctx) => {
     const right = ctx.query.get('code') === SMS_CODE
-    // a right code for the signed-in account's own phone allows one purchase intention
     const token = tokenOf(ctx)
     const account = token === undefined ? undefined : accountById(ctx.state, ctx.state.tokens.get(token) ?? '')
-    if (right && account && account.mobile === ctx.query.get('mobile')) recordPassedCheck(ctx)
+    if (right && account && account.mobile === ctx.query.get('mobile')) recordPassedCheck(ctx, purpose)
     return ok(right)
-  })
-  api.get('/msg/check/log-off', (ctx) => ok(ctx.query.get('code') === SMS_CODE))
+  }
+  api.get('/msg/check', check('intention'))
+  api.get('/msg/check/log-off', check('logOff'))
 
   api.put('/customer/client/password', (ctx) => {
     const body = bodyOf(ctx)
@@ -104,11 +106,11 @@ export function registerLogin(api: Router): void {
     return ok(null)
   })
 
+  // the platform deletes the account seven days after the request; until then it stays usable
   api.put('/customer/log-off', (ctx) =>
     withAccount(ctx, (a) => {
-      const id = a.id.toString()
-      accountStore(ctx.state).accounts.delete(id)
-      revokeTokens(ctx.state, id)
+      if (!takePassedCheck(ctx, 'logOff')) return fail('30010007', '请先完成短信验证')
+      logOffRequests(ctx.state).add(a.id.toString())
       return ok(null)
     }),
   )

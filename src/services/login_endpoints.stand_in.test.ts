@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { type StandIn } from '../../server/app'
-import { MAIN_ACCOUNT_ID } from '../../server/fixtures/accounts'
+import { MAIN_ACCOUNT_ID, SMS_CODE } from '../../server/fixtures/accounts'
 import { signInAnswerOf } from './sign_in_answer'
 import { EnvConfig } from '@/app/config/env_config'
 import { SharedPreferencesUtil } from '@/utils/shared_preferences_util'
@@ -76,13 +76,15 @@ describe('sign-in and account endpoints against the stand-in', () => {
     expect((await service.loginSwitchProxy('1830000000000010002', 1)).isSuc).toBe(false)
   })
 
-  it('the avatar is stored; a deleted account signs out everywhere', async () => {
+  it('the avatar is stored; a deletion asks a checked code and leaves the account usable for now', async () => {
     await signInAs('13800000003')
     await expect(MyService.instance.updateUserAvatar('1830000000000000001')).resolves.toBe(true)
+    expect(await service.logOff()).toBe(false)
+    expect(await service.checkMsgAddIntendCodeOff('13800000009', SMS_CODE)).toBe(true)
+    expect(await service.logOff()).toBe(false)
+    expect(await service.checkMsgAddIntendCodeOff('13800000003', SMS_CODE)).toBe(true)
     expect(await service.logOff()).toBe(true)
-    const me = await qnHttp.get('/login/me')
-    expect(me.code).toBe('401')
-    const again = await service.login('13800000003', '123456', 3, 'dev')
-    expect(again.code).toBe('20001003')
+    // the platform deletes it seven days later: the sign-in holds meanwhile
+    expect((await qnHttp.get('/login/me')).isSuc).toBe(true)
   })
 })

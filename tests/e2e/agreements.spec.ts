@@ -40,6 +40,7 @@ test.describe('agreements', () => {
     await page.getByRole('link', { name: '《服务协议》' }).tap()
     await expect(page.getByTestId('article-content')).toContainText('欢迎使用本平台')
     await page.goBack()
+    await expect(page.getByTestId('article-content')).toHaveCount(0)
     await page.getByRole('link', { name: '《隐私政策》' }).tap()
     await expect(page.getByTestId('article-content')).toContainText('我们重视您的个人信息保护。')
   })
