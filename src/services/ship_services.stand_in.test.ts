@@ -85,7 +85,7 @@ describe('ships and ports against the stand-in', () => {
 
   it('pages the ports of the picker, filtered by name', async () => {
     const first = pageOf(await new PortService().getPorts({ size: 10, page: 1 }))
-    expect(first).toMatchObject({ currentPage: 1, pageSize: 10, total: 18, totalPage: 2 })
+    expect(first).toMatchObject({ currentPage: 1, pageSize: 10, total: 45, totalPage: 5 })
     expect(first.list?.[0]).toMatchObject({ id: String(FIRST_PORT_ID), name: '重庆港', shortName: '重庆' })
     const wuhu = pageOf(await new PortService().getPorts({ portName: '芜湖', size: 10, page: 1 }))
     expect(wuhu?.list?.map((p) => p.name)).toEqual(['芜湖港'])

@@ -13,6 +13,8 @@ export interface PagedListOptions {
    * from page 1, and answers still out for the old query are dropped.
    */
   query?: WatchSource<unknown>
+  /** The page size of a reload that comes before the list's first load; the list's own after. */
+  pageSize?: number
 }
 
 export interface PagedListFailure {
@@ -49,7 +51,7 @@ export function usePagedList<T>(load: PageLoader<T>, options: PagedListOptions =
   // bumped by every request for page 1 and every change of query; an answer carries the value it was asked under
   let generation = 0
   let disposed = false
-  let pageSize = DEFAULT_PAGE_SIZE
+  let pageSize = options.pageSize ?? DEFAULT_PAGE_SIZE
 
   async function fetchPage(page: number, size: number): Promise<PageOutcome<T>> {
     try {

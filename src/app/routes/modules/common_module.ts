@@ -1,6 +1,5 @@
 import { AppRoute, lazyPage, type RouteEntry } from '../app_route'
 import { defineComponent, h } from 'vue'
-import { placeholder } from './placeholder'
 
 /** The trade documents the app does not show: two carry a titled bar, five a placeholder. */
 const documentPlaceholder = lazyPage(() => import('@/app/views/pages/common/documents/DocumentPlaceholder.vue'))
@@ -17,7 +16,7 @@ const entries: RouteEntry[] = [
   { name: '/search/result', page: lazyPage(() => import('@/app/views/pages/search/SearchResultPage.vue')) },
   { name: '/goods/detail', page: lazyPage(() => import('@/app/views/pages/goods/detail/GoodsDetailPage.vue')), opaque: false },
   { name: '/add/intend', page: lazyPage(() => import('@/app/views/pages/goods/add_intend/AddIntendPage.vue')) },
-  { name: '/search/start_end', page: placeholder },
+  { name: '/search/start_end', page: lazyPage(() => import('@/app/views/pages/common/port_picker/SearchStartOrEndPart.vue')) },
   { name: '/introduction/payment', page: lazyPage(() => import('@/app/views/pages/my/my_waybill/IntroductionPaymentPage.vue')) },
   { name: '/map', page: lazyPage(() => import('@/app/views/pages/map_webview/MapWebviewPage.vue')) },
   { name: '/intend/detail', page: titled('意向需求详情') },
