@@ -85,13 +85,14 @@ describe('the HTTP dumps of one-time codes and tokens', () => {
     // what is masked shows as masked, in bodies and in query strings
     expect(text).toContain('╟ code: ******')
     expect(text).toContain('╟ tempVoucherCode: ******')
-    expect(text).toMatch(/\/msg\/check\?mobile=13800000001&code=\*{6}/)
+    // an SMS check keeps its phone out of the log as well
+    expect(text).toMatch(/\/msg\/check\?mobile=\*{6}&code=\*{6}/)
     expect(text).toContain('"activationCode":"******"')
     // the answers' envelope codes stay
     expect(text).toContain('code: "0"')
     expect(text).toContain('code: "30010002"')
-    // and so does what is no secret
-    expect(text).toContain('13800000001')
+    // and so does what is no secret: the phone a registration is for
+    expect(text).toContain('13800000007')
   })
 
   it.each([

@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios'
 import { JsonReal } from '@/utils/json_codec'
-import { errorLines, HttpLogger, prettyMap, requestDump, requestDumpLines, requestLines, responseBodyLines, table, W } from './http_logger'
+import { errorLines, HttpLogger, maskUrl, prettyMap, requestDump, requestDumpLines, requestLines, responseBodyLines, table, W } from './http_logger'
 import { GlobalIsolate } from './global_isolate'
 import { MultipartBody } from './multipart_body'
 
@@ -212,5 +212,17 @@ describe('GlobalIsolate', () => {
       'head2',
       'body2',
     ])
+  })
+})
+
+describe('an SMS check keeps its phone out of the log', () => {
+  it.each([
+    ['/msg/check?mobile=13800000001&code=123456', '/msg/check?mobile=******&code=******'],
+    ['/msg/check/log-off?mobile=13800000001&code=123456', '/msg/check/log-off?mobile=******&code=******'],
+    // elsewhere the phone is the request's subject and stays readable; the one-time code does not
+    ['/msg/send?mobile=13800000001', '/msg/send?mobile=13800000001'],
+    ['/login/phone?mobile=13800000001&code=123456', '/login/phone?mobile=13800000001&code=******'],
+  ])('%s', (url, logged) => {
+    expect(maskUrl(url)).toBe(logged)
   })
 })

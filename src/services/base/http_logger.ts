@@ -33,6 +33,14 @@ export const SECRET_KEYS: ReadonlySet<string> = new Set(
   ].map((k) => k.toLowerCase()),
 )
 export const REQUEST_SECRET_KEYS: ReadonlySet<string> = new Set([...SECRET_KEYS, 'code'])
+/** An SMS check's query pairs the phone with its code: the phone is masked beside it. */
+const SMS_CHECK_PATH = /\/msg\/check(?:\/[^?#]*)?(?:[?#]|$)/
+const SMS_CHECK_SECRET_KEYS: ReadonlySet<string> = new Set([...REQUEST_SECRET_KEYS, 'mobile'])
+
+/** The keys a request to `url` keeps out of the logs. */
+export function requestSecretKeys(url: string): ReadonlySet<string> {
+  return SMS_CHECK_PATH.test(url) ? SMS_CHECK_SECRET_KEYS : REQUEST_SECRET_KEYS
+}
 const AUTHORIZATION = 'authorization'
 
 const CLOSING_LINE = '╚' + '═'.repeat(W) + '╝'
@@ -80,7 +88,7 @@ function maskPairs(text: string, keys: ReadonlySet<string>): string {
 }
 
 /** A request URL with the values of secret query parameters masked. */
-export function maskUrl(url: string, keys: ReadonlySet<string> = REQUEST_SECRET_KEYS): string {
+export function maskUrl(url: string, keys: ReadonlySet<string> = requestSecretKeys(url)): string {
   const q = url.indexOf('?')
   if (q < 0) return url
   const hash = url.indexOf('#', q)
@@ -362,7 +370,7 @@ export function requestDump(config: InternalAxiosRequestConfig, settings: Logger
   const dump: RequestDumpPayload = {
     method,
     url: dumpUrl(config),
-    query: textTable(maskSecrets(config.params, REQUEST_SECRET_KEYS) as Record<string, unknown> | undefined),
+    query: textTable(maskSecrets(config.params, requestSecretKeys(config.url ?? '')) as Record<string, unknown> | undefined),
     headers: textTable({
       ...headers,
       contentType: contentTypeOf(headers),
