@@ -20,6 +20,8 @@ const readyChart = (scope: Locator) => scope.locator('.qn-echart[data-ready] can
 
 const answerNext = (api: StandInControl, ...overrides: Parameters<StandInControl['next']>[0][]) => overrides.forEach((o) => api.next(o))
 const centreRequests = (api: StandInControl) => api.state.requests.filter((r) => CENTRE_PATHS.some((p) => r.path.startsWith(p)))
+/** The card's own requests: the home asks the same paths for fewer rows, the hot lists for pages of 15. */
+const cardQueries = (api: StandInControl, path: string) => api.requests(path).filter((r) => new URLSearchParams(r.query).get('size') === '10')
 const lastQuery = (api: StandInControl, path: string) => new URLSearchParams(api.requests(path).at(-1)?.query ?? '')
 
 async function openCentre(page: Page, api: StandInControl, { adverts = false } = {}): Promise<void> {
@@ -246,15 +248,17 @@ test.describe('the index centre', () => {
   })
 
   test('failed and malformed answers leave placeholders and "暂无数据"; a pull-down loads the tab again', async ({ page, api }) => {
+    api.next(NO_ADVERT)
+    await seedPreferences(page, { agreeProtocol: true, isChoiceRole: true })
+    await page.goto('/main')
+    // the home asks for the composite index first; the bad answers are for the centre
+    await expect.poll(() => api.requests('/composite/index/detail').length).toBe(1)
     answerNext(
       api,
-      NO_ADVERT,
       { match: '/composite/index/detail', status: 500, json: { code: '500', message: '服务异常' } },
       { match: '/composite/index/line', body: '<html>oops</html>', contentType: 'text/html' },
       { match: '/product-type-index/custom-paging', json: { code: '0', message: 'success', data: { list: [{ productType: 7, isTop: 'yes' }] } } },
     )
-    await seedPreferences(page, { agreeProtocol: true, isChoiceRole: true })
-    await page.goto('/main')
     await page.getByTestId('main-tab-bar').getByRole('tab', { name: '指数' }).tap()
     await expect(sandTab(page).getByText('暂无数据')).toBeVisible()
     await expect(sandTab(page).locator('.sand-index-item--loading')).toHaveCount(4)
@@ -282,14 +286,17 @@ test.describe('the index centre', () => {
     await expect(sandRows(page)).toHaveCount(10)
 
     // the new shell's centre has loaded its own card
-    await expect.poll(() => api.requests('/product-type-index/custom-paging').length).toBe(2)
+    await expect.poll(() => cardQueries(api, '/product-type-index/custom-paging').length).toBe(2)
     const sandAsked = 2
     await sandRows(page).first().dblclick()
     await expect(topRoute(page)).toHaveAttribute('data-route', '/exponent/gravel/detail')
     await expect(page.locator('.qn-stack__page')).toHaveCount(2)
+    // the detail loads behind a modal dialog, which back closes before the page
+    await expect(topRoute(page).getByTestId('detail-date')).toHaveText(/^数据截至\d{4}-\d{2}-\d{2}$/)
+    await expect(page.getByTestId('detail-loading-dialog')).toHaveCount(0)
     await page.goBack()
     await expect(topRoute(page)).toHaveAttribute('data-route', '/main')
-    await expect.poll(() => api.requests('/product-type-index/custom-paging').length).toBe(sandAsked + 1)
+    await expect.poll(() => cardQueries(api, '/product-type-index/custom-paging').length).toBe(sandAsked + 1)
 
     await centreTab(page, '运价指数').tap()
     await expect(routeRows(page)).toHaveCount(10)
@@ -297,12 +304,12 @@ test.describe('the index centre', () => {
     await expect(topRoute(page)).toHaveAttribute('data-route', '/exponent/shipping/list')
     await page.goBack()
     await expect(page.locator('.qn-stack__page')).toHaveCount(1)
-    const routesAsked = api.requests('/shipping/price/index/paging').length
+    const routesAsked = cardQueries(api, '/shipping/price/index/paging').length
     await routeRows(page).first().tap()
     await expect(topRoute(page)).toHaveAttribute('data-route', '/exponent/shipping/detail')
     await page.goBack()
     await expect(topRoute(page)).toHaveAttribute('data-route', '/main')
-    await expect.poll(() => api.requests('/shipping/price/index/paging').length).toBe(routesAsked + 1)
+    await expect.poll(() => cardQueries(api, '/shipping/price/index/paging').length).toBe(routesAsked + 1)
   })
 })
 

@@ -55,12 +55,23 @@ async function sectionOrder(page: Page): Promise<string[]> {
 
 const SECTIONS = ['home-banner', 'home-sand-index', 'home-hot-product', 'home-price-index', 'home-news-strip', 'home-news-list', 'home-list-header', 'home-rows']
 
+/** An index detail has shown its data and closed its loading dialog. */
+async function detailLoaded(page: Page): Promise<void> {
+  await expect(topRoute(page).getByTestId('detail-date')).toHaveText(/^数据截至\d{4}-\d{2}-\d{2}$/)
+  await expect(page.getByTestId('detail-loading-dialog')).toHaveCount(0)
+}
+
 async function backHome(page: Page): Promise<void> {
   await page.goBack()
   await expect(topRoute(page)).toHaveAttribute('data-route', '/main')
 }
 
 const bannerType = (api: StandInControl) => api.requests('/banner/findList').map((r) => new URLSearchParams(r.query).get('type'))
+
+// the index centre's tabs check their own adverts when first shown; these tests are about the home
+test.beforeEach(({ api }) => {
+  for (const displayPage of [2, 3, 4]) api.state.quietPopUpPages.add(displayPage)
+})
 
 test.afterEach(async ({ page, api }) => {
   await page.close()
@@ -223,6 +234,8 @@ test.describe('signed in', () => {
     for (const [tap, route] of cases) {
       await tap()
       await expect(topRoute(page)).toHaveAttribute('data-route', route)
+      // the sand detail loads behind a modal dialog, which back closes before the page
+      if (route.startsWith('/exponent/')) await detailLoaded(page)
       await backHome(page)
     }
     await topRoute(page).getByTestId('home-sand-index').getByRole('button', { name: '找船' }).tap()

@@ -200,6 +200,9 @@ test.describe('a signed-in user on the hot lists', () => {
       await rows.first().dblclick()
       await expect(topRoute(page)).toHaveAttribute('data-route', detailRoute)
       await expect(page.locator('.qn-stack__page')).toHaveCount(3)
+      // the sand detail loads behind a modal dialog, which back closes before the page
+      await expect(topRoute(page).getByTestId('detail-date')).toHaveText(/^数据截至\d{4}-\d{2}-\d{2}$/)
+      await expect(page.getByTestId('detail-loading-dialog')).toHaveCount(0)
       await page.goBack()
       await expect(topRoute(page)).toHaveAttribute('data-route', route)
       await expect.poll(() => listQueries(api, path).length).toBe(3)

@@ -9,7 +9,12 @@ const newsPage = (page: Page) => page.getByTestId('news-page')
 const classTab = (page: Page, name: string) => newsPage(page).getByRole('tab', { name })
 const shownClass = (page: Page) => newsPage(page).locator('.news-page__class:visible')
 const rows = (page: Page) => shownClass(page).getByTestId('news-item')
-const queries = (api: StandInControl) => api.requests(PATH).map((r) => Object.fromEntries(new URLSearchParams(r.query)))
+// the home below asks for its own three headlines on the same path; only the list's pages of 10 count here
+const queries = (api: StandInControl) =>
+  api
+    .requests(PATH)
+    .map((r) => Object.fromEntries(new URLSearchParams(r.query)))
+    .filter((q) => q.size === '10')
 
 /** From "/main": the index tab, then its news tab "最新资讯". */
 async function openNews(page: Page, api: StandInControl): Promise<void> {
