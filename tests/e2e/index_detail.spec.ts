@@ -6,14 +6,16 @@ import { mineTabOf } from './account_centre_helpers'
 
 /**
  * The two index detail pages, opened from the hot rows of the index tab by a signed-in user: the
- * sand-and-gravel row of one product type, and the freight row of the route from 九江 to 南京.
+ * sand-and-gravel row of one product type, and the freight row of the route from 九江 to 南京 (or
+ * the freight tab's pop-up advert that jumps to that route).
  */
 const PRODUCT_TYPE_ID = 'NS0101'
 
 type WechatWindow = { __qnWechat?: { calls: { op: string; request: Record<string, unknown> }[] } }
 
 /** The display pages of the pop-up adverts of the centre's sand-and-gravel and freight tabs. */
-const INDEX_TAB_DISPLAY_PAGES = [2, 3]
+const SAND_DISPLAY_PAGE = 2
+const FREIGHT_DISPLAY_PAGE = 3
 const indexTab = (page: Page) => page.getByTestId('exponent-gravel-sand')
 const rateTab = (page: Page) => page.getByTestId('exponent-rate')
 
@@ -23,7 +25,7 @@ async function openSignedIn(page: Page, api: StandInControl): Promise<void> {
     ;(window as unknown as { __qnWechatDouble: object }).__qnWechatDouble = {}
   })
   // the tabs' adverts would cover the rows
-  for (const displayPage of INDEX_TAB_DISPLAY_PAGES) api.state.quietPopUpPages.add(displayPage)
+  for (const displayPage of [SAND_DISPLAY_PAGE, FREIGHT_DISPLAY_PAGE]) api.state.quietPopUpPages.add(displayPage)
   await mineTabOf(page, '13800000001')
   await page.getByTestId('main-tab-bar').getByRole('tab', { name: '指数' }).tap()
   await expect(indexTab(page).getByTestId('hot-sand-row')).toHaveCount(10)
@@ -34,12 +36,23 @@ async function openSand(page: Page): Promise<void> {
   await indexTab(page).getByTestId('hot-sand-row').filter({ hasText: PRODUCT_TYPE_ID }).tap()
 }
 
+const freightTab = (page: Page) => page.getByRole('tablist', { name: '指数中心' }).getByRole('tab', { name: '运价指数' })
+
 /** The freight tab of the centre, then the hot row of the route from 九江 to 南京. */
 async function openFreight(page: Page): Promise<void> {
-  await page.getByRole('tablist', { name: '指数中心' }).getByRole('tab', { name: '运价指数' }).tap()
+  await freightTab(page).tap()
   const rows = rateTab(page).getByTestId('hot-route-row')
   await expect(rows).toHaveCount(10)
   await rows.filter({ hasText: '九江' }).filter({ hasText: '南京' }).tap()
+}
+
+/** The freight tab's pop-up advert, whose picture jumps to the same route after looking its detail up. */
+async function openFreightByAdvert(page: Page, api: StandInControl): Promise<void> {
+  api.state.quietPopUpPages.delete(FREIGHT_DISPLAY_PAGE)
+  await freightTab(page).tap()
+  const picture = page.getByTestId('qn-ad-dialog').locator('.ad-dialog__card img')
+  await expect(picture).toBeVisible()
+  await picture.tap()
 }
 
 const sandPage = (page: Page) => page.getByTestId('gravel-detail-page')
@@ -288,14 +301,15 @@ test.describe('freight index detail', () => {
   test('back during a slow first load leaves the page and takes its overlay with it', async ({ page, api }) => {
     const errors: string[] = []
     page.on('pageerror', (e) => errors.push(e.message))
-    // the page's look-up of the detail is slow
+    // the advert's own look-up of the detail first, then the page's, which is slow
+    api.next({ match: '/shipping/price/index/detail' })
     api.next({ match: '/shipping/price/index/detail', delayMs: 1500 })
-    await openFreight(page)
+    await openFreightByAdvert(page, api)
     await expect(page.getByTestId('qn-loading')).toHaveCount(1)
     await page.goBack()
     await expect(topRoute(page)).toHaveAttribute('data-route', '/main')
     await expect(page.getByTestId('qn-loading')).toHaveCount(0)
-    await expect.poll(() => api.requests('/shipping/price/index/detail').length).toBe(1)
+    await expect.poll(() => api.requests('/shipping/price/index/detail').length).toBe(2)
     // the answer that comes after the page went changes nothing on screen
     await page.waitForResponse((r) => r.url().includes('/shipping/price/index/detail'))
     await expect(page.getByTestId('qn-loading')).toHaveCount(0)
@@ -322,11 +336,12 @@ test.describe('freight index detail', () => {
   })
 
   test('a detail of the wrong kinds leaves an empty header and asks for no chart without its date', async ({ page, api }) => {
-    api.next({ match: '/shipping/price/index/detail', json: { code: '0', message: 'ok', data: [1, 2] }, encipher: true })
-    await openFreight(page)
+    // the freight advert reads the detail first; the page's own request is the second one
+    api.next({ match: '/shipping/price/index/detail', json: { code: '0', message: 'ok', data: [1, 2] }, encipher: true, times: 2 })
+    await openFreightByAdvert(page, api)
     const detail = freightPage(page)
     await expect(detail.getByTestId('detail-date')).toHaveText('数据截至')
-    await expect.poll(() => api.requests('/shipping/price/index/detail').length).toBe(1)
+    await expect.poll(() => api.requests('/shipping/price/index/detail').length).toBe(2)
     await expect(detail.getByTestId('sand-detail-index-item-loading')).toHaveCount(0)
     await expect(page.getByTestId('qn-loading')).toHaveCount(0)
     expect(api.requests('/shipping/price/index/line')).toHaveLength(0)
