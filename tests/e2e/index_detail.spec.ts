@@ -1,35 +1,58 @@
 import type { Page } from '@playwright/test'
-import { issueToken } from '../../server/auth'
-import { MAIN_ACCOUNT_ID } from '../../server/fixtures/accounts'
 import { BANNER_ROUTE_ID } from '../../server/fixtures/indices'
-import { test, expect, openHarness, type StandInControl } from './fixtures'
+import { test, expect, type StandInControl } from './fixtures'
 import { topRoute } from './app_helpers'
+import { mineTabOf } from './account_centre_helpers'
 
 /**
- * The two index detail pages, opened by the banner jumps of the real page stack (the harness view
- * "banner_jump"), for a signed-in user whose token goes with every request.
+ * The two index detail pages, opened from the hot rows of the index tab by a signed-in user: the
+ * sand-and-gravel row of one product type, and the freight row of the route from 九江 to 南京 (or
+ * the freight tab's pop-up advert that jumps to that route).
  */
 const PRODUCT_TYPE_ID = 'NS0101'
 
-interface Harness {
-  signIn(yes: boolean): void
-  jump(type: number, value: string | null): Promise<void>
-  top(): { name: string; args: unknown }
-}
-type HarnessWindow = { bannerJump: Harness; __qnWechat?: { calls: { op: string; request: Record<string, unknown> }[] } }
+type WechatWindow = { __qnWechat?: { calls: { op: string; request: Record<string, unknown> }[] } }
 
+/** The display pages of the pop-up adverts of the centre's sand-and-gravel and freight tabs. */
+const SAND_DISPLAY_PAGE = 2
+const FREIGHT_DISPLAY_PAGE = 3
+const indexTab = (page: Page) => page.getByTestId('exponent-gravel-sand')
+const rateTab = (page: Page) => page.getByTestId('exponent-rate')
+
+/** Signed in, on the index tab with its hot sand-and-gravel rows in view. */
 async function openSignedIn(page: Page, api: StandInControl): Promise<void> {
-  const token = issueToken({ state: api.state }, MAIN_ACCOUNT_ID.toString())
-  await page.route('**/custom/**', (route) => route.continue({ headers: { ...route.request().headers(), authorization: token } }))
   await page.addInitScript(() => {
     ;(window as unknown as { __qnWechatDouble: object }).__qnWechatDouble = {}
   })
-  await openHarness(page, 'banner_jump')
-  await page.evaluate(() => (window as unknown as HarnessWindow).bannerJump.signIn(true))
+  // the tabs' adverts would cover the rows
+  for (const displayPage of [SAND_DISPLAY_PAGE, FREIGHT_DISPLAY_PAGE]) api.state.quietPopUpPages.add(displayPage)
+  await mineTabOf(page, '13800000001')
+  await page.getByTestId('main-tab-bar').getByRole('tab', { name: '指数' }).tap()
+  await expect(indexTab(page).getByTestId('hot-sand-row')).toHaveCount(10)
 }
 
-async function jump(page: Page, type: number, value: string): Promise<void> {
-  await page.evaluate(([t, v]) => (window as unknown as HarnessWindow).bannerJump.jump(t, v), [type, value] as const)
+/** Taps the hot row of the product type. */
+async function openSand(page: Page): Promise<void> {
+  await indexTab(page).getByTestId('hot-sand-row').filter({ hasText: PRODUCT_TYPE_ID }).tap()
+}
+
+const freightTab = (page: Page) => page.getByRole('tablist', { name: '指数中心' }).getByRole('tab', { name: '运价指数' })
+
+/** The freight tab of the centre, then the hot row of the route from 九江 to 南京. */
+async function openFreight(page: Page): Promise<void> {
+  await freightTab(page).tap()
+  const rows = rateTab(page).getByTestId('hot-route-row')
+  await expect(rows).toHaveCount(10)
+  await rows.filter({ hasText: '九江' }).filter({ hasText: '南京' }).tap()
+}
+
+/** The freight tab's pop-up advert, whose picture jumps to the same route after looking its detail up. */
+async function openFreightByAdvert(page: Page, api: StandInControl): Promise<void> {
+  api.state.quietPopUpPages.delete(FREIGHT_DISPLAY_PAGE)
+  await freightTab(page).tap()
+  const picture = page.getByTestId('qn-ad-dialog').locator('.ad-dialog__card img')
+  await expect(picture).toBeVisible()
+  await picture.tap()
 }
 
 const sandPage = (page: Page) => page.getByTestId('gravel-detail-page')
@@ -50,7 +73,9 @@ test.describe('sand-and-gravel index detail', () => {
   })
 
   test('loads the detail, neighbours, related goods and news, then both charts, and closes its dialog', async ({ page, api }) => {
-    await jump(page, 2, PRODUCT_TYPE_ID)
+    // what the road to the page asked for is not the page's
+    const before = api.requests('/').length
+    await openSand(page)
     await expect(topRoute(page)).toHaveAttribute('data-route', '/exponent/gravel/detail')
     const detail = sandPage(page)
     await expect(detail.getByTestId('detail-title')).not.toHaveText('')
@@ -60,6 +85,7 @@ test.describe('sand-and-gravel index detail', () => {
     await expect(detail.locator('.qn-echart[data-ready]')).toHaveCount(2)
     const order = api
       .requests('/')
+      .slice(before)
       .map((r) => r.path)
       .filter((p) => /detail|pre-and-next|related-paging|analysis/.test(p))
     expect(order).toEqual([
@@ -77,7 +103,7 @@ test.describe('sand-and-gravel index detail', () => {
   })
 
   test('pin: a double tap sends one request and flips once; a failure keeps the label and says nothing', async ({ page, api }) => {
-    await jump(page, 2, PRODUCT_TYPE_ID)
+    await openSand(page)
     const pin = sandPage(page).getByTestId('detail-pin')
     await loaded(page, sandPage(page))
     await expect(pin).toHaveText('置顶')
@@ -95,7 +121,7 @@ test.describe('sand-and-gravel index detail', () => {
   })
 
   test('share: the card of the product type on show goes to WeChat with a picture', async ({ page }) => {
-    await jump(page, 2, PRODUCT_TYPE_ID)
+    await openSand(page)
     const detail = sandPage(page)
     await loaded(page, detail)
     const title = (await detail.getByTestId('detail-title').textContent())! + (await detail.getByTestId('detail-code').textContent())!
@@ -105,7 +131,7 @@ test.describe('sand-and-gravel index detail', () => {
     await expect(sheet).toHaveCount(0)
     const cards = () =>
       page.evaluate(() =>
-        ((window as unknown as HarnessWindow).__qnWechat?.calls ?? [])
+        ((window as unknown as WechatWindow).__qnWechat?.calls ?? [])
           .filter((c) => c.op === 'shareMiniProgram')
           .map((c) => ({ title: c.request.title, path: c.request.path, picture: (c.request.thumbnail as Uint8Array | undefined)?.length ?? 0 })),
       )
@@ -117,7 +143,7 @@ test.describe('sand-and-gravel index detail', () => {
   })
 
   test('next: the neighbour is on show, and its pin state and charts are loaded', async ({ page, api }) => {
-    await jump(page, 2, PRODUCT_TYPE_ID)
+    await openSand(page)
     const detail = sandPage(page)
     await loaded(page, detail)
     const first = await detail.getByTestId('detail-title').textContent()
@@ -140,7 +166,7 @@ test.describe('sand-and-gravel index detail', () => {
       match: '/information/related-paging',
       json: { code: '0', message: 'ok', data: { list: [{ information: { id: 77, title, classify: 3, publishDate: '2025-06-30 09:30:00' } }], currentPage: 1, pageSize: 10, total: 1, totalPage: 1 } },
     })
-    await jump(page, 2, PRODUCT_TYPE_ID)
+    await openSand(page)
     const detail = sandPage(page)
     await loaded(page, detail)
     await expect(detail.getByRole('tab')).toHaveText(['相关商品', '相关资讯'])
@@ -150,7 +176,7 @@ test.describe('sand-and-gravel index detail', () => {
     expect(await page.evaluate(() => (window as unknown as { __hit?: number }).__hit)).toBeUndefined()
     await row.click()
     await expect(topRoute(page)).toHaveAttribute('data-route', '/news/detail')
-    expect(await page.evaluate(() => (window as unknown as HarnessWindow).bannerJump.top().args)).toMatchObject({ id: '77' })
+    await expect.poll(() => api.requests('/information/detail/').map((r) => r.path)).toEqual(['/information/detail/77'])
   })
 
   test('a neighbour without related news shows its goods, whichever tab was chosen before', async ({ page, api }) => {
@@ -158,7 +184,7 @@ test.describe('sand-and-gravel index detail', () => {
       match: '/information/related-paging',
       json: { code: '0', message: 'ok', data: { list: [{ information: { id: 78, title: '砂价周评' } }], currentPage: 1, pageSize: 10, total: 1, totalPage: 1 } },
     })
-    await jump(page, 2, PRODUCT_TYPE_ID)
+    await openSand(page)
     const detail = sandPage(page)
     await loaded(page, detail)
     await detail.getByRole('tab', { name: '相关资讯' }).click()
@@ -173,7 +199,7 @@ test.describe('sand-and-gravel index detail', () => {
     const empty = { code: '0', message: 'ok', data: { list: [], currentPage: 1, pageSize: 10, total: 0, totalPage: 0 } }
     api.next({ match: '/product/related-paging', json: empty })
     api.next({ match: '/information/related-paging', json: empty })
-    await jump(page, 2, PRODUCT_TYPE_ID)
+    await openSand(page)
     const detail = sandPage(page)
     await loaded(page, detail)
     await expect(detail.getByText('免责申明')).toBeVisible()
@@ -183,7 +209,7 @@ test.describe('sand-and-gravel index detail', () => {
 
   test('back during a slow first load closes the dialog, keeps the page, and the load still lands', async ({ page, api }) => {
     api.next({ match: '/product-type-index/detail', delayMs: 1500 })
-    await jump(page, 2, PRODUCT_TYPE_ID)
+    await openSand(page)
     await expect(page.getByTestId('detail-loading-dialog')).toHaveCount(1)
     await page.goBack()
     await expect(page.getByTestId('detail-loading-dialog')).toHaveCount(0)
@@ -201,7 +227,7 @@ test.describe('sand-and-gravel index detail', () => {
     for (const [what, override] of cases) {
       test(what, async ({ page, api }) => {
         api.next(override)
-        await jump(page, 2, PRODUCT_TYPE_ID)
+        await openSand(page)
         const detail = sandPage(page)
         // the last step of the load, then the dialog goes
         await expect.poll(() => api.requests('/product-type-index/custom-shipment-analysis').length).toBe(1)
@@ -224,7 +250,7 @@ test.describe('freight index detail', () => {
   })
 
   test('loads the detail, then the week chart up to the index date', async ({ page, api }) => {
-    await jump(page, 3, BANNER_ROUTE_ID.toString())
+    await openFreight(page)
     await expect(topRoute(page)).toHaveAttribute('data-route', '/exponent/shipping/detail')
     const detail = freightPage(page)
     await loaded(page, detail)
@@ -240,7 +266,7 @@ test.describe('freight index detail', () => {
   })
 
   test('pin: a double tap sends one request; a failure keeps the label', async ({ page, api }) => {
-    await jump(page, 3, BANNER_ROUTE_ID.toString())
+    await openFreight(page)
     const pin = freightPage(page).getByTestId('detail-pin')
     await loaded(page, freightPage(page))
     const before = await pin.textContent()
@@ -257,14 +283,14 @@ test.describe('freight index detail', () => {
   })
 
   test('share: the route card goes to WeChat', async ({ page }) => {
-    await jump(page, 3, BANNER_ROUTE_ID.toString())
+    await openFreight(page)
     const detail = freightPage(page)
     await loaded(page, detail)
     await detail.getByRole('button', { name: '分享' }).click()
     await page.getByTestId('qn-share-dialog').getByRole('button', { name: /微信/ }).click()
     const cards = () =>
       page.evaluate(() =>
-        ((window as unknown as HarnessWindow).__qnWechat?.calls ?? []).filter((c) => c.op === 'shareMiniProgram').map((c) => ({ title: c.request.title, path: c.request.path })),
+        ((window as unknown as WechatWindow).__qnWechat?.calls ?? []).filter((c) => c.op === 'shareMiniProgram').map((c) => ({ title: c.request.title, path: c.request.path })),
       )
     await expect.poll(cards).toHaveLength(1)
     const [card] = await cards()
@@ -275,13 +301,13 @@ test.describe('freight index detail', () => {
   test('back during a slow first load leaves the page and takes its overlay with it', async ({ page, api }) => {
     const errors: string[] = []
     page.on('pageerror', (e) => errors.push(e.message))
-    // the banner's own look-up of the detail first, then the page's, which is slow
+    // the advert's own look-up of the detail first, then the page's, which is slow
     api.next({ match: '/shipping/price/index/detail' })
     api.next({ match: '/shipping/price/index/detail', delayMs: 1500 })
-    await jump(page, 3, BANNER_ROUTE_ID.toString())
+    await openFreightByAdvert(page, api)
     await expect(page.getByTestId('qn-loading')).toHaveCount(1)
     await page.goBack()
-    await expect(topRoute(page)).toHaveAttribute('data-route', 'harness')
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/main')
     await expect(page.getByTestId('qn-loading')).toHaveCount(0)
     await expect.poll(() => api.requests('/shipping/price/index/detail').length).toBe(2)
     // the answer that comes after the page went changes nothing on screen
@@ -291,7 +317,7 @@ test.describe('freight index detail', () => {
   })
 
   test('back in the foreground the chart is drawn anew without a request', async ({ page, api }) => {
-    await jump(page, 3, BANNER_ROUTE_ID.toString())
+    await openFreight(page)
     const detail = freightPage(page)
     await loaded(page, detail)
     const chart = detail.locator('.qn-echart')
@@ -310,9 +336,9 @@ test.describe('freight index detail', () => {
   })
 
   test('a detail of the wrong kinds leaves an empty header and asks for no chart without its date', async ({ page, api }) => {
-    // the freight banner reads the detail first; the page's own request is the second one
+    // the freight advert reads the detail first; the page's own request is the second one
     api.next({ match: '/shipping/price/index/detail', json: { code: '0', message: 'ok', data: [1, 2] }, encipher: true, times: 2 })
-    await jump(page, 3, BANNER_ROUTE_ID.toString())
+    await openFreightByAdvert(page, api)
     const detail = freightPage(page)
     await expect(detail.getByTestId('detail-date')).toHaveText('数据截至')
     await expect.poll(() => api.requests('/shipping/price/index/detail').length).toBe(2)

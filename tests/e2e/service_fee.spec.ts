@@ -1,24 +1,17 @@
 import type { Page } from '@playwright/test'
-import { issueToken } from '../../server/auth'
-import { LIST_ACCOUNT_ID } from '../../server/fixtures/accounts'
+import { LIST_ACCOUNT_MOBILE } from '../../server/fixtures/accounts'
 import { VOUCHER_FILE_ID } from '../../server/fixtures/files'
-import { test, expect, openHarness, type StandInControl } from './fixtures'
+import { test, expect, type StandInControl } from './fixtures'
 import { topRoute } from './app_helpers'
+import { mineTabOf } from './account_centre_helpers'
 
 /**
- * The information-service fees of an owner with twelve of them, on the real page stack (harness
- * view "waybill_pages", signed in with an issued token).
+ * The information-service fees of an owner with twelve of them, signed in and opened from the
+ * mine tab's "物流" grid.
  */
-type PagesWindow = { waybillPages: { signIn(token: string): Promise<void>; open(route: string, args?: Record<string, unknown>): void } }
-
-async function openFees(page: Page, api: StandInControl): Promise<void> {
-  const token = issueToken({ state: api.state }, LIST_ACCOUNT_ID.toString())
-  await openHarness(page, 'waybill_pages')
-  await page.evaluate(async (t) => {
-    const pages = (window as unknown as PagesWindow).waybillPages
-    await pages.signIn(t)
-    pages.open('/my/shippingServiceFee')
-  }, token)
+async function openFees(page: Page): Promise<void> {
+  await mineTabOf(page, LIST_ACCOUNT_MOBILE)
+  await page.getByTestId('my-logistics-grid').getByText('船务信息服务费', { exact: true }).tap()
   await expect(topRoute(page)).toHaveAttribute('data-route', '/my/shippingServiceFee')
 }
 
@@ -37,8 +30,8 @@ async function openDetail(page: Page, code: string): Promise<void> {
   await expect(topRoute(page).getByTestId('fee-code')).toHaveText(code)
 }
 
-test.beforeEach(async ({ page, api }) => {
-  await openFees(page, api)
+test.beforeEach(async ({ page }) => {
+  await openFees(page)
   await expect(cards(page)).toHaveCount(10)
 })
 

@@ -1,23 +1,16 @@
 import type { Page } from '@playwright/test'
-import { issueToken } from '../../server/auth'
-import { LIST_ACCOUNT_ID } from '../../server/fixtures/accounts'
-import { test, expect, openHarness, type StandInControl } from './fixtures'
+import { LIST_ACCOUNT_MOBILE } from '../../server/fixtures/accounts'
+import { test, expect, type StandInControl } from './fixtures'
 import { topRoute } from './app_helpers'
+import { mineTabOf } from './account_centre_helpers'
 
 /**
- * The followed ships of an owner with eleven of them, on the real page stack (harness view
- * "waybill_pages", signed in with an issued token).
+ * The followed ships of an owner with eleven of them, signed in and opened from the
+ * mine tab's "物流" grid.
  */
-type PagesWindow = { waybillPages: { signIn(token: string): Promise<void>; open(route: string, args?: Record<string, unknown>): void } }
-
-async function openFollowedShips(page: Page, api: StandInControl): Promise<void> {
-  const token = issueToken({ state: api.state }, LIST_ACCOUNT_ID.toString())
-  await openHarness(page, 'waybill_pages')
-  await page.evaluate(async (t) => {
-    const pages = (window as unknown as PagesWindow).waybillPages
-    await pages.signIn(t)
-    pages.open('/my/interestShip')
-  }, token)
+async function openFollowedShips(page: Page): Promise<void> {
+  await mineTabOf(page, LIST_ACCOUNT_MOBILE)
+  await page.getByTestId('my-logistics-grid').getByText('关注的船', { exact: true }).tap()
   await expect(topRoute(page)).toHaveAttribute('data-route', '/my/interestShip')
 }
 
@@ -34,8 +27,8 @@ async function longPress(page: Page, target: ReturnType<typeof card>): Promise<v
   await page.mouse.up()
 }
 
-test.beforeEach(async ({ page, api }) => {
-  await openFollowedShips(page, api)
+test.beforeEach(async ({ page }) => {
+  await openFollowedShips(page)
   await expect(cards(page)).toHaveCount(10)
 })
 

@@ -1,27 +1,24 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openHarness } from './fixtures'
+import { test, expect } from './fixtures'
 import { TAP_INTERVAL_MS, topRoute } from './app_helpers'
-
-interface RoutesHarness {
-  open(name: string): void
-}
+import { mineTabOf } from './account_centre_helpers'
 
 const nameField = (page: Page) => page.getByTestId('gauge-name').locator('input')
 const draftField = (page: Page) => page.getByTestId('gauge-draft').locator('input')
 const card = (page: Page) => page.getByTestId('calculator-result')
 const CNAME = '/ship/cname'
 
-/** The calculator as the mine tab's "更多服务" opens it; the entry itself belongs to that tab. */
+/** A signed-in user opens the calculator from the mine tab's "更多服务". */
 async function openCalculator(page: Page): Promise<void> {
-  await openHarness(page, 'routes')
-  await page.evaluate(() => (window as unknown as { routesHarness: RoutesHarness }).routesHarness.open('/my/gaugeCalculator'))
+  await mineTabOf(page, '13800000001')
+  await page.getByTestId('my-more-grid').getByText('水尺计算器', { exact: true }).tap()
   await expect(topRoute(page)).toHaveAttribute('data-route', '/my/gaugeCalculator')
 }
 
 test('routine mode: the checks in order, the example ship, and no "Infinity" for a depth of 0', async ({ page }) => {
   await openCalculator(page)
   await page.getByRole('tab', { name: '常规' }).tap()
-  await page.getByRole('button', { name: '计算' }).tap()
+  await page.getByRole('button', { name: '计算', exact: true }).tap()
   await expect(page.getByText('请输入左中')).toBeVisible()
   await expect(page.getByText('请输入右中')).toHaveCount(0)
   for (const [key, value] of [['LM', '3'], ['RM', '3'], ['TE', '1'], ['DF', '8000'], ['L', '100'], ['B', '20'], ['D', '5']]) {
@@ -29,13 +26,13 @@ test('routine mode: the checks in order, the example ship, and no "Infinity" for
   }
   // the button drops a tap within 400 ms of the last one
   await page.waitForTimeout(TAP_INTERVAL_MS)
-  await page.getByRole('button', { name: '计算' }).tap()
+  await page.getByRole('button', { name: '计算', exact: true }).tap()
   await expect(card(page).getByTestId('result-weight')).toHaveText('3200.00吨')
   await expect(card(page)).toContainText('此船舶载货量为')
 
   await page.getByTestId('gauge-D').locator('input').fill('0')
   await page.waitForTimeout(TAP_INTERVAL_MS)
-  await page.getByRole('button', { name: '计算' }).tap()
+  await page.getByRole('button', { name: '计算', exact: true }).tap()
   await expect(card(page)).toContainText('暂无结果')
   await expect(card(page).getByTestId('result-message')).toHaveText('请输入正确的条件后点击计算')
   await expect(card(page)).not.toContainText('Infinity')
@@ -43,7 +40,7 @@ test('routine mode: the checks in order, the example ship, and no "Infinity" for
 
 test('fast mode: composing sends nothing, the range message, a lone "." and a failed request', async ({ page, api }) => {
   await openCalculator(page)
-  await page.getByRole('button', { name: '计算' }).tap()
+  await page.getByRole('button', { name: '计算', exact: true }).tap()
   await expect(page.getByText('请输入中文船名')).toBeVisible()
 
   // while an input method composes, no suggestion is asked for
@@ -67,18 +64,18 @@ test('fast mode: composing sends nothing, the range message, a lone "." and a fa
 
   // a lone "." asks for the gauge again and sends nothing
   await draftField(page).fill('.')
-  await page.getByRole('button', { name: '计算' }).tap()
+  await page.getByRole('button', { name: '计算', exact: true }).tap()
   await expect(page.getByText('请输入水尺')).toBeVisible()
   expect(api.requests('/ship-water-gauge/calculate')).toHaveLength(0)
 
   api.next({ match: '/ship-water-gauge/calculate', json: { code: '0', message: 'success', data: { min: { draft: 1.2 }, max: { draft: 5 } } } })
   await draftField(page).fill('6')
   await page.waitForTimeout(TAP_INTERVAL_MS)
-  await page.getByRole('button', { name: '计算' }).tap()
+  await page.getByRole('button', { name: '计算', exact: true }).tap()
   await expect(card(page).getByTestId('result-message')).toHaveText('6超过皖江货0818的水尺范围\n该船的水尺范围：1.2m至5.0m')
 
   api.next({ match: '/ship-water-gauge/calculate', status: 500, json: { code: '500', message: '服务异常' } })
   await page.waitForTimeout(TAP_INTERVAL_MS)
-  await page.getByRole('button', { name: '计算' }).tap()
+  await page.getByRole('button', { name: '计算', exact: true }).tap()
   await expect(card(page).getByTestId('result-message')).toHaveText('请输入正确的条件后点击计算')
 })
