@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { startStandIn } from '../../server/app'
 import type { BenchStep } from '../run'
+import { flickWhile } from './flick'
 
 const GOODS = 200
 const PAGE_SIZE = 10
@@ -9,9 +10,6 @@ const CPU_SLOWDOWN = 4
 const LONG_TASK_MS = 50
 const SEARCH_RUNS = 5
 const SEARCH_AIM_MS = 1000
-const SWIPE_STEP_PX = 40
-const SWIPE_STEPS = 12
-const SWIPE_STEP_MS = 8
 const GLIDE_MS = 120
 const MAX_SWIPES = 400
 const TIMEOUT_MS = 30_000
@@ -31,7 +29,6 @@ interface BenchWindow {
 }
 
 const median = (values: number[]): number => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
-const pause = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
 async function phonePage(ctx: Parameters<BenchStep['run']>[0], prefs: Record<string, string>): Promise<Page> {
   const page = await ctx.browser.newPage({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
@@ -77,19 +74,8 @@ export const goodsListStep: BenchStep = {
       const box = (await page.getByTestId('goods-list-page').locator('.qn-refresh-layout').boundingBox())!
       const x = box.x + box.width / 2
       const y = box.y + box.height * 0.8
-      let swipes = 0
-      while ((await cells.count()) < GOODS && swipes < MAX_SWIPES) {
-        let fingerY = y
-        await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fingerY }] })
-        for (let i = 0; i < SWIPE_STEPS; i++) {
-          fingerY -= SWIPE_STEP_PX
-          await pause(SWIPE_STEP_MS)
-          await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: fingerY }] })
-        }
-        await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-        await pause(GLIDE_MS)
-        swipes++
-      }
+
+      const swipes = await flickWhile(cdp, x, y, async () => (await cells.count()) < GOODS, { maxSwipes: MAX_SWIPES, glideMs: GLIDE_MS })
       const shown = await cells.count()
       const tasks = await page.evaluate(() => [...(window as unknown as BenchWindow).qnLongTasks])
       await page.close()

@@ -1,5 +1,6 @@
 import { startStandIn } from '../../server/app'
 import type { BenchStep } from '../run'
+import { flickWhile } from './flick'
 
 /** Rows each list is scrolled through; the lists come 15 to a page, so seven pages. */
 const ROWS = 100
@@ -7,9 +8,6 @@ const PAGE_SIZE = 15
 /** The browser's own long-task threshold, and the aim. */
 const AIM_MS = 50
 const CPU_SLOWDOWN = 4
-const SWIPE_STEP_PX = 40
-const SWIPE_STEPS = 12
-const SWIPE_STEP_MS = 8
 const GLIDE_MS = 120
 const MAX_SWIPES = 300
 
@@ -59,21 +57,9 @@ export const hotListsStep: BenchStep = {
         const box = (await page.locator('.qn-refresh-layout').last().boundingBox())!
         const x = box.x + box.width / 2
         const y = box.y + box.height * 0.8
-        const pause = (ms: number) => new Promise((r) => setTimeout(r, ms))
         const wanted = Math.ceil(ROWS / PAGE_SIZE)
-        let swipes = 0
-        while ((pagesAsked() < wanted || (await page.locator('.qn-refresh-footer[data-status="loading"]').count()) > 0) && swipes < MAX_SWIPES) {
-          let fingerY = y
-          await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fingerY }] })
-          for (let i = 0; i < SWIPE_STEPS; i++) {
-            fingerY -= SWIPE_STEP_PX
-            await pause(SWIPE_STEP_MS)
-            await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: fingerY }] })
-          }
-          await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-          await pause(GLIDE_MS)
-          swipes++
-        }
+
+        const swipes = await flickWhile(cdp, x, y, async () => pagesAsked() < wanted || (await page.locator('.qn-refresh-footer[data-status="loading"]').count()) > 0, { maxSwipes: MAX_SWIPES, glideMs: GLIDE_MS })
         // the last page's rows are drawn once the list has come to rest
         await page.waitForTimeout(300)
         const seconds = (Date.now() - start) / 1000

@@ -1,13 +1,10 @@
 import type { BenchStep } from '../run'
+import { flickWhile } from './flick'
 
 const TOTAL_ROWS = 1000
 /** The browser's own long-task threshold, and the aim. */
 const AIM_MS = 50
 const CPU_SLOWDOWNS = [1, 4]
-/** One flick: the finger moves up in steps this long, this many ms apart, then lets the list glide. */
-const SWIPE_STEP_PX = 40
-const SWIPE_STEPS = 12
-const SWIPE_STEP_MS = 8
 const GLIDE_MS = 100
 const MAX_SWIPES = 600
 
@@ -39,25 +36,13 @@ export const listScrollStep: BenchStep = {
       const x = list.x + list.width / 2
       const y = list.y + list.height * 0.8
       const start = Date.now()
-      let swipes = 0
+
       const atEnd = () =>
         page.getByTestId('list').evaluate((el, total) => {
           const rows = (window as unknown as ListScrollWindow).qnListScroll.rows()
           return rows >= total && el.scrollTop + el.clientHeight >= el.scrollHeight - 1
         }, TOTAL_ROWS)
-      const pause = (ms: number) => new Promise((r) => setTimeout(r, ms))
-      while (!(await atEnd()) && swipes < MAX_SWIPES) {
-        let fingerY = y
-        await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fingerY }] })
-        for (let i = 0; i < SWIPE_STEPS; i++) {
-          fingerY -= SWIPE_STEP_PX
-          await pause(SWIPE_STEP_MS)
-          await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: fingerY }] })
-        }
-        await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-        await pause(GLIDE_MS)
-        swipes++
-      }
+      const swipes = await flickWhile(cdp, x, y, async () => !(await atEnd()), { maxSwipes: MAX_SWIPES, glideMs: GLIDE_MS })
       const seconds = (Date.now() - start) / 1000
       // a task still running when the last swipe ended is reported once it is over
       await page.waitForTimeout(200)

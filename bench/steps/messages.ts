@@ -1,6 +1,7 @@
 import { startStandIn } from '../../server/app'
 import { BENCH_MESSAGE_COUNT } from '../../server/fixtures/messages'
 import type { BenchStep } from '../run'
+import { flickWhile } from './flick'
 
 const CPU_SLOWDOWN = 4
 const AIM_MS = 50
@@ -56,19 +57,7 @@ export const messagesStep: BenchStep = {
       // 20 full pages, then one that comes back short: the end of the list
       const pagesToEnd = Math.floor(BENCH_MESSAGE_COUNT / 10) + 1
       const pagesAskedNow = () => standIn.state.requests.filter((r) => r.path === '/user/message/paging').length
-      let swipes = 0
-      while (swipes < MAX_SWIPES && pagesAskedNow() < pagesToEnd) {
-        let fingerY = y
-        await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fingerY }] })
-        for (let i = 0; i < 12; i++) {
-          fingerY -= 40
-          await new Promise((r) => setTimeout(r, 8))
-          await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: fingerY }] })
-        }
-        await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-        await new Promise((r) => setTimeout(r, 100))
-        swipes++
-      }
+      const swipes = await flickWhile(cdp, x, y, () => pagesAskedNow() < pagesToEnd, { maxSwipes: MAX_SWIPES, glideMs: 100 })
       const pagesAsked = pagesAskedNow()
       const longest = Math.max(0, ...(await page.evaluate(() => (window as unknown as ProbeWindow).__longTasks)))
       return [

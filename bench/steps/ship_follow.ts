@@ -1,13 +1,11 @@
 import type { Route } from '@playwright/test'
 import type { BenchStep } from '../run'
+import { flickWhile } from './flick'
 
 const TOTAL_SHIPS = 100
 const PAGE_SIZE = 10
 const AIM_MS = 50
 const CPU_SLOWDOWN = 4
-const SWIPE_STEP_PX = 40
-const SWIPE_STEPS = 12
-const SWIPE_STEP_MS = 8
 const GLIDE_MS = 100
 const MAX_SWIPES = 200
 
@@ -64,21 +62,9 @@ export const shipFollowStep: BenchStep = {
     const x = box.x + box.width / 2
     const y = box.y + box.height * 0.8
     const atEnd = () => list.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1 && el.textContent!.includes('没有更多了'))
-    const pause = (ms: number) => new Promise((r) => setTimeout(r, ms))
     const start = Date.now()
-    let swipes = 0
-    while (!(await atEnd()) && swipes < MAX_SWIPES) {
-      let fingerY = y
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fingerY }] })
-      for (let i = 0; i < SWIPE_STEPS; i++) {
-        fingerY -= SWIPE_STEP_PX
-        await pause(SWIPE_STEP_MS)
-        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: fingerY }] })
-      }
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-      await pause(GLIDE_MS)
-      swipes++
-    }
+
+    const swipes = await flickWhile(cdp, x, y, async () => !(await atEnd()), { maxSwipes: MAX_SWIPES, glideMs: GLIDE_MS })
     const seconds = (Date.now() - start) / 1000
     await page.waitForTimeout(200)
     const tasks = await page.evaluate(() => (window as unknown as BenchWindow).qnLongTasks)
