@@ -95,7 +95,11 @@ for (const c of cards) {
   })
 }
 
-test('signed in: the banner and the chips open the certification centre; the grids open their pages', async ({ page }) => {
+/** The waybill list's own pop-up advert; held back where a test only walks through the grids. */
+const ORDER_DISPLAY_PAGE = 8
+
+test('signed in: the banner and the chips open the certification centre; the grids open their pages', async ({ page, api }) => {
+  api.state.quietPopUpPages.add(ORDER_DISPLAY_PAGE)
   await mineTabOf(page, '13800000003')
   await page.getByTestId('my-auth-banner').getByRole('button', { name: '去认证' }).tap()
   await expect(topRoute(page)).toHaveAttribute('data-route', '/user/authManager')
@@ -107,7 +111,8 @@ test('signed in: the banner and the chips open the certification centre; the gri
     ['水尺计算器', '/my/gaugeCalculator'],
   ]) {
     await expect(topRoute(page)).toHaveAttribute('data-route', '/main')
-    await page.getByText(entry, { exact: true }).tap()
+    // the page just left may still be on its way out, with this same title
+    await page.getByTestId('my-page').getByText(entry, { exact: true }).tap()
     await expect(topRoute(page)).toHaveAttribute('data-route', route)
     await page.goBack()
   }
@@ -134,13 +139,18 @@ test('a double tap on "消息" opens one message centre; coming back refreshes t
 test('an unread answer without "allType" hides the dot; a failed one leaves it', async ({ page, api }) => {
   await mineTabOf(page, '13800000005')
   await expect(page.getByTestId('my-message-dot')).toBeVisible()
+  // the help page above has the same title as its entry: tap the entry on the mine tab
+  const throughHelp = async () => {
+    await page.getByTestId('my-page').getByText('帮助与反馈', { exact: true }).tap()
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/my/helpAndFeedback')
+    await page.goBack()
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/main')
+  }
   api.next({ match: '/user/message/getUnreadMessage', status: 500, json: { code: '500', message: '服务异常' } })
-  await page.getByText('帮助与反馈', { exact: true }).tap()
-  await page.goBack()
+  await throughHelp()
   await expect.poll(() => api.state.overrides.length).toBe(0)
   await expect(page.getByTestId('my-message-dot')).toBeVisible()
   api.next({ match: '/user/message/getUnreadMessage', json: { code: '0', message: 'success', data: { transform: 3 } } })
-  await page.getByText('帮助与反馈', { exact: true }).tap()
-  await page.goBack()
+  await throughHelp()
   await expect(page.getByTestId('my-message-dot')).toHaveCount(0)
 })

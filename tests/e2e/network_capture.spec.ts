@@ -30,11 +30,27 @@ test('the button floats at its place; signing in gives one row per exchange, new
   // 56 + 20 units from the right and 240 from the bottom of a 375 x 812 screen
   expect(await box(page)).toMatchObject({ x: 375 - 76, y: 812 - 240, width: 56 })
   await signedInAndSettled(page, api)
-  const sent = api.requests().map((r) => r.path)
+  // pictures are fetched by the page's own <img> elements, not through the app's HTTP clients
+  const sentNow = () => api.requests().map((r) => r.path).filter((p) => !p.startsWith('/file/raw/'))
+  const bare = (list: string[]) => list.map((u) => u.replace(/^\/custom/, '')).sort()
+  let sent: string[] = []
+  let uris: string[] = []
+  // a refresh may still go out after the network went quiet: read both again until they agree
+  await expect.poll(async () => {
+    sent = sentNow()
+    await openList(page)
+    uris = await cardUris(page)
+    await closeList(page)
+    return JSON.stringify(bare(uris)) === JSON.stringify([...sent].sort())
+  }).toBe(true)
+  expect(bare(uris)).toEqual([...sent].sort())
   await openList(page)
-  const uris = await cardUris(page)
-  expect(uris.map((u) => u.replace(/^\/custom/, '')).sort()).toEqual([...sent].sort())
-  expect(uris.at(-1)).toBe('/custom/login/client/account')
+  // newest first: what the start-up sent lies below the sign-in's row, what followed it above
+  const signIn = sent.indexOf('/login/client/account')
+  const row = uris.indexOf('/custom/login/client/account')
+  expect(signIn).toBeGreaterThanOrEqual(0)
+  expect(uris.slice(0, row).map((u) => u.replace(/^\/custom/, '')).sort()).toEqual(sent.slice(signIn + 1).sort())
+  expect(uris.slice(row + 1).map((u) => u.replace(/^\/custom/, '')).sort()).toEqual(sent.slice(0, signIn).sort())
   const first = cards(page).first()
   expect(await cardValue(first, 'Host')).toBe(new URL(api.standIn.url).origin)
   expect(await cardValue(first, 'Time')).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
@@ -51,8 +67,13 @@ test('the button floats at its place; signing in gives one row per exchange, new
   await expect(topRoute(page)).toHaveAttribute('data-route', '/main')
   await page.waitForLoadState('networkidle')
   await openList(page)
-  const again = await cardUris(page)
-  expect(again.slice(-uris.length)).toEqual(uris)
+  // the list comes 50 rows a page: scrolling to its end brings the older ones
+  let again: string[] = []
+  await expect.poll(async () => {
+    await cards(page).last().scrollIntoViewIfNeeded()
+    again = await cardUris(page)
+    return again.slice(-uris.length)
+  }).toEqual(uris)
   expect(again.length).toBeGreaterThan(uris.length)
 })
 
@@ -122,7 +143,12 @@ test('search finds text in any case and safely; chips narrow by kind and widen w
   await expect(captureSheet(page).getByRole('textbox')).toHaveValue('')
   await expect(chip('POST')).toHaveAttribute('aria-pressed', 'true')
   await chip('=200').tap()
-  await expect.poll(() => cardUris(page)).toEqual(['/custom/login/client/account'])
+  // every exchange of the sign-in answered 200, so the two chips leave the POSTs, in list order
+  const posted = new Set(api.requests().filter((r) => r.method === 'POST').map((r) => `/custom${r.path}`))
+  const posts = all.filter((u) => posted.has(u))
+  expect(posts).toContain('/custom/login/client/account')
+  expect(posts.length).toBeLessThan(all.length)
+  await expect.poll(() => cardUris(page)).toEqual(posts)
   await chip('GET').tap()
   await expect.poll(() => cardUris(page)).toEqual(all)
   await chip('!=200').tap()
