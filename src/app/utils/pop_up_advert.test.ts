@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent } from 'vue'
 import { AppNavigator } from '@/app/routes/app_navigator'
 import { DisplayPage } from '@/metamodule/content'
 import { AdModel, PopUpAdvert } from '@/model/ad_model/ad_model'
@@ -76,6 +77,18 @@ describe('whether an advert shows', () => {
     await expect(AdManager.checkShowAd(DisplayPage.home)).resolves.toBeUndefined()
     expect(layer()).toBeNull()
     expect(jump).not.toHaveBeenCalled()
+  })
+
+  it('the advert of a page the user has left meanwhile does not pop up over the next one', async () => {
+    const page = defineComponent({ render: () => null })
+    void AppNavigator.pushPage(page, '/asker')
+    let answer: (value: AdModel) => void = () => {}
+    check.mockReturnValue(new Promise<AdModel>((r) => (answer = r)))
+    const checking = AdManager.checkShowAd(DisplayPage.orderPage)
+    void AppNavigator.pushPage(page, '/another')
+    answer(new AdModel({ isShow: true, popUpAdvert: advert() }))
+    await checking
+    expect(layer()).toBeNull()
   })
 
   it('a due advert shows once: a second check while it is open opens no second dialog', async () => {

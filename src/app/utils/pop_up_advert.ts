@@ -1,3 +1,4 @@
+import { AppNavigator } from '@/app/routes/app_navigator'
 import { DisplayPage } from '@/metamodule/content'
 import type { PopUpAdvert } from '@/model/ad_model/ad_model'
 import { AdService } from '@/services/ad_service'
@@ -31,11 +32,16 @@ export const AdManager = {
   /** The dialog on show, if any. */
   current: undefined as DialogHandle | undefined,
 
-  /** Completes when no advert is due or when the shown advert's dialog has closed. */
+  /**
+   * Completes when no advert is due or when the shown advert's dialog has closed. The advert of a
+   * page shows only while that page is still on top: one the user has left meanwhile (or covered)
+   * would pop up over another page.
+   */
   async checkShowAd(displayPage: DisplayPage | number, { onIndexTap }: JumpOptions = {}): Promise<void> {
     const page = typeof displayPage === 'number' ? DisplayPage.from(displayPage) : displayPage
+    const asker = AppNavigator.current?.key
     const due = await dueAdvert(page)
-    if (due) await AdManager.showAd(due.advert, due.imageUrl, onIndexTap)
+    if (due && AppNavigator.current?.key === asker) await AdManager.showAd(due.advert, due.imageUrl, onIndexTap)
   },
 
   /**
