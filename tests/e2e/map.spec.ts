@@ -91,14 +91,20 @@ test.describe('the map page', () => {
     page.on('pageerror', (e) => void errors.push(e.message))
     await signedInAtMain(page, LIST_ACCOUNT_MOBILE)
     await advertJumpingTo(page, '4')
+    await topRoute(page).getByTestId('main-tab-bar').getByText('指数', { exact: true }).tap()
+    const viewAdvert = page.getByTestId('qn-ad-dialog').getByRole('button', { name: '查看活动' })
+    await expect(viewAdvert).toBeVisible()
+    const checks = () => api.requests('/pop-up-advert/validate-display')
+    const before = checks().length
     // the map page's own advert check is held back while the user leaves
     api.next({ match: '/pop-up-advert/validate-display', delayMs: 1500 })
-    await topRoute(page).getByTestId('main-tab-bar').getByText('指数', { exact: true }).tap()
-    await page.getByTestId('qn-ad-dialog').getByRole('button', { name: '查看活动' }).tap()
+    const lateAnswer = page.waitForResponse((r) => r.url().includes('/pop-up-advert/validate-display') && new URL(r.url()).searchParams.get('displayPage') === '5')
+    await viewAdvert.tap()
     await expect(topRoute(page)).toHaveAttribute('data-route', '/map')
     await arrowBack(page)
     await expect(topRoute(page)).toHaveAttribute('data-route', '/main')
-    await expect.poll(() => api.requests('/pop-up-advert/validate-display').length).toBe(2)
+    await lateAnswer
+    expect(checks().slice(before).map((r) => new URLSearchParams(r.query).get('displayPage'))).toEqual(['5'])
     await expect(page.getByTestId('qn-ad-dialog')).toHaveCount(0)
     expect(errors).toEqual([])
   })

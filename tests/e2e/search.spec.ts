@@ -75,14 +75,14 @@ test.describe('search', () => {
     for (const [term, route] of opens) {
       await find.getByRole('button', { name: term, exact: true }).tap()
       await expect(topRoute(page)).toHaveAttribute('data-route', route)
+      // the goods detail asks for its product once its page is up: the product above 2^53 opened itself
+      if (route === '/goods/detail') await expect.poll(() => queries(api, '/product/vo').map((q) => q.get('id'))).toContain('9007199254740997')
       // an index detail shows its loading dialog first, which back closes before the page
       await expect(async () => {
         await page.goBack()
         await expect(topRoute(page)).toHaveAttribute('data-route', '/home/search', { timeout: 1000 })
       }).toPass()
     }
-    // the product above 2^53 opened itself
-    expect(queries(api, '/product/vo').map((q) => q.get('id'))).toContain('9007199254740997')
     // every tap was counted
     expect(api.requests('/search/add-click/').length).toBe(opens.length)
 

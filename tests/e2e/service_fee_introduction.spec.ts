@@ -8,7 +8,8 @@ import { topRoute } from './app_helpers'
  * the settings, answered here by the test.
  */
 type PagesWindow = { waybillPages: { open(route: string, args?: Record<string, unknown>): void } }
-const PICTURE = 'https://static-dev.merivon.example/app/introduction_payment.png'
+/** The picture's path on whichever static file host the settings of this build name. */
+const PICTURE = '**/app/introduction_payment.png'
 const TALL_PICTURE = `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="4000"><rect width="750" height="4000" fill="#ffdb5c"/><text x="40" y="3960" font-size="60">底部</text></svg>`
 
 async function open(page: Page, route: string, args?: Record<string, unknown>): Promise<void> {
@@ -21,8 +22,10 @@ test('the introduction shows its picture at the screen width and scrolls to its 
   await openHarness(page, 'waybill_pages')
   await open(page, '/introduction/payment')
   await expect(topRoute(page).getByText('服务商垫付介绍')).toBeVisible()
-  const picture = topRoute(page).locator('.qn-image img')
+  // while the download runs the image view also shows its empty picture: wait for the picture itself
+  const picture = topRoute(page).locator('.qn-image > img[src$="/introduction_payment.png"]')
   await expect(picture).toBeVisible()
+  await expect(topRoute(page).locator('.qn-image__default')).toHaveCount(0)
   const body = topRoute(page).getByTestId('introduction-scroll')
   const sizes = await body.evaluate((el) => ({ scroll: el.scrollHeight, client: el.clientHeight, width: el.querySelector('img')!.getBoundingClientRect().width }))
   expect(sizes.width).toBeCloseTo(375, 0)
