@@ -26,9 +26,9 @@ describe('masking before a row is stored', () => {
       },
     ],
     [
-      'an SMS check: the code in the query and its JSON, the envelope code kept',
+      'an SMS check: the phone and the code in the query and its JSON, the envelope code kept',
       { url: 'http://h/custom/msg/check?mobile=1&code=123456', params: '{"mobile":"1","code":"123456"}', response: '{"code":"0","message":"ok"}' },
-      { url: 'http://h/custom/msg/check?mobile=1&code=******', params: '{"mobile":"1","code":"******"}', response: '{"code":"0","message":"ok"}' },
+      { url: 'http://h/custom/msg/check?mobile=******&code=******', params: '{"mobile":"******","code":"******"}', response: '{"code":"0","message":"ok"}' },
     ],
     [
       'form pairs',

@@ -152,8 +152,9 @@ export function maskExchange<T extends ExchangeTexts>(exchange: T): T {
   if (out.requestHeaders) out.requestHeaders = maskHeaders(out.requestHeaders)
   if (out.responseHeaders) out.responseHeaders = maskHeaders(out.responseHeaders)
   const params = out.params
-  if (params && isKeyedText(params, headerValue(out.requestHeaders, 'content-type')) && mentionsKey(params, REQUEST_SECRET_KEYS)) {
-    out.params = maskText(params, REQUEST_SECRET_KEYS)
+  const keys = requestSecretKeys(out.url ?? '')
+  if (params && isKeyedText(params, headerValue(out.requestHeaders, 'content-type')) && mentionsKey(params, keys)) {
+    out.params = maskText(params, keys)
   }
   const response = out.response
   if (response && isKeyedText(response, headerValue(out.responseHeaders, 'content-type')) && mentionsKey(response, SECRET_KEYS)) {
