@@ -117,6 +117,8 @@ test.describe('the detail', () => {
     expect(api.requests('/transport/order/ship/vo/').map((r) => r.path)).toEqual(['/transport/order/ship/vo/1830000000000051003'])
     await page.goBack()
     await expect(topRoute(page)).toHaveAttribute('data-route', '/my/shippingServiceFeeDetail')
+    // the waybill page has left the stack before the next tap
+    await expect(page.locator('[data-route="/my/my_waybill/my_waybill_detail"]')).toHaveCount(0)
     api.next({ match: '/transport/order/ship/vo/', status: 404, json: { code: '30170001', message: '运单不存在', data: null } })
     await topRoute(page).getByTestId('fee-waybill').tap()
     await expect(page.getByTestId('qn-toast')).toHaveText('运单不存在')
