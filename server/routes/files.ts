@@ -1,6 +1,9 @@
 import { requireAccount } from '../auth'
 import { fail, ok } from '../envelope'
 import { seedFiles, type StoredFile } from '../fixtures/files'
+import { stageDepartureFiles } from '../fixtures/stage_departure'
+import { stageLoadingFiles } from '../fixtures/stage_loading'
+import { stageTransportFiles } from '../fixtures/stage_transport'
 import { encode } from '../json'
 import { UPLOAD_BODY_LIMIT } from '../limits'
 import { raw, type Ctx, type Router } from '../router'
@@ -14,7 +17,7 @@ interface FileStore {
 
 export function fileStore(state: State): FileStore {
   return state.module<FileStore>('files', () => ({
-    files: new Map(seedFiles().map((f) => [f.id.toString(), f])),
+    files: new Map([...seedFiles(), ...stageLoadingFiles(), ...stageDepartureFiles(), ...stageTransportFiles()].map((f) => [f.id.toString(), f])),
     nextId: 1830000000000001001n,
   }))
 }

@@ -139,7 +139,7 @@ function entryJson(owner: Owner, demand: Json): Json {
     orderShipVos: orders.map((o) => ({
       transportOrderShip: o,
       transportOrderDetailsShip: owner.book.details.get(String(o.id)) ?? null,
-      shipVo: shipVoOf(o.shipId),
+      shipVo: owner.book.shipVos.has(String(o.id)) ? owner.book.shipVos.get(String(o.id)) : shipVoOf(o.shipId),
       ownerShippingDeposit: owner.book.deposits.get(String(o.id)) ?? null,
     })),
     title: demand.title,
