@@ -80,6 +80,9 @@ export const decipherStep: BenchStep = {
   },
 }
 
+/** The highest page code on which a pop-up advert may show. */
+const LAST_DISPLAY_PAGE = 15
+
 export const benchSteps: BenchStep[] = [httpVsFetchStep, decipherStep, launchStep, indexChartStep, goodsPageStep, compressStep, listScrollStep, aiStep, homePaintStep, hotListsStep, networkCaptureStep, waybillsStep, messagesStep, goodsListStep, shipFollowStep]
 
 const root = fileURLToPath(new URL('..', import.meta.url))
@@ -87,6 +90,8 @@ const root = fileURLToPath(new URL('..', import.meta.url))
 export async function runBench(steps: BenchStep[] = benchSteps): Promise<void> {
   await build({ configFile: fileURLToPath(new URL('../vite.harness.config.ts', import.meta.url)), root: root + 'harness', logLevel: 'warn' })
   const standIn = await startStandIn({ quiet: true })
+  // no step measures the pop-up adverts, and they would cover what the steps tap
+  for (let page = 1; page <= LAST_DISPLAY_PAGE; page++) standIn.state.quietPopUpPages.add(page)
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
@@ -103,7 +108,13 @@ export async function runBench(steps: BenchStep[] = benchSteps): Promise<void> {
   }
   try {
     for (const step of steps) {
-      for (const line of await step.run(ctx)) console.log(line)
+      // one broken step reports itself and leaves the others their run
+      try {
+        for (const line of await step.run(ctx)) console.log(line)
+      } catch (e) {
+        console.log(`${step.name}: failed: ${e instanceof Error ? e.message.split('\n')[0] : String(e)}`)
+        process.exitCode = 1
+      }
     }
   } finally {
     await browser.close()

@@ -106,13 +106,13 @@ describe('start-up callbacks', () => {
     ['a list', [4n]],
     ['another type', { type: 3n }],
     ['not an object', 'text'],
-  ])('ignores %s', (_name, frame) => {
-    onAccountFrame(frame as never)
+  ])('ignores %s', async (_name, frame) => {
+    await onAccountFrame(frame as never)
     expect(dialogs).toEqual([])
   })
 
-  it('asks a main account to re-certify; only the button opens the certification manager', () => {
-    onAccountFrame({ type: 4n })
+  it('asks a main account to re-certify; only the button opens the certification manager', async () => {
+    await onAccountFrame({ type: 4n })
     expect(dialogs).toHaveLength(1)
     expect(dialogs[0].message).toBe('您的企业认证已发生变更，\n请重新认证。')
     expect(dialogs[0].close).toBeUndefined()
@@ -122,7 +122,7 @@ describe('start-up callbacks', () => {
 
   it('signs a sub-account out from both controls of its dialog', async () => {
     isSub = true
-    onAccountFrame({ type: 4 })
+    await onAccountFrame({ type: 4 })
     expect(dialogs[0].message).toBe('当前企业认证信息已失效，\n请等待重新认证生效后再登录。')
     await dialogs[0].confirm(handle)
     expect(calls).toEqual(['close', 'logout', 'deleteAlias', 'goToLogin'])

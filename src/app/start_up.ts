@@ -3,7 +3,6 @@ import MyApp from './MyApp.vue'
 import { ConfigLoadError, EnvConfig } from './config/env_config'
 import { AppNavigator } from './routes/app_navigator'
 import { addAppPage, initModule, LoginModule } from './routes/modules'
-import { CommonDialog } from './views/widgets/common_dialog'
 import IndexPage from './views/pages/index/IndexPage.vue'
 import { LAUNCH_IMAGE_ASSET } from './views/pages/index/launch_route'
 import { warmImage } from './views/pages/index/warm_image'
@@ -64,7 +63,7 @@ async function prepare(): Promise<void> {
   const proxy = SharedPreferencesUtil.instance.getString('proxyKey')
   if (proxy && !EnvConfig.isProd) qnHttp.setProxy(proxy)
   qnHttp.onUnauthorized = onUnauthorized
-  qnWebSocket.init(EnvConfig.logmiUrl, onAccountFrame, accountSocketHost())
+  qnWebSocket.init(EnvConfig.logmiUrl, (frame) => void onAccountFrame(frame).catch((e: unknown) => logger.e(e)), accountSocketHost())
 }
 
 /**
@@ -101,10 +100,12 @@ export async function onUnauthorized(): Promise<void> {
 }
 
 /** Frames of the account socket; only a change of the company certification is acted on. */
-export function onAccountFrame(frame: JsonValue): void {
+export async function onAccountFrame(frame: JsonValue): Promise<void> {
   logger.d(frame)
   // the number 4, written as an integer or a real; the text "4" does not count
   if (!isJsonObject(frame) || (frame['type'] !== 4n && frame['type'] !== 4)) return
+  // a rare notice: its cards are fetched when it comes, not with the launch code
+  const { CommonDialog } = await import('./views/widgets/common_dialog')
   if (UserInfoModel.instance.isSubAccount) {
     const signOut = async (dialog: { close(): void }) => {
       dialog.close()

@@ -1,5 +1,4 @@
 import { EnvConfig, type EnvMap } from '@/app/config/env_config'
-import { MyNoticeVM } from '@/app/views/pages/my/notice/my_notice_vm'
 import { UserMessage } from '@/model/entity/user_message'
 import { decodeJson, encodeJson } from '@/utils/json_codec'
 import { logger } from '@/utils/logger'
@@ -264,7 +263,8 @@ export class QNJPush {
   private land(target: PushTarget): void {
     this.later(LANDING_DELAY_MS, () => {
       const message = new UserMessage({ detailId: target.bizNo, url: target.moduleType, sendTimeFormat: '' })
-      return MyNoticeVM.navigateToMessageDetail(message, { isPush: true })
+      // the message pages' code is fetched only when a notification is opened
+      return import('@/app/views/pages/my/notice/my_notice_vm').then(({ MyNoticeVM }) => MyNoticeVM.navigateToMessageDetail(message, { isPush: true }))
     })
   }
 

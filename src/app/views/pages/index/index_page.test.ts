@@ -27,6 +27,8 @@ async function launch(stored: Record<string, boolean> = {}): Promise<VueWrapper>
   for (const [key, value] of Object.entries(stored)) await SharedPreferencesUtil.instance.put(key, value)
   void AppNavigator.push('/')
   wrapper = mount(IndexPage)
+  // the consent sheet's code comes in on its own
+  await vi.dynamicImportSettled()
   await settle()
   return wrapper
 }

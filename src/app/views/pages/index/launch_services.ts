@@ -1,8 +1,6 @@
 import { effectScope, type EffectScope } from 'vue'
-import { AddressUtils } from '@/app/utils/address_utils'
 import { qnNativeCallHandler, qnNativeMethod } from '@/app/utils/native_method'
 import { qnJPush } from '@/app/utils/push/qn_jpush'
-import { qnWechat } from '@/app/utils/wechat/qn_wechat'
 import { logger } from '@/utils/logger'
 import { useTimeout } from '@/widgets/composables/use_timeout'
 
@@ -16,9 +14,10 @@ export const SERVICES_DELAY_MS = 500
  */
 const starters: readonly (() => unknown)[] = [
   () => qnJPush.init(),
-  () => qnWechat.init(),
+  // fetched when they start: the launch page shows without their code
+  () => import('@/app/utils/wechat/qn_wechat').then(({ qnWechat }) => qnWechat.init()),
   () => qnNativeMethod.initATAuth(),
-  () => AddressUtils.instance.init(),
+  () => import('@/app/utils/address_utils').then(({ AddressUtils }) => AddressUtils.instance.init()),
   () => qnNativeCallHandler.initNativeCallHandler(),
 ]
 
