@@ -29,6 +29,9 @@ async function openStore(): Promise<{ store: CaptureStore; outcome: OpenOutcome 
     db = new sqlite3.oo1.DB(':memory:') as unknown as Database
     outcome = { persistent: false, reason: e instanceof Error ? e.message : String(e) }
   }
+  // one connection holds the file: keeping its lock lets SQLite trust its page cache between
+  // statements instead of reading the file's header back before each one
+  db.exec('pragma locking_mode = exclusive')
   const store = new CaptureStore(db)
   store.open()
   return { store, outcome }
