@@ -4,6 +4,7 @@ import type { RouteFixture } from '../fixtures/indices'
 import { indexFixture } from './indices'
 import {
   CAMERA_VIEWER_TOKEN,
+  FIXED_AIS_RECORDS,
   PLATFORM_BANK_ACCOUNT,
   PLATFORM_CONFIRMER_ID,
   PLATFORM_CONFIRMER_NAME,
@@ -24,6 +25,7 @@ import { decode } from '../json'
 import { raw, type Ctx, type Router } from '../router'
 import type { State } from '../state'
 import { accountById } from './accounts'
+import { fileJson, fileStore } from './files'
 
 const AUDIT_BY = 1830000000000000900n
 const AUDIT_TIME = '2025-03-01 09:00:00'
@@ -397,6 +399,9 @@ export function registerShips(api: Router): void {
 
   api.get('/ship/find-create/:id', (ctx) => {
     const s = shipsState(ctx.state)
+    const fixed = FIXED_AIS_RECORDS.get(ctx.params['id'])
+    if (fixed === 'fail') return raw(500, JSON.stringify({ code: '500', message: '船舶位置服务异常', data: null }), 'application/json; charset=utf-8')
+    if (fixed) return ok(fixed)
     const ship = findShip(s, ctx.params['id'])
     if (!ship) return ok(null)
     const token = ctx.headers['authorization']
@@ -608,6 +613,8 @@ export function registerShips(api: Router): void {
     const device = shipsState(ctx.state).devices.find((d) => d.serialNo === ctx.query.get('deviceSerial'))
     if (!device) return fail('30170001', '设备不存在')
     if (device.online !== 1) return fail('30170002', '设备不在线')
+    const picture = device.snapshotFileId === undefined ? undefined : fileStore(ctx.state).files.get(String(device.snapshotFileId))
+    if (picture) return ok(fileJson(ctx, picture).path)
     return ok(`${SNAPSHOT_BASE}/${device.serialNo}.jpg`)
   })
 

@@ -6,18 +6,18 @@ import { BaseService } from './base/base_service'
 import type { HttpResult } from './base/http_result'
 import { buildQuery, type QueryMap } from '@/utils/url_encoding'
 
-const PLAYER_PAGE = '/VideoPlayerEzuikit.html'
 /** The player page's mark for this client. */
 const PLAYER_ORIGIN = '2'
 
 /**
- * The player page address: the range's members, then token, deviceSerial, mode and origin, each
- * value a query component, so no value can add or change a member of the address.
+ * The player link: the configured player page, then the range's members, token, deviceSerial,
+ * mode and origin, each value a query component, so no value can add or change a member of the
+ * address.
  */
-export function playerAddress(host: string, token: string, deviceSerial: string, mode: string, dateRange: QueryMap | '' = ''): string {
+export function playerAddress(playerPage: string, token: string, deviceSerial: string, mode: string, dateRange: QueryMap | '' = ''): string {
   const range = dateRange === '' ? '' : buildQuery(dateRange)
   const query = buildQuery({ token, deviceSerial, mode, origin: PLAYER_ORIGIN })
-  return host + PLAYER_PAGE + '?' + (range ? range + '&' : '') + query
+  return playerPage + '?' + (range ? range + '&' : '') + query
 }
 
 /** The ship cameras on the camera platform: viewer token, player address and snapshots. */
@@ -41,7 +41,7 @@ export class DeviceService extends BaseService {
   async videoPlay(deviceSerial: string, mode: string, dateRange: QueryMap | '' = ''): Promise<string | undefined> {
     const token = await this.accountInfo()
     if (token === undefined) return undefined
-    return playerAddress(EnvConfig.videoPlayerHost, token, deviceSerial, mode, dateRange)
+    return playerAddress(EnvConfig.videoPlayerUrl, token, deviceSerial, mode, dateRange)
   }
 
   /** Asks for a snapshot; the body's "data" is the picture's address. */

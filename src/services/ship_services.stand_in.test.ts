@@ -54,7 +54,7 @@ beforeEach(async () => {
   standIn.state.reset()
   standIn.state.tokens.set(TOKEN, ACCOUNT)
   await bootPreferences(TOKEN)
-  EnvConfig.settings = { ...EnvConfig.settings, videoPlayerHost: 'https://monitor.merivon.example' }
+  EnvConfig.settings = { ...EnvConfig.settings, videoPlayerUrl: 'https://monitor.merivon.example/VideoPlayerEzuikit.html' }
 })
 
 describe('ships and ports against the stand-in', () => {

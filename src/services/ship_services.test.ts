@@ -33,6 +33,8 @@ import { DraftFormatError, ShipWaterGaugeService, shipWaterGaugeService } from '
 const LONG_ID = '1830000000000040001'
 const FILE_ID = '1830000000000006001'
 const HOST = 'https://monitor.example'
+/** The configured player page: the whole address the link's query follows. */
+const PLAYER_PAGE = `${HOST}/VideoPlayerEzuikit.html`
 const ok = (data: unknown): ScriptedAnswer => ({ json: { code: '0', message: 'success', data } })
 const FAILED: ScriptedAnswer = { status: 500, json: { code: '500', message: '服务异常', data: null } }
 const REFUSED: ScriptedAnswer = { json: { code: '30010001', message: '无数据', data: null } }
@@ -42,7 +44,7 @@ const follow = (id?: string): ShipFollowCustomVo => new ShipFollowCustomVo({ shi
 let http: HttpRecording
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {})
-  EnvConfig.settings = { ...EnvConfig.settings, videoPlayerHost: HOST }
+  EnvConfig.settings = { ...EnvConfig.settings, videoPlayerUrl: PLAYER_PAGE }
   http = recordHttp({ '/device/account/info': ok({ token: 'at.viewer' }) })
 })
 afterEach(() => http.restore())
@@ -285,15 +287,15 @@ describe('answers of the wrong shape fail the call (unguarded)', () => {
 
 describe('playerAddress', () => {
   it.each<[string, Parameters<typeof playerAddress>, string]>([
-    ['an empty range: the token right behind the question mark', [HOST, 'at.1', 'E1', 'mobileLive', ''], `${HOST}/VideoPlayerEzuikit.html?token=at.1&deviceSerial=E1&mode=mobileLive&origin=2`],
+    ['an empty range: the token right behind the question mark', [PLAYER_PAGE, 'at.1', 'E1', 'mobileLive', ''], `${HOST}/VideoPlayerEzuikit.html?token=at.1&deviceSerial=E1&mode=mobileLive&origin=2`],
     [
       'a range goes in front, its dates as query components',
-      [HOST, 'at.1', 'E1', 'rec', { begin: '2025-06-01 08:00:00', end: '2025-06-01 09:00:00' }],
+      [PLAYER_PAGE, 'at.1', 'E1', 'rec', { begin: '2025-06-01 08:00:00', end: '2025-06-01 09:00:00' }],
       `${HOST}/VideoPlayerEzuikit.html?begin=2025-06-01%2008%3A00%3A00&end=2025-06-01%2009%3A00%3A00&token=at.1&deviceSerial=E1&mode=rec&origin=2`,
     ],
     [
       'values that look like members or placeholders stay values',
-      [HOST, 'a&origin=9', 'E1#{mode}', '{token}', ''],
+      [PLAYER_PAGE, 'a&origin=9', 'E1#{mode}', '{token}', ''],
       `${HOST}/VideoPlayerEzuikit.html?token=a%26origin%3D9&deviceSerial=E1%23%7Bmode%7D&mode=%7Btoken%7D&origin=2`,
     ],
   ])('%s', (_, args, address) => {

@@ -123,6 +123,9 @@ export const ColorConfig = {
   colorFB7B42: 0xfffb7b42,
   /** the fee detail's yuan badge */
   colorF2CC3C: 0xfff2cc3c,
+  /** the transport tab: the ship line's ground and the track button's border */
+  colorFFFCE9: 0xfffffce9,
+  colorFFBE00: 0xffffbe00,
   /** outline of a placeholder box */
 } as const satisfies Record<string, Color>
 

@@ -122,27 +122,27 @@ describe('EnvConfig', () => {
   })
 
   it.each([
-    ['dev', 'http://127.0.0.1:4100', ['http://127.0.0.1:4100']],
-    ['prod', 'https://monitor.prod', ['https://map.prod', 'https://monitor.prod']],
+    ['dev', 'http://127.0.0.1:4100/player.html', ['http://127.0.0.1:4100']],
+    ['prod', 'https://monitor.prod/VideoPlayerEzuikit.html', ['https://map.prod', 'https://monitor.prod']],
     // an unknown name takes the production values
-    ['test', 'https://monitor.prod', ['https://map.prod', 'https://monitor.prod']],
-  ])('%s: camera host %s and web view origins %j', (env, cameraHost, origins) => {
+    ['test', 'https://monitor.prod/VideoPlayerEzuikit.html', ['https://map.prod', 'https://monitor.prod']],
+  ])('%s: camera player page %s and web view origins %j', (env, playerPage, origins) => {
     EnvConfig.settings = {
       ...settings,
-      videoPlayerHost: 'https://monitor.single',
-      videoPlayerHosts: { dev: 'http://127.0.0.1:4100', prod: 'https://monitor.prod' },
+      videoPlayerUrl: 'https://monitor.single/VideoPlayerEzuikit.html',
+      videoPlayerUrls: { dev: 'http://127.0.0.1:4100/player.html', prod: 'https://monitor.prod/VideoPlayerEzuikit.html' },
       // paths and texts that are no origin are dropped; an origin is kept without its path
       webViewOrigins: { dev: ['http://127.0.0.1:4100/'], prod: ['https://map.prod', 'https://monitor.prod/x', 'monitor', 'javascript:alert(1)'] },
     }
     EnvConfig.setEnv({ env })
-    expect(EnvConfig.videoPlayerHost).toBe(cameraHost)
+    expect(EnvConfig.videoPlayerUrl).toBe(playerPage)
     expect(EnvConfig.webViewOrigins).toEqual(origins)
   })
 
-  it('falls back to the one camera host and no web view origins when the settings give no map for them', () => {
-    EnvConfig.settings = { ...settings, videoPlayerHost: 'https://monitor.single' }
+  it('falls back to the one camera player page and no web view origins when the settings give no map for them', () => {
+    EnvConfig.settings = { ...settings, videoPlayerUrl: 'https://monitor.single/VideoPlayerEzuikit.html' }
     EnvConfig.setEnv({ env: 'dev' })
-    expect(EnvConfig.videoPlayerHost).toBe('https://monitor.single')
+    expect(EnvConfig.videoPlayerUrl).toBe('https://monitor.single/VideoPlayerEzuikit.html')
     expect(EnvConfig.webViewOrigins).toEqual([])
   })
 

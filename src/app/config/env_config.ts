@@ -32,12 +32,12 @@ export interface AppSettings {
   /** The account id of the mini program that share cards open, and the page for clients without it. */
   miniProgramId?: EnvMap
   miniProgramWebpageUrl?: EnvMap
-  /** The camera platform's web host, in front of its player page; one address for every environment. */
-  videoPlayerHost?: string
+  /** The camera platform's player page, its whole address; one for every environment. */
+  videoPlayerUrl?: string
   /** The customer-service number shown and dialled by the contact notes, dashes between its digit groups. */
   customerServicePhone?: string
-  /** The camera platform's web host per environment; ahead of `videoPlayerHost` where it has an entry. */
-  videoPlayerHosts?: EnvMap
+  /** The camera platform's player page per environment; ahead of `videoPlayerUrl` where it has an entry. */
+  videoPlayerUrls?: EnvMap
   /** The only origins an embedded web view may show (map, camera player, certification provider). */
   webViewOrigins?: Record<string, string[]>
   /** The platform's static image host, without a trailing "/". */
@@ -190,9 +190,10 @@ export class EnvConfig {
   static get aliyunKey(): string {
     return EnvConfig.pick(EnvConfig.settings.aliyunKeys)
   }
-  static get videoPlayerHost(): string {
-    const hosts = EnvConfig.settings.videoPlayerHosts
-    return (hosts && EnvConfig.pick(hosts)) || (EnvConfig.settings.videoPlayerHost ?? '')
+  /** The address of the camera platform's player page, which the player's query follows. */
+  static get videoPlayerUrl(): string {
+    const pages = EnvConfig.settings.videoPlayerUrls
+    return (pages && EnvConfig.pick(pages)) || (EnvConfig.settings.videoPlayerUrl ?? '')
   }
   /** Origins ("scheme://host:port") a web view may load; texts that are not an http(s) origin are dropped. */
   static get webViewOrigins(): string[] {

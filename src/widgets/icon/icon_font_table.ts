@@ -95,6 +95,8 @@ export const ICON_FONT_GLYPHS: ReadonlyMap<number, GlyphDrawing> = new Map([
   [0xe7a5, { name: 'phone', path: 'M6.5 3.5H9.5L11 8L9 9.5C10 11.8 12.2 14 14.5 15L16 13L20.5 14.5V17.5A2 2 0 0 1 18.5 19.5C10.5 19 5 13.5 4.5 5.5A2 2 0 0 1 6.5 3.5Z' }],
   // followed ships: the position marker
   [0xe689, { name: 'location', path: 'M12 21C12 21 5.5 14.5 5.5 9.5A6.5 6.5 0 0 1 18.5 9.5C18.5 14.5 12 21 12 21ZM12 7A2.5 2.5 0 1 1 12 12A2.5 2.5 0 1 1 12 7Z' }],
+  // the waybill's transport tab: the ship of the live position
+  [0xe6a0, { name: 'ship-position', path: 'M3 15H21L18.5 19.5H5.5ZM6 15V10.5H18V15M12 10.5V4.5M9 7.5H15' }],
 ])
 
 /** The drawing of a glyph; none for a code point the table does not hold. */
