@@ -6,12 +6,17 @@ import { TAB_AI_IMAGE, TAB_HOME_IMAGE } from './tabs'
 /** The load of the shell's part: the top-level pages and their code. Routes that share this operation share its load. */
 export const loadAppPart = () => import('./app_part')
 
+let prepared = false
+
 /**
  * Fetches and runs the shell's code and fetches its bar images ahead of its route, while the page
  * before it still shows, so that leaving for the shell does not wait for them. Nothing is shown.
  * A failed load is forgotten, and left to the route, which shows its retry.
  */
 export function prepareShell(): void {
+  // start-up and the launch page both ask; one preparation serves the process
+  if (prepared) return
+  prepared = true
   warmImage(TAB_HOME_IMAGE)
   warmImage(TAB_AI_IMAGE)
   preload(loadAppPart)
