@@ -202,4 +202,12 @@ test('leaving the tab before its files come drops them without a console error',
   await expect(topRoute(page).getByRole('tab', { name: '基本信息', exact: true })).toHaveAttribute('aria-selected', 'true')
   await expect(departureTab(page)).toHaveCount(0)
   expect(errors).toEqual([])
+
+  // coming back makes the tab again, with a lookup of its own
+  await topRoute(page).getByRole('tab', { name: '发航', exact: true }).tap()
+  await expect(departureTab(page)).toHaveAttribute('data-ready', '1')
+  expect(lookups(api)).toHaveLength(2)
+  await unfoldPreparation(page)
+  await expect(gaugeTiles(page).getByTestId('form-image-picture')).toHaveCount(6)
+  expect(errors).toEqual([])
 })
