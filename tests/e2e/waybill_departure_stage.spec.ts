@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, type StandInControl } from './fixtures'
-import { topRoute } from './app_helpers'
+import { TAP_INTERVAL_MS, topRoute } from './app_helpers'
 import { openWaybillTab } from './waybill_helpers'
 
 /** The owner whose waybills carry the departure records (newest first, see the stand-in). */
@@ -12,6 +12,7 @@ const SIX_READINGS = 0
 const THREE_READINGS = 1
 const OWNER_NOT_CONFIRMED = 2
 const NO_RECORDS = 3
+const AWAITING_DEPARTURE = 4
 
 const departureTab = (page: Page) => page.getByTestId('waybill-departure-tab')
 const leavePort = (page: Page) => page.getByTestId('departure-leave-port')
@@ -55,7 +56,7 @@ async function unfoldPreparation(page: Page): Promise<void> {
 
 test.beforeEach(async ({ page }) => {
   await openWaybillTab(page, OWNER)
-  await expect(page.locator('.warbill-item')).toHaveCount(4)
+  await expect(page.locator('.warbill-item')).toHaveCount(5)
 })
 
 test('six readings: the rows, the settled figures confirmed at departure, the playing videos and the masked photos', async ({ page, api }) => {
@@ -146,7 +147,7 @@ test('an owner who has not confirmed sees no settled figures; a waybill without 
 
   await topRoute(page).getByRole('button', { name: '返回' }).first().tap()
   await expect(topRoute(page)).toHaveAttribute('data-route', '/main')
-  await expect(page.locator('.warbill-item')).toHaveCount(4)
+  await expect(page.locator('.warbill-item')).toHaveCount(5)
   await openDeparture(page, api, NO_RECORDS)
   await expect(departureTab(page)).toHaveAttribute('data-ready', '1')
   await expect(rowValue(sailInfo(page), '发航时间')).toHaveText('--')
@@ -210,4 +211,29 @@ test('leaving the tab before its files come drops them without a console error',
   await unfoldPreparation(page)
   await expect(gaugeTiles(page).getByTestId('form-image-picture')).toHaveCount(6)
   expect(errors).toEqual([])
+})
+
+test('a changed settlement tonnage shows in the departure tab once the waybill reloads', async ({ page, api }) => {
+  await page.locator('.warbill-item').nth(AWAITING_DEPARTURE).tap()
+  await expect(topRoute(page)).toHaveAttribute('data-route', DETAIL)
+  // waiting to sail, the detail opens on this stage
+  await expect(topRoute(page).getByRole('tab', { name: '发航', exact: true })).toHaveAttribute('aria-selected', 'true')
+  await expect(departureTab(page)).toHaveAttribute('data-ready', '1')
+  await expect(rowValue(sailInfo(page), '运费结算吨位')).not.toHaveText('999.50吨')
+  await unfoldPreparation(page)
+
+  const sheet = page.getByTestId('tonnage-sheet')
+  await page.getByTestId('detail-bottom-bar').getByRole('button', { name: '修改运费结算吨位' }).tap()
+  await sheet.getByTestId('tonnage-input').locator('input').fill('999.5')
+  await sheet.getByRole('button', { name: '确认' }).tap()
+  await expect(sheet.getByTestId('tonnage-title')).toHaveText('请核对运费结算吨位信息')
+  await page.waitForTimeout(TAP_INTERVAL_MS)
+  await sheet.getByRole('button', { name: '确认' }).tap()
+  await expect(sheet).toHaveCount(0)
+
+  await expect(rowValue(sailInfo(page), '运费结算吨位')).toHaveText('999.50吨')
+  // the preparation card stays as the owner left it
+  await expect(leavePort(page).getByRole('button', { name: '离港准备' })).toHaveAttribute('aria-expanded', 'true')
+  await expect(departureTab(page)).toHaveAttribute('data-ready', '1')
+  expect(api.requests('/transport/order/ship/update/freight-settlement-tonnage/')).toHaveLength(1)
 })
