@@ -5,7 +5,7 @@ const calls: string[] = []
 const dialogs: { button: string; message: string; confirm: (d: { close(): void }) => unknown; close?: (d: { close(): void }) => unknown }[] = []
 let isSub = false
 /** What the doubles of the start-up steps hold and do. */
-const boot = { env: 'dev', proxy: '', envFailure: undefined as Error | undefined, prefsOpen: Promise.resolve(), flags: {} as Record<string, boolean> }
+const boot = { env: 'dev', proxy: '', envFailure: undefined as Error | undefined, prefsOpen: Promise.resolve() }
 
 vi.mock('./views/widgets/common_dialog', () => ({
   CommonDialog: {
@@ -43,7 +43,6 @@ vi.mock('@/utils/shared_preferences_util', () => ({
         return boot.prefsOpen.then(() => void calls.push('prefs.open'))
       },
       getString: (k: string) => (k === 'proxyKey' ? boot.proxy : ''),
-      getBool: (k: string) => boot.flags[k] ?? false,
       put: async (k: string, v: string) => void calls.push(`put ${k}=${v}`),
     },
   },
@@ -81,7 +80,6 @@ vi.mock('@/services/base/qn_http', () => ({
 }))
 vi.mock('@/utils/qn_websocket', () => ({ qnWebSocket: { init: (url: string) => void calls.push('socket.init ' + url) } }))
 vi.mock('./views/pages/index/IndexPage.vue', () => ({ default: {} }))
-vi.mock('./views/tabbar_manager/prepare_shell', () => ({ prepareShell: () => void calls.push('prepareShell') }))
 vi.mock('./MyApp.vue', () => ({ default: defineComponent({ render: () => h('div', { id: 'my-app' }, 'app') }) }))
 vi.mock('@/network_capture/view/network_capture_app', () => ({
   NetworkCaptureApp: defineComponent({ render: () => h('div', { id: 'capture-root' }, [h('div', { id: 'my-app' }, 'app')]) }),
@@ -137,7 +135,7 @@ describe('start-up callbacks', () => {
 describe('initApp', () => {
   beforeEach(() => {
     calls.splice(0)
-    Object.assign(boot, { env: 'dev', proxy: '', envFailure: undefined, prefsOpen: Promise.resolve(), flags: {} })
+    Object.assign(boot, { env: 'dev', proxy: '', envFailure: undefined, prefsOpen: Promise.resolve() })
     document.body.innerHTML = '<div id="app"></div>'
     vi.useFakeTimers()
   })
@@ -153,21 +151,6 @@ describe('initApp', () => {
   }
 
   const shown = () => ({ app: document.querySelector('#my-app') !== null, inspector: document.querySelector('#capture-root') !== null })
-
-  it.each([
-    ['a returning user, on to the shell', { agreeProtocol: true, isChoiceRole: true }, true],
-    ['a returning user who put the role choice off', { agreeProtocol: true, isJumpChoiceRole: true }, true],
-    ['a first launch, consent still to ask', {}, false],
-    ['consent given, role still to choose', { agreeProtocol: true }, false],
-  ])('%s: the shell is prepared during the wait: %s', async (_name, flags, prepared) => {
-    boot.flags = flags
-    const { finished } = await runUntilWait()
-    // before the wait is over
-    expect(calls.includes('prepareShell')).toBe(prepared)
-    await vi.advanceTimersByTimeAsync(500)
-    await finished
-    expect(calls.filter((c) => c === 'prepareShell')).toHaveLength(prepared ? 1 : 0)
-  })
 
   it('prepares everything in order, waits 500 ms, then shows the app', async () => {
     boot.proxy = '10.0.0.8:8888'

@@ -4,8 +4,7 @@ import { ConfigLoadError, EnvConfig } from './config/env_config'
 import { AppNavigator } from './routes/app_navigator'
 import { addAppPage, initModule, LoginModule } from './routes/modules'
 import IndexPage from './views/pages/index/IndexPage.vue'
-import { AGREE_PROTOCOL_KEY, LAUNCH_IMAGE_ASSET, MAIN_ROUTE, nextRouteAfterLaunch } from './views/pages/index/launch_route'
-import { prepareShell } from './views/tabbar_manager/prepare_shell'
+import { LAUNCH_IMAGE_ASSET } from './views/pages/index/launch_route'
 import { warmImage } from './views/pages/index/warm_image'
 import StartUpErrorPage from './views/start_up_error/StartUpErrorPage.vue'
 import { qnJPush } from './utils/push/qn_jpush'
@@ -39,16 +38,9 @@ export async function initApp(): Promise<void> {
     return
   }
   const wait = delay(UI_START_DELAY_MS)
-  // a returning user's launch goes on to the shell: its code and the home's data come in meanwhile
-  if (launchGoesToShell()) prepareShell()
   const ui = prepareUi()
   await wait
   startUi(await ui)
-}
-
-function launchGoesToShell(): boolean {
-  const prefs = SharedPreferencesUtil.instance
-  return prefs.getBool(AGREE_PROTOCOL_KEY) && nextRouteAfterLaunch(prefs) === MAIN_ROUTE
 }
 
 async function prepare(): Promise<void> {

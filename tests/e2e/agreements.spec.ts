@@ -13,6 +13,8 @@ test.describe('agreements', () => {
     await page.goBack()
     await expect(sheet(page)).toBeVisible()
     await expect(sheet(page).getByRole('button', { name: '同意并继续' })).toBeVisible()
+    // the first article has left before the second opens
+    await expect(article).toHaveCount(0)
 
     let alerted = false
     page.on('dialog', (d) => {

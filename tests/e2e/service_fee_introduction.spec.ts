@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { topRoute } from './app_helpers'
+import { TAP_INTERVAL_MS, topRoute } from './app_helpers'
 import { openWaybillTab } from './waybill_helpers'
 
 /**
@@ -51,6 +51,8 @@ test('the purchase-goods page opens from the pick-up bill row of a waybill as th
   await expect(topRoute(page)).toHaveAttribute('data-route', '/my/my_waybill/my_waybill_detail')
   const boxes: { width: number; height: number }[] = []
   for (let i = 0; i < 2; i++) {
+    // the row ignores a second tap within its guard time
+    if (i > 0) await page.waitForTimeout(TAP_INTERVAL_MS)
     await topRoute(page).getByRole('button', { name: 'TH050001' }).tap()
     await expect(topRoute(page)).toHaveAttribute('data-route', '/my/my_waybill/purchase_goods_detail')
     const box = topRoute(page).getByRole('img', { name: '占位' })
