@@ -95,6 +95,9 @@ export const ICON_FONT_GLYPHS: ReadonlyMap<number, GlyphDrawing> = new Map([
   [0xe7a5, { name: 'phone', path: 'M6.5 3.5H9.5L11 8L9 9.5C10 11.8 12.2 14 14.5 15L16 13L20.5 14.5V17.5A2 2 0 0 1 18.5 19.5C10.5 19 5 13.5 4.5 5.5A2 2 0 0 1 6.5 3.5Z' }],
   // followed ships: the position marker
   [0xe689, { name: 'location', path: 'M12 21C12 21 5.5 14.5 5.5 9.5A6.5 6.5 0 0 1 18.5 9.5C18.5 14.5 12 21 12 21ZM12 7A2.5 2.5 0 1 1 12 12A2.5 2.5 0 1 1 12 7Z' }],
+  // berthing records: an open entry / a closed one
+  [0xe71b, { name: 'chevron-up', path: 'M7 14.5L12 9.5L17 14.5' }],
+  [0xe718, { name: 'chevron-down', path: 'M7 9.5L12 14.5L17 9.5' }],
 ])
 
 /** The drawing of a glyph; none for a code point the table does not hold. */
