@@ -183,10 +183,12 @@ test('leaving a tab before its answers come logs no error, and the page goes on'
   await expect(tab(page, '卸货')).toHaveAttribute('aria-selected', 'true')
   await tab(page, '装货').tap()
   await expect(entries(page)).toHaveCount(5)
+  // the five lookups are on their way, their answers still held back
+  await expect.poll(() => api.requests(FILE_IDS).length - before).toBe(6)
+  expect(answered).toBeLessThan(6)
   await tab(page, '基本信息').tap()
   await expect(page.getByTestId('warbill-base-detail')).toBeVisible()
   await expect.poll(() => answered, { timeout: 10_000 }).toBe(6)
-  expect(api.requests(FILE_IDS).length - before).toBe(6)
 
   // the tabs still work once the late answers have been dropped
   await tab(page, '装货').tap()

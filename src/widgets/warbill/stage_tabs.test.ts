@@ -16,6 +16,12 @@ installFormMediaViewers({ videoTile: () => null as never })
 
 afterEach(() => vi.restoreAllMocks())
 
+/** The entries send their lookups once the tab has been drawn: a frame and a timer later. */
+async function settle(): Promise<void> {
+  await new Promise((resolve) => setTimeout(resolve, 50))
+  await flushPromises()
+}
+
 const file = (id: string) => new File({ id, path: `http://f/${id}` })
 
 /** The file lookup, answering each call from the ids it was given, or as the test holds it. */
@@ -37,7 +43,7 @@ describe('the loading tab', () => {
         ]),
       },
     })
-    await flushPromises()
+    await settle()
     expect(spy.mock.calls.map(([ids]) => ids)).toEqual([['1', '6'], ['8', '9']])
     expect(wrapper.findAll('[data-testid="berthing-record-title"]').map((t) => t.text())).toEqual(['接档', '让档', '上档'])
     expect(wrapper.findAll('.warbill-record__divider')).toHaveLength(3)
@@ -50,7 +56,7 @@ describe('the loading tab', () => {
   it('opens an entry onto the body of its kind, with the header restyled', async () => {
     lookups()
     const wrapper = mount(WarbillLoadedDetail, { props: { orderShipVo: loadedVo([new GearShift({ type: 5, rightWaterGaugePhotoId: '9', loadingFilingTime: '2025-07-01 09:00:00' })]) } })
-    await flushPromises()
+    await settle()
     const header = wrapper.find('[role="button"]')
     expect(header.text()).toContain('2025-07-01 09:00')
     expect(wrapper.find('[data-glyph="e718"]').exists()).toBe(true)
@@ -66,9 +72,9 @@ describe('the loading tab', () => {
   it('takes the records of a reloaded waybill, resolving their media again', async () => {
     const spy = lookups()
     const wrapper = mount(WarbillLoadedDetail, { props: { orderShipVo: loadedVo([new GearShift({ type: 2, makeFileVideoId: '7' })]) } })
-    await flushPromises()
+    await settle()
     await wrapper.setProps({ orderShipVo: loadedVo([new GearShift({ type: 2, makeFileVideoId: '7' }), new GearShift({ type: 0, sandPileVideoId: '8' })]) })
-    await flushPromises()
+    await settle()
     expect(spy.mock.calls.map(([ids]) => ids)).toEqual([['7'], ['7'], ['8']])
     expect(wrapper.findAll('[data-testid="berthing-record"]')).toHaveLength(2)
   })
@@ -90,7 +96,7 @@ describe('the unloading tab', () => {
   ])('with %s shows the video tile: %s', async (_, videoId, answer, shown) => {
     const spy = lookups(async () => answer)
     const wrapper = mount(WarbillDischargedDetail, { props: { info: vo(videoId) } })
-    await flushPromises()
+    await settle()
     expect(spy).toHaveBeenCalledTimes(videoId === undefined || videoId === '0' ? 0 : 1)
     expect(wrapper.find('.warbill-discharged__video').exists()).toBe(shown)
     expect(wrapper.text()).toContain('0.00')
