@@ -19,18 +19,24 @@ const RETURNING_USER = {
 
 interface TaskWindow {
   __longTasks: { start: number; duration: number }[]
+  /** The browser's timing of each tap: from the input to the next frame painted after its handlers. */
+  __taps: { start: number; duration: number }[]
 }
 
 function installProbe(prefs: Record<string, string>): void {
   for (const [k, v] of Object.entries(prefs)) localStorage.setItem(k, v)
-  const tasks: { start: number; duration: number }[] = []
-  ;(window as unknown as TaskWindow).__longTasks = tasks
+  const w = window as unknown as TaskWindow
+  w.__longTasks = []
+  w.__taps = []
   try {
     new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) tasks.push({ start: e.startTime, duration: e.duration })
+      for (const e of list.getEntries()) w.__longTasks.push({ start: e.startTime, duration: e.duration })
     }).observe({ type: 'longtask', buffered: true })
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) if (e.name === 'click') w.__taps.push({ start: e.startTime, duration: e.duration })
+    }).observe({ type: 'event', durationThreshold: 16 } as PerformanceObserverInit)
   } catch {
-    // no long-task timing: the list stays empty
+    // no long-task or event timing: the lists stay empty
   }
 }
 
@@ -52,35 +58,29 @@ async function openWaybill(page: Page, url: string): Promise<void> {
 }
 
 /**
- * In the page: taps a stage tab and waits until the section after the tab bar is another one and
- * a frame with it has been painted; gives the time from the tap and the longest task meanwhile.
+ * Taps a stage tab as a finger would and waits until another section stands under the tab bar
+ * and a frame with it has been painted. The time is the browser's own for the tap (input to the
+ * frame painted after it, in steps of 8 ms; a tap under 16 ms is not reported and counts as 16),
+ * with the longest task meanwhile.
  */
-function switchTab(label: string): Promise<{ ms: number; longest: number }> {
-  const bar = document.querySelector('.warbill-detail__tabs')!
-  const button = [...bar.querySelectorAll('[role="tab"]')].find((b) => b.textContent?.trim() === label) as HTMLElement
-  const before = bar.nextElementSibling
-  const start = performance.now()
-  return new Promise((resolve) => {
-    const painted = () =>
-      requestAnimationFrame(() =>
-        setTimeout(() => {
-          const ms = performance.now() - start
-          const tasks = (window as unknown as TaskWindow).__longTasks.filter((t) => t.start + t.duration >= start)
-          resolve({ ms, longest: Math.max(0, ...tasks.map((t) => t.duration)) })
-        }, 0),
-      )
-    const changed = () => {
-      const now = bar.nextElementSibling
-      return now !== before && now !== null && !now.classList.contains('warbill-detail__end')
-    }
-    const observer = new MutationObserver(() => {
-      if (!changed()) return
-      observer.disconnect()
-      painted()
-    })
-    observer.observe(bar.parentElement!, { childList: true })
-    button.click()
+async function switchTab(page: Page, label: string): Promise<{ ms: number; longest: number }> {
+  const start = await page.evaluate(() => {
+    ;(window as unknown as { __before: Element | null }).__before = document.querySelector('.warbill-detail__tabs')?.nextElementSibling ?? null
+    return performance.now()
   })
+  await page.getByRole('tab', { name: label, exact: true }).click()
+  await page.waitForFunction(() => {
+    const now = document.querySelector('.warbill-detail__tabs')?.nextElementSibling ?? null
+    return now !== (window as unknown as { __before: Element | null }).__before && now !== null && !now.classList.contains('warbill-detail__end')
+  })
+  // two frames later the tap's timing has been reported
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, 0)))))
+  return page.evaluate((t) => {
+    const w = window as unknown as TaskWindow
+    const tap = w.__taps.filter((e) => e.start >= t).at(-1)
+    const tasks = w.__longTasks.filter((e) => e.start + e.duration >= t)
+    return { ms: tap?.duration ?? 16, longest: Math.max(0, ...tasks.map((e) => e.duration)) }
+  }, start)
 }
 
 /** Waits until the stand-in has had no request for a while. */
@@ -113,8 +113,7 @@ export const waybillTabsStep: BenchStep = {
       const switches: { tab: string; ms: number; longest: number }[] = []
       let records = 0
       for (const tab of TABS) {
-        const r = await page.evaluate(`globalThis.__name ??= (f) => f; (${switchTab.toString()})(${JSON.stringify(tab)})`)
-        switches.push({ tab, ...(r as { ms: number; longest: number }) })
+        switches.push({ tab, ...(await switchTab(page, tab)) })
         if (tab === '装货') records = await page.locator('[data-testid="berthing-record"]').count()
         // each tab's own lookups finish before the next tap, as a reading user's would
         await quiet(ctx)
@@ -123,8 +122,8 @@ export const waybillTabsStep: BenchStep = {
       const longest = Math.max(...switches.map((s) => s.longest))
       const mean = switches.reduce((sum, s) => sum + s.ms, 0) / switches.length
       return [
-        `waybill tabs, tap to painted section: ${switches.map((s) => `${s.tab} ${s.ms.toFixed(0)} ms`).join(', ')}; mean ${mean.toFixed(0)} ms per switch,` +
-          ` longest task ${longest.toFixed(0)} ms (aim: none over ${LONG_TASK_AIM_MS} ms; ${CPU_SLOWDOWN}x CPU; ${records} berthing records on "装货")`,
+        `waybill tabs, tap to painted section (the browser's event timing): ${switches.map((s) => `${s.tab} ${s.ms.toFixed(0)} ms (longest task ${s.longest.toFixed(0)} ms)`).join(', ')}; mean ${mean.toFixed(0)} ms per switch,` +
+          ` longest task of all ${longest.toFixed(0)} ms (aim: none over ${LONG_TASK_AIM_MS} ms; ${CPU_SLOWDOWN}x CPU; ${records} berthing records on "装货")`,
       ]
     } finally {
       for (const p of quieted) ctx.standIn.state.quietPopUpPages.delete(p)

@@ -19,8 +19,28 @@ export function stageTime(value: string | undefined | null): string {
   return DateFormatter.format(value) || PLACEHOLDER
 }
 
+/**
+ * Stage records do not change while shown, and a tab is made again at each visit: the rows of a
+ * record are worked out once (each date formatted prints its console line).
+ */
+function once<R extends object>(cache: WeakMap<R, RowDescription[]>, record: R, rows: () => RowDescription[]): RowDescription[] {
+  let found = cache.get(record)
+  if (!found) {
+    found = rows()
+    cache.set(record, found)
+  }
+  return found
+}
+
+const deliveryCache = new WeakMap<DeliveryInfo, RowDescription[]>()
+const dischargedCache = new WeakMap<TransportOrderShipVo, RowDescription[]>()
+
 /** The loading tab's delivery card ("发货信息"). */
 export function deliveryRows(info: DeliveryInfo | undefined): RowDescription[] {
+  return info ? once(deliveryCache, info, () => deliveryRowsOf(info)) : deliveryRowsOf(undefined)
+}
+
+function deliveryRowsOf(info: DeliveryInfo | undefined): RowDescription[] {
   return [
     { title: '发货信息', value: null },
     { title: '装货时间', value: stageTime(info?.loadingDate) },
@@ -31,6 +51,10 @@ export function deliveryRows(info: DeliveryInfo | undefined): RowDescription[] {
 
 /** The unloading tab's card ("到港时间"); the settlement rows only once it was settled at unloading. */
 export function dischargedRows(info: TransportOrderShipVo): RowDescription[] {
+  return once(dischargedCache, info, () => dischargedRowsOf(info))
+}
+
+function dischargedRowsOf(info: TransportOrderShipVo): RowDescription[] {
   const details = info.transportOrderDetailsShip
   const order = info.transportOrderShip
   const rows: RowDescription[] = [
