@@ -60,13 +60,16 @@ describe('the loading tab', () => {
     const header = wrapper.find('[role="button"]')
     expect(header.text()).toContain('2025-07-01 09:00')
     expect(wrapper.find('[data-glyph="e718"]').exists()).toBe(true)
-    await header.trigger('click')
+    expect(header.attributes('tabindex')).toBe('0')
+    await header.trigger('keydown', { key: 'Enter' })
     expect(wrapper.find('.record-expansion__title--open').text()).toBe('接档')
     expect(wrapper.find('[data-glyph="e71b"]').exists()).toBe(true)
     const body = wrapper.find('.van-collapse-item__content').text()
     expect(body).toContain('让档视频')
     expect(body).toContain('右侧水尺照片')
     expect(body).not.toContain('船舶到港时间')
+    await header.trigger('click')
+    expect(wrapper.find('.record-expansion__title--open').exists()).toBe(false)
   })
 
   it('takes the records of a reloaded waybill, resolving their media again', async () => {
