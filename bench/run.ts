@@ -16,6 +16,7 @@ import { waybillsStep } from './steps/waybills'
 import { messagesStep } from './steps/messages'
 import { goodsListStep } from './steps/goods_list'
 import { shipFollowStep } from './steps/ship_follow'
+import { waybillTabsStep } from './steps/waybill_tabs'
 
 /**
  * Measurements of the built app in Debian's Chromium against the stand-in. Each step opens what
@@ -83,7 +84,7 @@ export const decipherStep: BenchStep = {
 /** The highest page code on which a pop-up advert may show. */
 const LAST_DISPLAY_PAGE = 15
 
-export const benchSteps: BenchStep[] = [httpVsFetchStep, decipherStep, launchStep, indexChartStep, goodsPageStep, compressStep, listScrollStep, aiStep, homePaintStep, hotListsStep, networkCaptureStep, waybillsStep, messagesStep, goodsListStep, shipFollowStep]
+export const benchSteps: BenchStep[] = [httpVsFetchStep, decipherStep, launchStep, indexChartStep, goodsPageStep, compressStep, listScrollStep, aiStep, homePaintStep, hotListsStep, networkCaptureStep, waybillsStep, messagesStep, goodsListStep, shipFollowStep, waybillTabsStep]
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 

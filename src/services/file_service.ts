@@ -1,7 +1,9 @@
-import { readList, readRecord } from '@/model/common/answer_shapes'
-import { Out } from '@/model/common/json_read'
+import { payloadOf, readList, readRecord } from '@/model/common/answer_shapes'
+import { JsonReadError, Out } from '@/model/common/json_read'
 import { File } from '@/model/entity/file'
 import { BaseService } from './base/base_service'
+import { isJsonObject } from '@/utils/json_codec'
+import { logger } from '@/utils/logger'
 import { apiPath } from '@/utils/url_encoding'
 
 /** Files by id and by id list. Unguarded: a malformed answer fails the call for its caller. */
@@ -20,6 +22,27 @@ export class FileService extends BaseService {
   async getFileListByIds(ids: readonly string[]): Promise<File[]> {
     const result = await this.http.post(this.prefix + '/ids', { data: Out.longList([...ids]), json: true })
     return readList(result, File.fromJson)
+  }
+
+  /**
+   * Guarded: the records of the answer that read as files; one of the wrong kinds is left out (and
+   * logged), so the others still show. A failure or a payload that is not a list gives none.
+   */
+  async getReadableFileListByIds(ids: readonly string[]): Promise<File[]> {
+    const result = await this.http.post(this.prefix + '/ids', { data: Out.longList([...ids]), json: true })
+    const payload = payloadOf(result)
+    if (!Array.isArray(payload)) return []
+    const files: File[] = []
+    for (const item of payload) {
+      try {
+        if (!isJsonObject(item)) throw new JsonReadError('data', 'Map<String, dynamic>', item)
+        files.push(File.fromJson(item))
+      } catch (e) {
+        if (!(e instanceof JsonReadError)) throw e
+        logger.e(e)
+      }
+    }
+    return files
   }
 
   /** Reads the payload whatever the envelope says; no file unless it is an object. */

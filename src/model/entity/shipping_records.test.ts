@@ -97,7 +97,7 @@ describe('the waybill composite', () => {
   it.each<[string, (o: JsonObject) => void]>([
     ['a null element of "orderShipVos"', (o) => ((o.orderShipVos as unknown[])[0] = null)],
     ['an "orderShips" that is not a list', (o) => (o.orderShips = {})],
-    ['a berthing record whose gauge is a real', (o) => (vo0(o).transportOrderDetailsShip as JsonObject & { jdInfo: JsonObject[] }).jdInfo[0].emptyWaterGauge = 2.5],
+    ['berthing records that are not a list', (o) => ((vo0(o).transportOrderDetailsShip as JsonObject).jdInfo = {})],
     ['stage data whose settlement tonnage is an integer', (o) => ((vo0(o).transportOrderDetailsShip as JsonObject).freightSettlementTonnage = 2980n)],
     ['a ship whose id is a number', (o) => (((vo0(o).shipVo as JsonObject).ship as JsonObject).id = 413000001n)],
     ['a carrier whose name is a number', (o) => (((o.orderShips as JsonObject[])[0].captainEnterprise as JsonObject).name = 1n)],
@@ -147,7 +147,6 @@ describe('reading styles: what each record holds for a value, or that it fails',
     ['TransportOrderDetailsShip', 'drainage', '1.0', FAILS, TransportOrderDetailsShip],
     ['TransportOrderDetailsShip', 'drainage', '0', 0, TransportOrderDetailsShip],
     ['TransportOrderDetailsShip', 'arrivalVideoId', '1830000000000007018.0', FAILS, TransportOrderDetailsShip],
-    ['TransportOrderDetailsShip', 'jdInfo', '[1]', FAILS, TransportOrderDetailsShip],
     ['TransportOrderDetailsShip', 'jdInfo', '{}', FAILS, TransportOrderDetailsShip],
     ['TransportOrderDetailsShip', 'setSailInfo', '[]', FAILS, TransportOrderDetailsShip],
     ['GearShift', 'emptyWaterGauge', '2', 2, GearShift],
@@ -214,6 +213,23 @@ describe('writing back', () => {
     const deposit = OwnerShippingDeposit.fromJson(json('{"captainBankInfo": {"name": "何长江", "account": "6222", "bank": "工行"}}'))
     expect(deposit.captainBankInfo).toEqual(new CustomerJsonInfo())
     expect(deposit.toJson().captainBankInfo).toEqual({ realName: null, institutionName: null, mobile: null, code: null, id: null, createdTime: null })
+  })
+
+  it('a berthing record of the wrong kinds becomes an empty record in its place and goes back as it came', () => {
+    const text = '{"jdInfo": [{"type": 1}, {"type": 0, "emptyWaterGauge": 2.5}, 7, {"type": 2, "dockingVideoId": "1830000000000007001"}, {"type": 5}]}'
+    const details = TransportOrderDetailsShip.fromJson(json(text))
+    const records = details.jdInfo ?? []
+    expect(records.map((g) => [g.type, GearShift.isUnread(g)])).toEqual([
+      [1, false],
+      [undefined, true],
+      [undefined, true],
+      [undefined, true],
+      [5, false],
+    ])
+    expect(records[1]).toEqual(new GearShift())
+    const out = written(details)
+    expect(out).toContain('{"type":0,"emptyWaterGauge":2.5}')
+    expect(out).toContain('{"type":2,"dockingVideoId":"1830000000000007001"}')
   })
 
   it('stage data without berthing records writes "jdInfo" back as null, and keeps a present list in order', () => {

@@ -1,6 +1,7 @@
-import type { JsonObject } from '@/utils/json_codec'
+import { isJsonObject, type JsonObject, type JsonValue } from '@/utils/json_codec'
+import { logger } from '@/utils/logger'
 import type { RecordInit } from '../common/base_entity'
-import { Gen, Hand, Out } from '../common/json_read'
+import { Gen, Hand, JsonReadError, Out } from '../common/json_read'
 import { NumberId, realMembersOf } from './ship'
 
 /*
@@ -206,6 +207,9 @@ export class UnloadingInfo {
   }
 }
 
+/** Berthing records that could not be read, with the object the server sent for each. */
+const unreadBerthingRecords = new WeakMap<GearShift, JsonObject | null>()
+
 /**
  * One berthing record; hand-written style. Its `type` is a `GearShiftType` code: a record of
  * kind 1 ("接档") carries the arrival, filing and clearance times, the empty-ship gauge and the
@@ -267,7 +271,32 @@ export class GearShift {
     })
   }
 
+  /**
+   * One element of a berthing list. An element of the wrong kinds becomes an empty record, so the
+   * list keeps its length and order and the other records still show.
+   */
+  static fromListItem(item: JsonValue): GearShift {
+    try {
+      if (!isJsonObject(item)) throw new JsonReadError('jdInfo', 'Map<String, dynamic>', item)
+      return GearShift.fromJson(item)
+    } catch (e) {
+      if (!(e instanceof JsonReadError)) throw e
+      logger.e(e)
+      const blank = new GearShift()
+      unreadBerthingRecords.set(blank, isJsonObject(item) ? item : null)
+      return blank
+    }
+  }
+
+  /** Whether the record stands for an element that could not be read. */
+  static isUnread(record: GearShift): boolean {
+    return unreadBerthingRecords.has(record)
+  }
+
   toJson(): JsonObject {
+    // an unread element goes back as it came
+    const unread = unreadBerthingRecords.get(this)
+    if (unread) return unread
     return {
       isNewAdd: Out.value(this.isNewAdd),
       type: Out.value(this.type),
@@ -287,6 +316,14 @@ export class GearShift {
       loadingVideoId: Out.long(this.loadingVideoId),
     }
   }
+}
+
+/** The berthing list: a value that is not a list fails the read, a bad element does not. */
+function berthingRecords(json: JsonObject): GearShift[] | undefined {
+  const v = json['jdInfo']
+  if (v === null || v === undefined) return undefined
+  if (!Array.isArray(v)) throw new JsonReadError('jdInfo', 'List<dynamic>?', v)
+  return v.map((item) => GearShift.fromListItem(item))
 }
 
 /** The stage data of a transport order; hand-written style. */
@@ -318,7 +355,7 @@ export class TransportOrderDetailsShip {
   static fromJson(json: JsonObject): TransportOrderDetailsShip {
     return new TransportOrderDetailsShip({
       deliveryInfo: Hand.obj(json, 'deliveryInfo', DeliveryInfo.fromJson),
-      jdInfo: Hand.list(json, 'jdInfo', GearShift.fromJson),
+      jdInfo: berthingRecords(json),
       lazbInfo: Hand.obj(json, 'lazbInfo', DeparturePreparationInfo.fromJson),
       drainage: Hand.int(json, 'drainage'),
       drainageTime: Hand.text(json, 'drainageTime'),

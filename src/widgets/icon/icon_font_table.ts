@@ -97,6 +97,9 @@ export const ICON_FONT_GLYPHS: ReadonlyMap<number, GlyphDrawing> = new Map([
   [0xe689, { name: 'location', path: 'M12 21C12 21 5.5 14.5 5.5 9.5A6.5 6.5 0 0 1 18.5 9.5C18.5 14.5 12 21 12 21ZM12 7A2.5 2.5 0 1 1 12 12A2.5 2.5 0 1 1 12 7Z' }],
   // the waybill's transport tab: the ship of the live position
   [0xe6a0, { name: 'ship-position', path: 'M3 15H21L18.5 19.5H5.5ZM6 15V10.5H18V15M12 10.5V4.5M9 7.5H15' }],
+  // berthing records: an open entry / a closed one
+  [0xe71b, { name: 'chevron-up', path: 'M7 14.5L12 9.5L17 14.5' }],
+  [0xe718, { name: 'chevron-down', path: 'M7 9.5L12 14.5L17 9.5' }],
 ])
 
 /** The drawing of a glyph; none for a code point the table does not hold. */

@@ -17,6 +17,8 @@ export interface RowDescription {
   isShowArrow?: boolean
   isDeposit?: boolean
   isEstimate?: boolean
+  /** The value takes all the width right of the title and wraps there. */
+  isExpand?: boolean
   /** What a tap on the arrow does; a page gives it meaning. */
   arrow?: 'purchaseGoods' | 'demand' | 'evidence'
 }

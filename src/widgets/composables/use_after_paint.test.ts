@@ -1,0 +1,33 @@
+import { describe, expect, it, vi } from 'vitest'
+import { effectScope } from 'vue'
+import { useAfterPaint } from './use_after_paint'
+
+const frameAndTask = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
+
+describe('useAfterPaint', () => {
+  it('runs once, after the current frame and not before', async () => {
+    const action = vi.fn()
+    const scope = effectScope()
+    scope.run(() => useAfterPaint(action))
+    await Promise.resolve()
+    expect(action).not.toHaveBeenCalled()
+    await frameAndTask()
+    await frameAndTask()
+    expect(action).toHaveBeenCalledTimes(1)
+    scope.stop()
+  })
+
+  it.each([
+    ['before the frame', async () => {}],
+    ['between the frame and the task', () => new Promise((resolve) => requestAnimationFrame(resolve))],
+  ])('runs nothing when its owner goes %s', async (_, wait) => {
+    const action = vi.fn()
+    const scope = effectScope()
+    scope.run(() => useAfterPaint(action))
+    await wait()
+    scope.stop()
+    await frameAndTask()
+    await frameAndTask()
+    expect(action).not.toHaveBeenCalled()
+  })
+})

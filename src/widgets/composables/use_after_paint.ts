@@ -1,0 +1,12 @@
+import { useTimeout } from './use_timeout'
+import { useNextFrame } from '../refresh/use_next_frame'
+
+/**
+ * Runs `action` once the frame being prepared has been painted (a frame, then a task after it),
+ * so that work a new section starts, such as its requests, does not hold up its first picture.
+ * Nothing runs when the owner goes first.
+ */
+export function useAfterPaint(action: () => void): void {
+  const later = useTimeout(action, 0)
+  useNextFrame().run(later.start)
+}
