@@ -3,7 +3,8 @@ import { AddressUtils, type AreaOption } from '@/app/utils/address_utils'
 import type { AddressModel } from '@/model/address_model'
 import { AddressService } from '@/services/address_service'
 import { formatPhone, validatePhone, validatePostalCode } from '@/utils/string_extension'
-import { LatestRequest, type FormPageDeps } from '../my/forms/form_page_deps'
+import { LatestRequest } from '@/utils/latest_request'
+import { type FormPageDeps } from '../my/forms/form_page_deps'
 
 /** What the edit page pops after a save or delete, so that the list reloads. */
 export const ADDRESS_CHANGED = true
