@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test'
 import { expect } from './fixtures'
-import { fieldInput, seedPreferences, topRoute } from './app_helpers'
+import { seedPreferences, submitPasswordSignIn, topRoute } from './app_helpers'
 
 /** Every seeded account signs in with this password. */
-export const PASSWORD = 'abc123'
+export { PASSWORD } from './app_helpers'
 
 /** A returning user at "/main", signed out; `role` picks the user type on the role page first. */
 export async function openMain(page: Page, { role }: { role?: 'purchaser' | 'supplier' | 'jointPurchaser' } = {}): Promise<void> {
@@ -28,13 +28,7 @@ export async function openMineTab(page: Page): Promise<void> {
 export async function signInFromMineTab(page: Page, account: string): Promise<void> {
   await openMineTab(page)
   await page.getByTestId('my-login').tap()
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/login')
-  await page.getByTestId('mode-password').tap()
-  await fieldInput(page, 'field-account').fill(account)
-  await fieldInput(page, 'field-password').fill(PASSWORD)
-  await page.getByTestId('agreement-tick').tap()
-  await page.getByTestId('login-button').tap()
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/main')
+  await submitPasswordSignIn(page, account)
   await openMineTab(page)
   await expect(page.getByTestId('my-name-row')).toBeVisible()
 }

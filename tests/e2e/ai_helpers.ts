@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, type StandInControl } from './fixtures'
-import { fieldInput, seedPreferences, topRoute } from './app_helpers'
+import { seedPreferences, signInFromMain, topRoute } from './app_helpers'
 
 /** An AI socket as the stand-in's control route lists it. */
 export interface AiSocketInfo {
@@ -32,14 +32,7 @@ export async function signedInAtMain(page: Page, account = '13800000001', init?:
   if (init) await page.addInitScript(init)
   await page.goto('/')
   await expect(topRoute(page)).toHaveAttribute('data-route', '/main')
-  await page.getByText('运单', { exact: true }).tap()
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/login')
-  await page.getByTestId('mode-password').tap()
-  await fieldInput(page, 'field-account').fill(account)
-  await fieldInput(page, 'field-password').fill('abc123')
-  await page.getByTestId('agreement-tick').tap()
-  await page.getByTestId('login-button').tap()
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/main')
+  await signInFromMain(page, account)
 }
 
 /** From "/main", the AI tab: the page is up with its greeting and its socket open. */

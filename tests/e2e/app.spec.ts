@@ -1,6 +1,5 @@
-import type { Page } from '@playwright/test'
 import { test, expect, openHarness } from './fixtures'
-import { fieldInput, seedPreferences, topRoute } from './app_helpers'
+import { seedPreferences, signInFromMain, topRoute } from './app_helpers'
 import { authorizationMarker } from '../../server/state'
 
 interface RoutesHarness {
@@ -27,22 +26,11 @@ test('every named route opens a page', async ({ page }) => {
   expect(errors).toEqual([])
 })
 
-async function signInWithPassword(page: Page, account: string): Promise<void> {
-  await page.getByText('运单', { exact: true }).tap()
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/login')
-  await page.getByTestId('mode-password').tap()
-  await fieldInput(page, 'field-account').fill(account)
-  await fieldInput(page, 'field-password').fill('abc123')
-  await page.getByTestId('agreement-tick').tap()
-  await page.getByTestId('login-button').tap()
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/main')
-}
-
 test('a reload keeps the user signed in and refreshes the profile with the stored token', async ({ page, api }) => {
   await seedPreferences(page, { agreeProtocol: true, isChoiceRole: true })
   await page.goto('/')
   await expect(topRoute(page)).toHaveAttribute('data-route', '/main')
-  await signInWithPassword(page, '13800000001')
+  await signInFromMain(page, '13800000001')
   const token = await expect.poll(() => api.state.tokens.size).toBe(1)
   void token
   const issued = [...api.state.tokens.keys()][0]

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test'
+import { expect, type Page } from '@playwright/test'
 
 /**
  * Preferences as the app stores them in the plain store ("qn." + key → {"t": "b", "v": value}),
@@ -28,3 +28,23 @@ export const fieldInput = (page: Page, testId: string) => page.getByTestId(testI
 
 /** Buttons drop a tap that follows the last accepted one within 400 ms. */
 export const TAP_INTERVAL_MS = 450
+
+/** The stand-in accounts' password. */
+export const PASSWORD = 'abc123'
+
+/** On the sign-in page: the password form, filled and sent; the shell starts again on "/main". */
+export async function submitPasswordSignIn(page: Page, account = '13800000001', password = PASSWORD): Promise<void> {
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/login')
+  await topRoute(page).getByTestId('mode-password').tap()
+  await fieldInput(page, 'field-account').fill(account)
+  await fieldInput(page, 'field-password').fill(password)
+  await topRoute(page).getByTestId('agreement-tick').tap()
+  await topRoute(page).getByTestId('login-button').tap()
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/main')
+}
+
+/** From "/main": the waybill tab asks a signed-out user to sign in; signs in there with the password. */
+export async function signInFromMain(page: Page, account = '13800000001', password = PASSWORD): Promise<void> {
+  await page.getByTestId('main-tab-bar').getByRole('tab', { name: '运单' }).tap()
+  await submitPasswordSignIn(page, account, password)
+}

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { INDEX_END_DATE } from '../../server/fixtures/indices'
 import { test, expect, openHarness, type StandInControl } from './fixtures'
-import { fieldInput, seedPreferences, topRoute } from './app_helpers'
+import { seedPreferences, submitPasswordSignIn, topRoute } from './app_helpers'
 
 const NO_ADVERT = { match: '/pop-up-advert', json: { code: '0', message: 'success', data: { isShow: false } }, times: 20 }
 /** What only the centre's tabs ask for (the home page asks for the latest indices too). */
@@ -54,16 +54,6 @@ async function centreOf(locator: Locator): Promise<{ x: number; y: number }> {
 
 /** Marks the charts on screen, so a test can tell them from charts made later. */
 const markCharts = (page: Page) => page.evaluate(() => document.querySelectorAll('.qn-echart').forEach((c) => c.setAttribute('data-old', '')))
-
-async function signIn(page: Page): Promise<void> {
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/login')
-  await page.getByTestId('mode-password').tap()
-  await fieldInput(page, 'field-account').fill('13800000001')
-  await fieldInput(page, 'field-password').fill('abc123')
-  await page.getByTestId('agreement-tick').tap()
-  await page.getByTestId('login-button').tap()
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/main')
-}
 
 test.describe('the index centre', () => {
   test('both index tabs draw, each reached by its own tap; the shell tab has no back button', async ({ page, api }) => {
@@ -279,7 +269,7 @@ test.describe('the index centre', () => {
     await expect(page.locator('.qn-stack__page')).toHaveCount(1)
 
     await sandRows(page).first().tap()
-    await signIn(page)
+    await submitPasswordSignIn(page)
     // signing in starts the shell again
     api.next(NO_ADVERT)
     await page.getByTestId('main-tab-bar').getByRole('tab', { name: '指数' }).tap()

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { fieldInput, seedPreferences, topRoute } from './app_helpers'
+import { seedPreferences, signInFromMain, topRoute } from './app_helpers'
 
 /** A product's detail page, reached from the goods catalogue. */
 type Role = 'purchaser' | 'supplier' | 'jointPurchaser'
@@ -13,16 +13,6 @@ async function startApp(page: Page, role: Role): Promise<void> {
   await page.goto('/')
   await topRoute(page).getByTestId(`role-${role}`).tap()
   await topRoute(page).getByTestId('choice-role-confirm').tap()
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/main')
-}
-
-async function signIn(page: Page, mobile: string): Promise<void> {
-  await page.getByText('运单', { exact: true }).tap()
-  await topRoute(page).getByTestId('mode-password').tap()
-  await fieldInput(page, 'field-account').fill(mobile)
-  await fieldInput(page, 'field-password').fill('abc123')
-  await topRoute(page).getByTestId('agreement-tick').tap()
-  await topRoute(page).getByTestId('login-button').tap()
   await expect(topRoute(page)).toHaveAttribute('data-route', '/main')
 }
 
@@ -73,7 +63,7 @@ test.describe('goods detail', () => {
 
   test('a product taken off the shelf says so and closes its own page', async ({ page }) => {
     await startApp(page, 'supplier')
-    await signIn(page, '13800000002')
+    await signInFromMain(page, '13800000002')
     await openGoods(page)
     await topRoute(page).getByRole('tab', { name: '我的商品' }).tap()
     await topRoute(page).getByTestId('goods-my-list').getByRole('tab', { name: '未上架' }).tap()

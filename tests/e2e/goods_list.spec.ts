@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, type StandInControl } from './fixtures'
-import { fieldInput, seedPreferences, topRoute } from './app_helpers'
+import { seedPreferences, signInFromMain, topRoute } from './app_helpers'
 
 /** The goods catalogue as its users reach it: from the home page's hot-goods header. */
 type Role = 'purchaser' | 'supplier'
@@ -15,17 +15,6 @@ async function startApp(page: Page, role: Role): Promise<void> {
   await expect(topRoute(page)).toHaveAttribute('data-route', '/login/choiceRole')
   await topRoute(page).getByTestId(`role-${role}`).tap()
   await topRoute(page).getByTestId('choice-role-confirm').tap()
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/main')
-}
-
-async function signIn(page: Page, mobile: string): Promise<void> {
-  await page.getByText('运单', { exact: true }).tap()
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/login')
-  await topRoute(page).getByTestId('mode-password').tap()
-  await fieldInput(page, 'field-account').fill(mobile)
-  await fieldInput(page, 'field-password').fill('abc123')
-  await topRoute(page).getByTestId('agreement-tick').tap()
-  await topRoute(page).getByTestId('login-button').tap()
   await expect(topRoute(page)).toHaveAttribute('data-route', '/main')
 }
 
@@ -111,7 +100,7 @@ test.describe('goods catalogue', () => {
 
   test('a supplier sees its own goods by shelf state, loaded only when asked', async ({ page, api }) => {
     await startApp(page, 'supplier')
-    await signIn(page, '13800000002')
+    await signInFromMain(page, '13800000002')
     await openGoods(page)
     const before = goodsQueries(api).length
     await goodsPage(page).getByRole('tab', { name: '我的商品' }).tap()

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, type StandInControl } from './fixtures'
-import { fieldInput, seedPreferences, storedFlag, topRoute } from './app_helpers'
+import { seedPreferences, signInFromMain, storedFlag, topRoute } from './app_helpers'
 
 /**
  * The home tab as its users meet it: signed out, and signed in as each kind of trader, from the
@@ -33,14 +33,7 @@ async function startApp(page: Page, role?: Role): Promise<void> {
 
 /** Signs in with the password through the gated waybill tab; the shell stays on the home tab. */
 async function signIn(page: Page, mobile: string): Promise<void> {
-  await page.getByText('运单', { exact: true }).tap()
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/login')
-  await topRoute(page).getByTestId('mode-password').tap()
-  await fieldInput(page, 'field-account').fill(mobile)
-  await fieldInput(page, 'field-password').fill('abc123')
-  await topRoute(page).getByTestId('agreement-tick').tap()
-  await topRoute(page).getByTestId('login-button').tap()
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/main')
+  await signInFromMain(page, mobile)
   await expect(tabPage(page, 0)).toBeVisible()
 }
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, HOME_DISPLAY_PAGE } from './fixtures'
-import { fieldInput, seedPreferences, topRoute } from './app_helpers'
+import { seedPreferences, signInFromMain, topRoute } from './app_helpers'
 
 /**
  * What the home tab does when the app starts (a parked notification, the update dialog, then the
@@ -15,17 +15,6 @@ async function start(page: Page): Promise<void> {
   await page.goto('/')
   await expect(topRoute(page)).toHaveAttribute('data-route', '/main')
   await expect(home(page)).toBeVisible()
-}
-
-async function signIn(page: Page, mobile = '13800000001'): Promise<void> {
-  await topRoute(page).getByText('运单', { exact: true }).tap()
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/login')
-  await page.getByTestId('mode-password').tap()
-  await fieldInput(page, 'field-account').fill(mobile)
-  await fieldInput(page, 'field-password').fill('abc123')
-  await page.getByTestId('agreement-tick').tap()
-  await page.getByTestId('login-button').tap()
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/main')
 }
 
 /** Stores a text preference as the app stores it, for the next start. */
@@ -55,7 +44,7 @@ test.afterEach(async ({ page, api }) => {
 test.describe('start', () => {
   test('a parked notification opens its page once, and the preference is emptied', async ({ page }) => {
     await start(page)
-    await signIn(page)
+    await signInFromMain(page)
     // a tap that came before the shell was up: the sub-account list
     await storeText(page, 'pushMessage', JSON.stringify({ bizNo: '1830000000000010004', moduleType: '16' }))
     await page.reload()

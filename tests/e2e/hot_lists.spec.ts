@@ -1,22 +1,10 @@
 import type { CDPSession, Page } from '@playwright/test'
 import { test, expect, type StandInControl } from './fixtures'
-import { fieldInput, seedPreferences, topRoute } from './app_helpers'
+import { seedPreferences, signInFromMain, topRoute } from './app_helpers'
 
 const NO_ADVERT = { match: '/pop-up-advert', json: { code: '0', message: 'success', data: { isShow: false } }, times: 20 }
 
 type ListRoute = '/exponent/gravel/list' | '/exponent/shipping/list'
-
-/** Signs in with a password from the sign-in page; the shell starts again on "/main". */
-async function signIn(page: Page): Promise<void> {
-  await page.getByTestId('main-tab-bar').getByRole('tab', { name: '运单' }).tap()
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/login')
-  await page.getByTestId('mode-password').tap()
-  await fieldInput(page, 'field-account').fill('13800000001')
-  await fieldInput(page, 'field-password').fill('abc123')
-  await page.getByTestId('agreement-tick').tap()
-  await page.getByTestId('login-button').tap()
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/main')
-}
 
 /** From "/main": the index tab, the index tab of the list, then its "更多". */
 async function openList(page: Page, api: StandInControl, route: ListRoute, { signedIn = false, beforeOpen }: { signedIn?: boolean; beforeOpen?: () => void } = {}): Promise<void> {
@@ -25,7 +13,7 @@ async function openList(page: Page, api: StandInControl, route: ListRoute, { sig
   await page.goto('/main')
   await expect(topRoute(page)).toHaveAttribute('data-route', '/main')
   if (signedIn) {
-    await signIn(page)
+    await signInFromMain(page)
     // the shell starts again and would check its adverts again
     api.next(NO_ADVERT)
   }

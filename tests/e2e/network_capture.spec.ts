@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { topRoute } from './app_helpers'
+import { signInFromMain, topRoute } from './app_helpers'
 import {
   captureButton,
   captureSheet,
@@ -12,13 +12,12 @@ import {
   openMain,
   recordToasts,
   search,
-  signInWithPassword,
   submitPasswordForm,
 } from './network_capture_helpers'
 
 /** Signs in and waits until the app's own requests after sign-in have all been answered and stored. */
 async function signedInAndSettled(page: Page, api: { standIn: { sockets: Array<{ socket: { readyState: number; OPEN: number } }> } }): Promise<void> {
-  await signInWithPassword(page)
+  await signInFromMain(page)
   await expect.poll(() => api.standIn.sockets.filter((s) => s.socket.readyState === s.socket.OPEN).length).toBe(1)
   await page.waitForLoadState('networkidle')
 }

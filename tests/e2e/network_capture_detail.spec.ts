@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { cards, openList, openMain, recordToasts, signInWithPassword, submitPasswordForm } from './network_capture_helpers'
+import { signInFromMain } from './app_helpers'
+import { cards, openList, openMain, recordToasts, submitPasswordForm } from './network_capture_helpers'
 
 test.use({ permissions: ['clipboard-read', 'clipboard-write'] })
 
@@ -27,7 +28,7 @@ async function openCard(page: Page, uri: string, nth = 0): Promise<void> {
 
 test('the sign-in exchange: tabs by type, request and status lines, highlighted JSON with the secrets masked, hex, the split', async ({ page, api }) => {
   await openMain(page)
-  await signInWithPassword(page)
+  await signInFromMain(page)
   await openCard(page, SIGN_IN)
   await expect(tabs(page, 'Request')).toHaveText(['Headers', 'JSON Text', 'Text', 'Hex'])
   await expect(tabs(page, 'Response')).toHaveText(['Headers', 'JSON Text', 'Text', 'Hex'])
@@ -70,7 +71,7 @@ test('the sign-in exchange: tabs by type, request and status lines, highlighted 
 
 test('copying the URL, the cURL command and the answer, and the double-tap copy dialogs', async ({ page }) => {
   await openMain(page)
-  await signInWithPassword(page)
+  await signInFromMain(page)
   await openCard(page, SIGN_IN)
   const copied = detail(page).page().getByRole('status')
   const menu = async (item: string) => {
@@ -137,7 +138,7 @@ test('with the masking setting off, the row keeps the password and the token in 
     await route.fulfill({ response, json: { ...settings, networkCaptureMasking: false } })
   })
   await openMain(page)
-  await signInWithPassword(page)
+  await signInFromMain(page)
   await page.waitForLoadState('networkidle')
   const token = [...api.state.tokens.keys()][0]
   await openCard(page, SIGN_IN)

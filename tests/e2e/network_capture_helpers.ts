@@ -15,17 +15,6 @@ export async function openMain(page: Page): Promise<void> {
   await expect(topRoute(page)).toHaveAttribute('data-route', '/main')
 }
 
-export async function signInWithPassword(page: Page, account = '13800000001', password = 'abc123'): Promise<void> {
-  await page.getByText('运单', { exact: true }).tap()
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/login')
-  await page.getByTestId('mode-password').tap()
-  await fieldInput(page, 'field-account').fill(account)
-  await fieldInput(page, 'field-password').fill(password)
-  await page.getByTestId('agreement-tick').tap()
-  await page.getByTestId('login-button').tap()
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/main')
-}
-
 /** Opens the list and waits for its first query to have drawn either cards or the empty image. */
 export async function openList(page: Page): Promise<void> {
   await captureButton(page).tap()

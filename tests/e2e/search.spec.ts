@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, type StandInControl } from './fixtures'
-import { fieldInput, seedPreferences, topRoute } from './app_helpers'
+import { seedPreferences, signInFromMain, topRoute } from './app_helpers'
 
 /** Search from the home page's search box: history, discovery terms, hot cards and the result tabs. */
 const searchPage = (page: Page) => topRoute(page).getByTestId('search-page')
@@ -13,13 +13,7 @@ async function startSignedIn(page: Page): Promise<void> {
   await topRoute(page).getByTestId('role-purchaser').tap()
   await topRoute(page).getByTestId('choice-role-confirm').tap()
   await expect(topRoute(page)).toHaveAttribute('data-route', '/main')
-  await page.getByText('运单', { exact: true }).tap()
-  await topRoute(page).getByTestId('mode-password').tap()
-  await fieldInput(page, 'field-account').fill('13800000001')
-  await fieldInput(page, 'field-password').fill('abc123')
-  await topRoute(page).getByTestId('agreement-tick').tap()
-  await topRoute(page).getByTestId('login-button').tap()
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/main')
+  await signInFromMain(page)
 }
 
 async function openSearch(page: Page): Promise<void> {

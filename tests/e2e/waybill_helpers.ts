@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, type StandInControl } from './fixtures'
-import { fieldInput, seedPreferences, topRoute } from './app_helpers'
+import { seedPreferences, signInFromMain, topRoute } from './app_helpers'
 
 export const LIST_PATH = '/shipping/customer/custom/orderPaging'
 export const DETAIL_PATH = '/shipping/customer/custom/orderDetail'
@@ -28,14 +28,7 @@ export async function openWaybillTab(page: Page, account: string): Promise<void>
   await recordToasts(page)
   await page.goto('/')
   await expect(topRoute(page)).toHaveAttribute('data-route', '/main')
-  await page.getByText('运单', { exact: true }).tap()
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/login')
-  await page.getByTestId('mode-password').tap()
-  await fieldInput(page, 'field-account').fill(account)
-  await fieldInput(page, 'field-password').fill('abc123')
-  await page.getByTestId('agreement-tick').tap()
-  await page.getByTestId('login-button').tap()
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/main')
+  await signInFromMain(page, account)
   await expect(page.locator('.qn-stack__page')).toHaveCount(1)
   await topRoute(page).getByRole('tab', { name: '运单' }).tap()
   await expect(page.getByTestId('my-waybill-page')).toBeVisible()

@@ -3,6 +3,7 @@ import type { AdvertVo } from '@/model/ad_model/advert_vo'
 import type { File } from '@/model/entity/file'
 import { AdService } from '@/services/ad_service'
 import { FileService } from '@/services/file_service'
+import { argumentIdOf } from '@/utils/route_id'
 
 const PICTURE = 1
 const RICH_TEXT = 2
@@ -27,10 +28,7 @@ const defaultDeps = (): AdDetailDeps => ({
 
 /** The advert id of the argument map {"id": …}; 0 when there is none or it is not a whole number. */
 export function advertIdOf(argument: unknown): string {
-  if (typeof argument !== 'object' || argument === null) return '0'
-  const id: unknown = (argument as Record<string, unknown>)['id']
-  const text = typeof id === 'bigint' || typeof id === 'number' ? String(id) : typeof id === 'string' ? id.trim() : ''
-  return /^\d{1,19}$/.test(text) ? text : '0'
+  return argumentIdOf(argument) ?? '0'
 }
 
 /** One advert page: a picture or a rich text under its title, and its button. */

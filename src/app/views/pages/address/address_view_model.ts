@@ -3,7 +3,9 @@ import { AddressUtils, type AreaOption } from '@/app/utils/address_utils'
 import type { AddressModel } from '@/model/address_model'
 import { AddressService } from '@/services/address_service'
 import { formatPhone, validatePhone, validatePostalCode } from '@/utils/string_extension'
-import { LatestRequest, type FormPageDeps } from '../my/forms/form_page_deps'
+import { LatestRequest } from '@/utils/latest_request'
+import { type FormPageDeps } from '../my/forms/form_page_deps'
+import { argumentIdOf } from '@/utils/route_id'
 
 /** What the edit page pops after a save or delete, so that the list reloads. */
 export const ADDRESS_CHANGED = true
@@ -55,14 +57,6 @@ export type DetailState = 'none' | 'loading' | 'loaded' | 'failed'
 type Text = 'contacts' | 'cellphone' | 'areaCode' | 'landline' | 'subLandline' | 'detailAddress' | 'zipCode'
 type ErrorLine = 'contacts' | 'cellphone' | 'landline' | 'region' | 'detailAddress' | 'zipCode'
 
-/** The id of the argument map {"id": …}: digits only, so it can stand in a path. */
-function idOf(argument: unknown): string | null {
-  if (typeof argument !== 'object' || argument === null) return null
-  const id: unknown = (argument as Record<string, unknown>)['id']
-  const text = typeof id === 'bigint' || typeof id === 'number' ? String(id) : typeof id === 'string' ? id.trim() : ''
-  return /^\d{1,19}$/.test(text) ? text : null
-}
-
 /**
  * The form of one receiving address. In edit mode "保存" waits for the stored address: saving
  * what was typed over a record that never loaded would clear its stored parts.
@@ -87,7 +81,7 @@ export class AddressEditModel {
     private readonly service: AddressService = new AddressService(),
     private readonly utils: AddressUtils = AddressUtils.instance,
   ) {
-    this.id = idOf(argument)
+    this.id = argumentIdOf(argument) ?? null
     const text = () => ref('')
     this.texts = { contacts: text(), cellphone: text(), areaCode: text(), landline: text(), subLandline: text(), detailAddress: text(), zipCode: text() }
     this.errors = { contacts: text(), cellphone: text(), landline: text(), region: text(), detailAddress: text(), zipCode: text() }

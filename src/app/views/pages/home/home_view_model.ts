@@ -25,6 +25,7 @@ import { rateCompositeIndexService } from '@/services/rate_composite_index_servi
 import { indexFreighteService } from '@/services/shipping_price_index_service'
 import { DateFormatter, DateFormatType } from '@/utils/date_formatter'
 import { isJsonObject } from '@/utils/json_codec'
+import { LatestRequest } from '@/utils/latest_request'
 import { logger } from '@/utils/logger'
 import { ColorCss } from '@/utils/color_config'
 import { SharedPreferencesUtil } from '@/utils/shared_preferences_util'
@@ -79,19 +80,6 @@ const PRODUCT_ON_SALE = 1
 /** Asked for in place of a banner without a picture, so the id list keeps the banners' order. */
 const NO_FILE_ID = '0'
 
-/**
- * Hands out tickets for one section's loads: only the newest ticket's answer is applied, so a
- * slow answer of an older load never replaces a newer one.
- */
-class LatestOnly {
-  private issued = 0
-
-  take(): () => boolean {
-    const mine = ++this.issued
-    return () => mine === this.issued
-  }
-}
-
 type Section = 'banner' | 'composite' | 'hotPrice' | 'rate' | 'freight' | 'newsThumbnail' | 'newsCard'
 
 /**
@@ -130,7 +118,7 @@ export class HomeViewModel {
 
   private readonly user = UserInfoModel.instance
   private readonly scope: EffectScope = effectScope(true)
-  private readonly latest = new Map<Section, LatestOnly>()
+  private readonly latest = new Map<Section, LatestRequest>()
   private readonly newsService = new NewsService()
   private readonly switchWaiters: (() => void)[] = []
   // a kind switch reloads the list alone; a refresh reloads the cards with it
@@ -420,8 +408,8 @@ export class HomeViewModel {
 
   private ticket(section: Section): () => boolean {
     let tickets = this.latest.get(section)
-    if (!tickets) this.latest.set(section, (tickets = new LatestOnly()))
-    return tickets.take()
+    if (!tickets) this.latest.set(section, (tickets = new LatestRequest()))
+    return tickets.begin()
   }
 
   /** Applies a section's answer only when no newer load of that section has started since. */

@@ -3,7 +3,7 @@ import { ShareTarget } from '@/app/views/widgets/dialog/share_dialog/share_targe
 import { Debouncer } from '@/utils/debouncer'
 import { ExponentGravelSandDetailViewModel } from './exponent_gravel_sand_detail_view_model'
 import { cardPath, type DetailHost } from './detail_host'
-import { LatestRequest } from './latest_request'
+import { LatestRequest } from '@/utils/latest_request'
 
 /** The page the share card opens in the mini program. */
 export const SAND_CARD_PAGE = '/page/index/indexDetail/index'

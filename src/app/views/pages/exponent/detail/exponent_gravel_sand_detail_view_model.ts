@@ -17,7 +17,7 @@ import { isJsonObject } from '@/utils/json_codec'
 import { logger } from '@/utils/logger'
 import { Toast } from '@/widgets/toast/toast'
 import { sandDetailTilePages, type SwiperItem } from '../index_tiles'
-import { LatestRequest } from './latest_request'
+import { LatestRequest } from '@/utils/latest_request'
 
 /** Related goods: the first page of listed goods of the catalogue. */
 const RELATED_PAGE = 1

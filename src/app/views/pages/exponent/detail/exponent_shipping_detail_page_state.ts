@@ -4,7 +4,7 @@ import { Debouncer } from '@/utils/debouncer'
 import { cardPath, type DetailHost } from './detail_host'
 import type { Neighbour } from './exponent_gravel_sand_detail_page_state'
 import { ExponentShippingDetailViewModel } from './exponent_shipping_detail_view_model'
-import { LatestRequest } from './latest_request'
+import { LatestRequest } from '@/utils/latest_request'
 
 export const FREIGHT_CARD_PAGE = '/page/index/indexFreightDetail/indexFreightDetail'
 const SHARE_DEBOUNCE_MS = 500

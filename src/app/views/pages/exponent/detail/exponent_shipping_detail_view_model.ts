@@ -4,7 +4,7 @@ import { indexFreighteService, type FreightChartSeries, type ShippingPriceIndexS
 import { TOP_SHIP_ROUTE_INDEX, TopService } from '@/services/top_service'
 import { Toast } from '@/widgets/toast/toast'
 import { freightDetailTiles, type SwiperItem } from '../index_tiles'
-import { LatestRequest } from './latest_request'
+import { LatestRequest } from '@/utils/latest_request'
 import { PIN_DONE_TEXT, UNPIN_DONE_TEXT } from './exponent_gravel_sand_detail_view_model'
 
 const blankTiles = (): SwiperItem[] => [

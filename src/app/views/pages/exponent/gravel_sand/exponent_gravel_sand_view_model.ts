@@ -8,7 +8,7 @@ import { IndexService } from '@/services/index_service'
 import { ProductTypeIndexService } from '@/services/product_type_index_service'
 import { RegionProcessSelector } from '@/app/views/widgets/region_process_selector/region_process_selector'
 import { logger } from '@/utils/logger'
-import { LatestOnly } from '../latest_only'
+import { LatestRequest } from '@/utils/latest_request'
 
 /** Chart periods of the tab: 1 "近一周", 2 "近一月", 3 "近一年". */
 export const YEAR_PERIOD = 3
@@ -33,7 +33,7 @@ export class ExponentGravelSandViewModel {
   /** False from the start of a refresh until the newest hot-list request has been answered. */
   readonly loaded: Ref<boolean> = ref(false)
   chartPeriod = YEAR_PERIOD
-  private readonly latest = { composite: new LatestOnly(), chart: new LatestOnly(), date: new LatestOnly(), hot: new LatestOnly() }
+  private readonly latest = { composite: new LatestRequest(), chart: new LatestRequest(), date: new LatestRequest(), hot: new LatestRequest() }
 
   constructor(
     private readonly composite = CompositeIndexService.instance,
@@ -52,7 +52,7 @@ export class ExponentGravelSandViewModel {
   }
 
   async getCompositeIndexStatisticData(): Promise<CompositeIndexStatisticVo | undefined> {
-    const newest = this.latest.composite.take()
+    const newest = this.latest.composite.begin()
     const vo = await this.composite.getCompositeIndexStatisticDetail()
     if (vo && newest()) this.compositeIndexStatistic.value = vo
     return vo
@@ -60,14 +60,14 @@ export class ExponentGravelSandViewModel {
 
   async getCompositeIndexStatisticChatData(period: number): Promise<CompositeIndexStatisticVo | undefined> {
     this.chartPeriod = period
-    const newest = this.latest.chart.take()
+    const newest = this.latest.chart.begin()
     const vo = await this.composite.getCompositeIndexIconData(period)
     if (vo && newest()) this.chartData.value = vo
     return vo
   }
 
   async getProductTypeIndex(): Promise<void> {
-    const newest = this.latest.date.take()
+    const newest = this.latest.date.begin()
     const record = await this.index.getProductTypeIndex()
     if (record && newest()) this.date.value = record.date ?? ''
   }
@@ -77,7 +77,7 @@ export class ExponentGravelSandViewModel {
    * that throws leaves them as they were. Either way the card may then show its empty state.
    */
   async getHotIndexStatisticData(priceTypeIndex: number): Promise<ProductTypeIndexCustomVo[] | undefined> {
-    const newest = this.latest.hot.take()
+    const newest = this.latest.hot.begin()
     let rows: ProductTypeIndexCustomVo[] | undefined
     try {
       const outcome = await this.productTypeIndex.getHotIndexStatisticData(this.date.value, 1, RegionProcessSelector.queryTypeOf(priceTypeIndex), HOT_CARD_SIZE)
@@ -106,7 +106,7 @@ export class ExponentGravelSandViewModel {
 
   /** The tab went: answers still out change nothing. */
   dispose(): void {
-    for (const latest of Object.values(this.latest)) latest.take()
+    for (const latest of Object.values(this.latest)) latest.cancel()
   }
 
   /** The four tiles, from the latest composite index. */

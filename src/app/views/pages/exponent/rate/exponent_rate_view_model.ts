@@ -7,7 +7,7 @@ import type { ShippingPriceIndexVo } from '@/model/vo/shipping_price_index_vo'
 import { rateCompositeIndexService, type RateCompositeIndexService } from '@/services/rate_composite_index_service'
 import { indexFreighteService, type ShippingPriceIndexService } from '@/services/shipping_price_index_service'
 import { logger } from '@/utils/logger'
-import { LatestOnly } from '../latest_only'
+import { LatestRequest } from '@/utils/latest_request'
 
 /** Chart periods of the freight tab: 1 "近一周", 2 "近一月". */
 export const WEEK_PERIOD = 1
@@ -24,7 +24,7 @@ export class ExponentRateViewModel {
   readonly compositeLines: ShallowRef<ShippingCompositeIndex[]> = shallowRef([])
   readonly latestDate = ref('')
   period = WEEK_PERIOD
-  private readonly latest = { statistic: new LatestOnly(), chart: new LatestOnly(), date: new LatestOnly() }
+  private readonly latest = { statistic: new LatestRequest(), chart: new LatestRequest(), date: new LatestRequest() }
 
   constructor(
     private readonly rates: RateCompositeIndexService = rateCompositeIndexService,
@@ -33,7 +33,7 @@ export class ExponentRateViewModel {
 
   /** The latest route index; its date becomes the hot routes' date. */
   async getProductTypeIndex(): Promise<ShippingPriceIndex | undefined> {
-    const newest = this.latest.date.take()
+    const newest = this.latest.date.begin()
     let record: ShippingPriceIndex | undefined
     try {
       record = await this.prices.latest()
@@ -59,14 +59,14 @@ export class ExponentRateViewModel {
   }
 
   async getRateCompositeIndex(): Promise<ShippingCompositeIndexStatisticVo | undefined> {
-    const newest = this.latest.statistic.take()
+    const newest = this.latest.statistic.begin()
     const vo = await this.rates.getShippingCompositeIndex()
     if (vo && newest()) this.indexStatistic.value = vo
     return vo
   }
 
   async getShippingCompositeIndexChatData(scope: number): Promise<ShippingCompositeIndexStatisticVo | undefined> {
-    const newest = this.latest.chart.take()
+    const newest = this.latest.chart.begin()
     const vo = await this.rates.getShippingCompositeIndexChatData(scope)
     if (vo?.compositeIndexLines && newest()) this.compositeLines.value = vo.compositeIndexLines
     return vo
@@ -74,7 +74,7 @@ export class ExponentRateViewModel {
 
   /** The tab went: answers still out change nothing. */
   dispose(): void {
-    for (const latest of Object.values(this.latest)) latest.take()
+    for (const latest of Object.values(this.latest)) latest.cancel()
   }
 
   /** The composite index, then the chart of the current period; `onEnd` in every case. */

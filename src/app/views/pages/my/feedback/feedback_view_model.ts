@@ -8,6 +8,7 @@ import { MessageFeedbackState, MessageFeedbackType } from '@/metamodule/user'
 import { FileService } from '@/services/file_service'
 import { MessageFeedbackService } from '@/services/message_feedback_service'
 import { usePagedList } from '@/widgets/refresh/use_paged_list'
+import { digitIdOf } from '@/utils/route_id'
 
 export const FEEDBACK_KINDS = MessageFeedbackType.values
 export const MAX_PICTURES = 6
@@ -110,8 +111,8 @@ export class FeedbackDetailModel {
   ) {}
 
   async load(argument: unknown): Promise<void> {
-    const id = typeof argument === 'bigint' || typeof argument === 'number' || typeof argument === 'string' ? String(argument) : ''
-    if (!/^\d{1,19}$/.test(id)) return
+    const id = digitIdOf(argument)
+    if (id === undefined) return
     let message = new MessageFeedback()
     let pictures: File[] = []
     try {

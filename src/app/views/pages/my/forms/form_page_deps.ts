@@ -34,17 +34,6 @@ export function formPageDeps(close: (result: unknown) => unknown): FormPageDeps 
   }
 }
 
-/** Numbers each request, so that only the answer of the newest one is applied. */
-export class LatestRequest {
-  private current = 0
-
-  /** Starts a request; the returned check tells whether it is still the newest. */
-  begin(): () => boolean {
-    const mine = ++this.current
-    return () => mine === this.current
-  }
-}
-
 /**
  * One save or delete at a time, answered by the envelope's "code": "0" shows the success toast
  * and closes the page with `result` once it has gone (the form stays busy until then, so a

@@ -4,6 +4,7 @@ import { Pager } from '@/model/common/pager'
 import { HelpCenterService } from '@/services/help_center_service'
 import { editorManage, type EditorUtil } from '@/services/rich_text'
 import { usePagedList } from '@/widgets/refresh/use_paged_list'
+import { digitIdOf } from '@/utils/route_id'
 
 export const HELP_PAGE_SIZE = 20
 
@@ -33,8 +34,8 @@ export class HelpDetailModel {
   ) {}
 
   async reload(argument: unknown): Promise<void> {
-    const id = typeof argument === 'bigint' || typeof argument === 'number' || typeof argument === 'string' ? String(argument) : ''
-    if (!/^\d{1,19}$/.test(id)) return
+    const id = digitIdOf(argument)
+    if (id === undefined) return
     let article = new HelpCenter()
     try {
       article = await this.service.getById(id)

@@ -7,7 +7,7 @@ import { SubManagerService } from '@/services/sub_manager_service'
 import { fromHex, toCss } from '@/utils/color'
 import { DateFormatter } from '@/utils/date_formatter'
 import { usePagedList } from '@/widgets/refresh/use_paged_list'
-import { linkIdOf } from '../sub_account/sub_account_view_model'
+import { argumentIdOf } from '@/utils/route_id'
 
 export const INVITATION_PAGE_SIZE = 20
 const INVITATION_QUERY = '1'
@@ -56,7 +56,7 @@ export class InvitationDetailModel {
     private readonly deps: InvitationDeps,
     private readonly service: SubManagerService = new SubManagerService(),
   ) {
-    this.id = linkIdOf(argument)
+    this.id = argumentIdOf(argument)
   }
 
   get canDelete(): boolean {

@@ -2,7 +2,8 @@ import { computed, ref, shallowRef } from 'vue'
 import { COMPANY_HEADER_TYPE, InvoiceModel } from '@/model/invoice_model'
 import { InvoiceService } from '@/services/invoice_service'
 import { Validators } from '@/utils/validators'
-import { CodeRequest, LatestRequest, type FormPageDeps } from '../forms/form_page_deps'
+import { LatestRequest } from '@/utils/latest_request'
+import { CodeRequest, type FormPageDeps } from '../forms/form_page_deps'
 
 export const HEADER_TABS = ['企业', '个人/事业单位'] as const
 export const INVOICE_KINDS = ['普通发票', '专用发票'] as const

@@ -9,6 +9,7 @@ import { JsonReal } from '@/utils/json_codec'
 import { validatePhone } from '@/utils/string_extension'
 import { FormRadioModel } from '@/widgets/form/types'
 import { usePagedList } from '@/widgets/refresh/use_paged_list'
+import { argumentIdOf } from '@/utils/route_id'
 
 export const SUB_PAGE_SIZE = 20
 /** The one role the app offers and shows. */
@@ -47,14 +48,6 @@ export function useSubAccountList(service: SubManagerService = new SubManagerSer
   )
 }
 
-/** The link's id from the argument map {"id": …}, as digits; none otherwise. */
-export function linkIdOf(argument: unknown): string | undefined {
-  if (typeof argument !== 'object' || argument === null) return undefined
-  const id: unknown = (argument as Record<string, unknown>)['id']
-  const text = typeof id === 'string' ? id.trim() : typeof id === 'bigint' || typeof id === 'number' ? String(id) : ''
-  return /^\d{1,19}$/.test(text) ? text : undefined
-}
-
 /** One sub-account: by id for the root account, or the signed-in sub-account's own card. */
 export class SubAccountDetailModel {
   readonly record = shallowRef<CustomerEnterpriseVo | undefined>(undefined)
@@ -65,7 +58,7 @@ export class SubAccountDetailModel {
     argument: unknown,
     private readonly service: SubManagerService = new SubManagerService(),
   ) {
-    this.id = linkIdOf(argument)
+    this.id = argumentIdOf(argument)
   }
 
   /** Manage mode shows the remove and edit buttons; the own card never does. */
@@ -171,7 +164,7 @@ export class SubAccountEditModel {
     private readonly deps: SubFormDeps,
     private readonly service: SubManagerService = new SubManagerService(),
   ) {
-    this.id = linkIdOf(argument)
+    this.id = argumentIdOf(argument)
   }
 
   async loadData(): Promise<void> {
