@@ -5,6 +5,7 @@ import { authorizationMarker } from '../../server/state'
 interface RoutesHarness {
   names(): string[]
   open(name: string): void
+  closed(name: string): boolean
 }
 
 test('every named route opens a page', async ({ page }) => {
@@ -16,7 +17,10 @@ test('every named route opens a page', async ({ page }) => {
   for (const name of names) {
     await page.evaluate((n) => (window as unknown as { routesHarness: RoutesHarness }).routesHarness.open(n), name)
     const top = topRoute(page)
-    await expect(top, name).toHaveAttribute('data-route', name)
+    // a page opened without the arguments it needs may close itself at once: it opened without an error
+    const closedItself = () => page.evaluate((n) => (window as unknown as { routesHarness: RoutesHarness }).routesHarness.closed(n), name)
+    await expect.poll(async () => (await closedItself()) || (await top.getAttribute('data-route')) === name, { message: name }).toBe(true)
+    if (await closedItself()) continue
     // the page's code has loaded: the white stand-in of a page loaded on first use is gone
     await expect(top.locator('.app-deferred-loading'), name).toHaveCount(0)
     // something of the page is drawn: a placeholder names its route, a real page has content

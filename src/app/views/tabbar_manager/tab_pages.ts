@@ -19,7 +19,23 @@ export const MyWaybillPage: Component = defineAsyncComponent(loaders.waybill)
 export const MyPage: Component = defineAsyncComponent(loaders.my)
 export const ProjectPage: Component = defineAsyncComponent(loaders.project)
 
-/** Fetches the tab pages' code ahead of their first tap; a failure is left to that tap. */
-export function warmTabPages(): void {
-  for (const load of Object.values(loaders)) load().catch((e: unknown) => logger.e(e))
+/** The longest a page's warm-up waits for an idle moment. */
+const IDLE_WAIT_MS = 3000
+
+function whenIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: IDLE_WAIT_MS })
+    else setTimeout(resolve, 0)
+  })
+}
+
+/**
+ * Fetches the tab pages' code ahead of their first tap, one page per idle moment so that no
+ * long run of code stands in the way of a tap; a failure is left to that tap.
+ */
+export async function warmTabPages(): Promise<void> {
+  for (const load of Object.values(loaders)) {
+    await whenIdle()
+    await load().catch((e: unknown) => logger.e(e))
+  }
 }
