@@ -22,6 +22,8 @@ export const messagesStep: BenchStep = {
   name: 'message centre',
   async run(ctx) {
     const standIn = await startStandIn({ quiet: true, seed: 'bench' })
+    // the pop-up adverts are not what is measured, and would cover the tabs the step taps
+    for (let displayPage = 1; displayPage <= 15; displayPage++) standIn.state.quietPopUpPages.add(displayPage)
     const context = await ctx.browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
     try {
       await context.addInitScript(() => {

@@ -9,7 +9,11 @@ const CPU_SLOWDOWN = 4
 const GLIDE_MS = 100
 const MAX_SWIPES = 200
 
-type BenchWindow = { waybillPages: { signIn(token: string): Promise<void>; open(route: string): void }; qnLongTasks: number[] }
+type BenchWindow = { qnLongTasks: number[] }
+
+/** A purchaser of the stand-in; the followed ships themselves are answered by the step. */
+const ACCOUNT = '13800000001'
+const PASSWORD = 'abc123'
 
 /** One page of generated followed ships, as the platform writes them. */
 function followPage(page: number, size: number): string {
@@ -39,19 +43,24 @@ export const shipFollowStep: BenchStep = {
       return route.fulfill({ body: followPage(Number(query.get('page') ?? 1), Number(query.get('size') ?? PAGE_SIZE)), contentType: 'application/json' })
     })
     await page.addInitScript(() => {
+      for (const key of ['agreeProtocol', 'isChoiceRole', 'isNotFirstEnter']) localStorage.setItem('qn.' + key, '{"t":"b","v":true}')
       const w = window as unknown as BenchWindow
       w.qnLongTasks = []
       new PerformanceObserver((list) => {
         for (const e of list.getEntries()) w.qnLongTasks.push(e.duration)
       }).observe({ type: 'longtask', buffered: true })
     })
-    await page.goto(`${ctx.standIn.url}/__harness/?view=waybill_pages`)
-    await page.waitForSelector('body[data-ready="1"]')
-    await page.evaluate(async () => {
-      const w = window as unknown as BenchWindow
-      await w.waybillPages.signIn('bench-token')
-      w.waybillPages.open('/my/interestShip')
-    })
+    // as a user gets there: the mine tab, sign-in, then "关注的船" of its logistics grid
+    await page.goto(ctx.standIn.url + '/')
+    await page.getByRole('tab', { name: '我的', exact: true }).tap()
+    await page.getByTestId('my-login').tap()
+    await page.getByTestId('mode-password').tap()
+    await page.getByTestId('field-account').locator('input').fill(ACCOUNT)
+    await page.getByTestId('field-password').locator('input').fill(PASSWORD)
+    await page.getByTestId('agreement-tick').tap()
+    await page.getByTestId('login-button').tap()
+    await page.getByRole('tab', { name: '我的', exact: true }).tap()
+    await page.getByTestId('my-logistics-grid').getByText('关注的船', { exact: true }).tap()
     const cards = page.getByTestId('ship-follow-item')
     await cards.first().waitFor()
     const cdp = await page.context().newCDPSession(page)
