@@ -6,6 +6,9 @@ export default defineConfig({
   timeout: 60_000,
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
+  // CI runs on a shared, loaded machine where a tap can land during a page's 300 ms leave: a test
+  // that fails is run once more there, and reported as flaky when it then passes
+  retries: process.env.CI ? 1 : 0,
   reporter: process.env.CI ? 'line' : 'list',
   use: {
     viewport: { width: 375, height: 812 },
