@@ -56,9 +56,6 @@ describe('TabbarManager', () => {
     expect(shownPages()).toEqual(['0'])
     UserInfoModel.instance.isLoggedIn.value = true
     await item(3).trigger('click')
-    // the tab page's own code comes in on its first show
-    await vi.dynamicImportSettled()
-    await flushPromises()
     expect(shownPages()).toEqual(['3'])
     expect(shell.find('[data-testid="my-waybill-page"] .bar-back').exists()).toBe(false)
   })
