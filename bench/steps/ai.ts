@@ -1,5 +1,6 @@
 import WebSocket from 'ws'
 import type { BenchStep } from '../run'
+import { submitPasswordSignIn } from './sign_in'
 
 const ANSWER_FRAMES = 400
 const HISTORY_EXCHANGES = 100
@@ -71,11 +72,7 @@ export const aiStep: BenchStep = {
     })
     await page.goto(base + '/')
     await page.getByText('运单', { exact: true }).tap()
-    await page.getByTestId('mode-password').tap()
-    await page.getByTestId('field-account').locator('input').fill('13800000001')
-    await page.getByTestId('field-password').locator('input').fill('abc123')
-    await page.getByTestId('agreement-tick').tap()
-    await page.getByTestId('login-button').tap()
+    await submitPasswordSignIn(page, '13800000001')
     await page.locator('.qn-stack__page[data-top][data-route="/main"]').waitFor()
     await page.getByRole('button', { name: 'AI', exact: true }).first().tap()
     await page.getByTestId('ai-menu').tap()

@@ -2,11 +2,11 @@ import { startStandIn } from '../../server/app'
 import { BENCH_MESSAGE_COUNT } from '../../server/fixtures/messages'
 import type { BenchStep } from '../run'
 import { flickWhile } from './flick'
+import { submitPasswordSignIn } from './sign_in'
 
 const CPU_SLOWDOWN = 4
 const AIM_MS = 50
 const ACCOUNT = '13800000005'
-const PASSWORD = 'abc123'
 const MAX_SWIPES = 400
 
 interface ProbeWindow {
@@ -38,11 +38,7 @@ export const messagesStep: BenchStep = {
       await page.goto(standIn.url + '/')
       await page.getByRole('tab', { name: '我的', exact: true }).tap()
       await page.getByTestId('my-login').tap()
-      await page.getByTestId('mode-password').tap()
-      await page.getByTestId('field-account').locator('input').fill(ACCOUNT)
-      await page.getByTestId('field-password').locator('input').fill(PASSWORD)
-      await page.getByTestId('agreement-tick').tap()
-      await page.getByTestId('login-button').tap()
+      await submitPasswordSignIn(page, ACCOUNT)
       await page.getByRole('tab', { name: '我的', exact: true }).tap()
       await page.getByTestId('my-message').waitFor()
       const cdp = await context.newCDPSession(page)

@@ -1,6 +1,7 @@
 import type { Route } from '@playwright/test'
 import type { BenchStep } from '../run'
 import { flickWhile } from './flick'
+import { submitPasswordSignIn } from './sign_in'
 
 const TOTAL_SHIPS = 100
 const PAGE_SIZE = 10
@@ -13,7 +14,6 @@ type BenchWindow = { qnLongTasks: number[] }
 
 /** A purchaser of the stand-in; the followed ships themselves are answered by the step. */
 const ACCOUNT = '13800000001'
-const PASSWORD = 'abc123'
 
 /** One page of generated followed ships, as the platform writes them. */
 function followPage(page: number, size: number): string {
@@ -54,11 +54,7 @@ export const shipFollowStep: BenchStep = {
     await page.goto(ctx.standIn.url + '/')
     await page.getByRole('tab', { name: '我的', exact: true }).tap()
     await page.getByTestId('my-login').tap()
-    await page.getByTestId('mode-password').tap()
-    await page.getByTestId('field-account').locator('input').fill(ACCOUNT)
-    await page.getByTestId('field-password').locator('input').fill(PASSWORD)
-    await page.getByTestId('agreement-tick').tap()
-    await page.getByTestId('login-button').tap()
+    await submitPasswordSignIn(page, ACCOUNT)
     await page.getByRole('tab', { name: '我的', exact: true }).tap()
     await page.getByTestId('my-logistics-grid').getByText('关注的船', { exact: true }).tap()
     const cards = page.getByTestId('ship-follow-item')

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import type { BenchContext, BenchStep } from '../run'
+import { submitPasswordSignIn } from './sign_in'
 
 const CPU_SLOWDOWN = 4
 const BENCH_OWNER = '13800000024'
@@ -40,11 +41,7 @@ const cardCount = (page: Page) => page.locator('.warbill-item').count()
 async function signIn(page: Page, url: string): Promise<void> {
   await page.goto(url + '/')
   await page.getByText('运单', { exact: true }).first().click()
-  await page.getByTestId('mode-password').click()
-  await page.getByTestId('field-account').locator('input').fill(BENCH_OWNER)
-  await page.getByTestId('field-password').locator('input').fill('abc123')
-  await page.getByTestId('agreement-tick').click()
-  await page.getByTestId('login-button').click()
+  await submitPasswordSignIn(page, BENCH_OWNER)
   await page.locator('.qn-stack__page').nth(1).waitFor({ state: 'detached' })
   await page.locator('.qn-stack__page[data-top]').getByRole('tab', { name: '运单' }).click()
   await page.getByTestId('my-waybill-page').waitFor()
