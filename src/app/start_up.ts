@@ -19,6 +19,7 @@ import { isJsonObject, type JsonValue } from '@/utils/json_codec'
 import { qnWebSocket } from '@/utils/qn_websocket'
 import { qnHttp } from '@/services/base/qn_http'
 import { installRequestFeedback } from '@/services/base/request_feedback'
+import { printConsoleLinesOnLogWorker } from '@/services/base/http_logger'
 import { screenRequestFeedback } from '@/widgets/loading/screen_request_feedback'
 import { UserInfoModel } from '@/model/user_info_model'
 
@@ -44,6 +45,7 @@ export async function initApp(): Promise<void> {
 }
 
 async function prepare(): Promise<void> {
+  printConsoleLinesOnLogWorker()
   installRequestFeedback(screenRequestFeedback)
   ColorPalette.generatePalette()
   // the web has no UI binding to initialise before the platform services

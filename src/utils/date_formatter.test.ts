@@ -132,13 +132,15 @@ describe('failures give the empty text', () => {
     ['an object', {}],
     ['an invalid Date', new Date(Number.NaN)],
     ['a timestamp beyond the date range', 10n ** 30n],
-  ])('%s prints "Format error"', (_name, value) => {
+  ])('%s prints "Format error"', async (_name, value) => {
     expect(full(value)).toBe('')
+    await Promise.resolve()
     expect(log).toHaveBeenCalledWith(expect.stringMatching(/^Format error: /))
   })
 })
 
-it('prints the date-time and zone on every successful format', () => {
+it('prints the date-time and zone on every successful format', async () => {
   full(SECONDS)
+  await Promise.resolve()
   expect(log).toHaveBeenCalledWith('dateTime: 2024-01-02 11:04:05.000, timeZone: ' + TimeZoneMode.east8)
 })

@@ -7,6 +7,8 @@
  * depends on the machine's zone.
  */
 
+import { printLine } from './console_lines'
+
 /** The layouts; the member order is the index the rest of the app relies on. */
 export enum DateFormatType {
   full,
@@ -137,10 +139,10 @@ function format(value: unknown, { type = DateFormatType.datetime }: DateFormatOp
   if (value === null || value === undefined) return ''
   try {
     const wall = toWallClock(value)
-    console.log('dateTime: ' + wallText(wall) + ', timeZone: ' + TimeZoneMode.east8)
+    printLine('dateTime: ' + wallText(wall) + ', timeZone: ' + TimeZoneMode.east8)
     return layout(wall, type)
   } catch (error) {
-    console.log('Format error: ' + (error instanceof Error ? error.message : String(error)))
+    printLine('Format error: ' + (error instanceof Error ? error.message : String(error)))
     return ''
   }
 }

@@ -2,7 +2,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios'
 import { JsonReal } from '@/utils/json_codec'
-import { errorLines, HttpLogger, maskUrl, prettyMap, requestDump, requestDumpLines, requestLines, responseBodyLines, table, W } from './http_logger'
+import { DateFormatter } from '@/utils/date_formatter'
+import { setLinePrinter } from '@/utils/console_lines'
+import { errorLines, HttpLogger, maskUrl, printConsoleLinesOnLogWorker, prettyMap, requestDump, requestDumpLines, requestLines, responseBodyLines, table, W } from './http_logger'
 import { GlobalIsolate } from './global_isolate'
 import { MultipartBody } from './multipart_body'
 
@@ -158,6 +160,25 @@ describe('the request dump through the log worker', () => {
     logger.onResponse({ config: request, status: 200, statusText: 'OK', data: { code: '0' }, headers: {} } as never)
     await vi.waitFor(() => expect(printed).toHaveLength(3))
     expect(printed.map((p) => p.split('\n').find((l) => l.startsWith('╔')))).toEqual(['╔╣ Request ║ GET ', '╔╣ Response ║ GET ║ Status: 200 OK', '╔ Body'])
+  })
+})
+
+describe('hot console lines through the log worker', () => {
+  afterEach(() => {
+    setLinePrinter(undefined)
+    vi.restoreAllMocks()
+  })
+
+  it('prints each formatted date line by the worker, none on the UI thread while it formats', async () => {
+    const printed: string[] = []
+    vi.spyOn(console, 'log').mockImplementation((text: unknown) => void printed.push(String(text)))
+    printConsoleLinesOnLogWorker()
+    DateFormatter.format('2024-01-02 03:04:05')
+    DateFormatter.format('2024-01-03 03:04:05')
+    expect(printed).toEqual([])
+    await vi.waitFor(() => expect(printed).toHaveLength(2))
+    expect(printed[0]).toMatch(/^dateTime: 2024-01-02 03:04:05/)
+    expect(printed[1]).toMatch(/^dateTime: 2024-01-03 03:04:05/)
   })
 })
 

@@ -1,6 +1,7 @@
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios'
 import { encodeJson, decodeJson } from '@/utils/json_codec'
 import { withQuery, type QueryMap } from '@/utils/url_encoding'
+import { setLinePrinter } from '@/utils/console_lines'
 import { GlobalIsolate, type IsolateJob } from './global_isolate'
 import { MultipartBody } from './multipart_body'
 
@@ -482,9 +483,22 @@ const responseBodyJob: IsolateJob<{ body: unknown }, void> = {
 }
 
 /** The jobs the log worker knows by name. */
-export const HTTP_LOG_JOBS: ReadonlyArray<IsolateJob<never, unknown>> = [responseHeadJob, responseBodyJob, requestJob] as ReadonlyArray<
+/** The app's hot console lines (see `console_lines`), printed here rather than on the UI thread. */
+const consoleLinesJob: IsolateJob<string[], void> = {
+  name: 'console.lines',
+  run: (lines) => {
+    for (const line of lines) console.log(line)
+  },
+}
+
+export const HTTP_LOG_JOBS: ReadonlyArray<IsolateJob<never, unknown>> = [responseHeadJob, responseBodyJob, requestJob, consoleLinesJob] as ReadonlyArray<
   IsolateJob<never, unknown>
 >
+
+/** Sends the app's hot console lines to the log worker from now on. */
+export function printConsoleLinesOnLogWorker(): void {
+  setLinePrinter((lines) => void GlobalIsolate.isolateDo(lines, consoleLinesJob))
+}
 
 /** The first interceptor of the client: dumps, then passes everything on unchanged. */
 export class HttpLogger {
