@@ -6,7 +6,8 @@ import { PAGE_SIZE } from '../../src/network_capture/db/capture_store'
 import { NativeSqlite } from '../../tests/unit/native_sqlite'
 
 const ROWS = 10_000
-const RUNS = 20
+/** Many runs: a page's timer counts only tenths of a millisecond, and a quick query takes a few. */
+const RUNS = 200
 const AIM_RATIO = 2
 
 interface CaptureBenchWindow {
@@ -17,7 +18,7 @@ interface CaptureBenchWindow {
 }
 
 const median = (values: number[]): number => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
-/** The sqlite3 program's timer counts whole milliseconds: its runs are averaged instead. */
+/** Per run over many runs: finer than any one run's coarse timer. */
 const mean = (values: number[]): number => values.reduce((a, b) => a + b, 0) / Math.max(1, values.length)
 
 const PATHS = ['/login/client/account', '/login/me', '/news/page', '/customer/account/1830000000000010001', '/file/upload', '/address/7', '/waybill/page', '/msg/check']
@@ -71,7 +72,7 @@ export const networkCaptureStep: BenchStep = {
     const inserted = await page.evaluate((r) => (window as unknown as CaptureBenchWindow).qnCaptureBench.insert(r), rows)
     const lines = [
       `capture store: ${ROWS} exchanges inserted in ${inserted.ms.toFixed(0)} ms (${inserted.stored} stored, ${inserted.persistent ? 'file storage' : 'memory only'}, one transaction)`,
-      `  per filter, ms per query: ours as run in the store's worker, median of ${RUNS}; native sqlite3 on the same rows, mean of ${RUNS} runs (its timer counts whole ms); aim within ${AIM_RATIO}x`,
+      `  per filter, ms per query: ours as run in the store's worker, mean of ${RUNS}; native sqlite3 on the same rows, ${RUNS} runs in one program by the wall clock less a program with none; aim within ${AIM_RATIO}x`,
     ]
     const native = new NativeSqlite(rows)
     try {
@@ -79,13 +80,13 @@ export const networkCaptureStep: BenchStep = {
         const r = await page.evaluate(([f, runs]) => (window as unknown as CaptureBenchWindow).qnCaptureBench.time(f, runs), [filter, RUNS] as const)
         const { where, args } = filterSql(filter)
         const clause = where ? ' where ' + where : ''
-        const nativePage = mean(native.times(`select ${CARD_COLUMNS.join(', ')} from history${clause} order by id desc limit ? offset ?`, [...args, PAGE_SIZE, 0], RUNS))
-        const nativeCount = mean(native.times(`select count(*) as n from history${clause}`, args, RUNS))
-        const ours = { page: median(r.pageInStore), count: median(r.countInStore) }
+        const nativePage = native.batchMs(`select ${CARD_COLUMNS.join(', ')} from history${clause} order by id desc limit ? offset ?`, [...args, PAGE_SIZE, 0], RUNS)
+        const nativeCount = native.batchMs(`select count(*) as n from history${clause}`, args, RUNS)
+        const ours = { page: mean(r.pageInStore), count: mean(r.countInStore) }
         const ratio = (a: number, b: number) => (b > 0 ? (a / b).toFixed(1) + 'x' : 'n/a')
         lines.push(
-          `  ${name}: first page (${r.rows} rows) ${ours.page.toFixed(2)} ms vs native ${nativePage.toFixed(2)} ms, ratio ${ratio(ours.page, nativePage)}` +
-            ` (${median(r.page).toFixed(2)} ms from call to answer); count (${r.total}) ${ours.count.toFixed(2)} ms vs native ${nativeCount.toFixed(2)} ms,` +
+          `  ${name}: first page (${r.rows} rows) ${ours.page.toFixed(3)} ms vs native ${nativePage.toFixed(3)} ms, ratio ${ratio(ours.page, nativePage)}` +
+            ` (${median(r.page).toFixed(2)} ms from call to answer); count (${r.total}) ${ours.count.toFixed(3)} ms vs native ${nativeCount.toFixed(3)} ms,` +
             ` ratio ${ratio(ours.count, nativeCount)} (${median(r.count).toFixed(2)} ms from call to answer)`,
         )
       }

@@ -46,11 +46,20 @@ export class NativeSqlite {
     return out === '' ? [] : (JSON.parse(out) as Array<Record<string, unknown>>)
   }
 
-  /** Milliseconds per run of a statement, as the program's timer reports them. */
-  times(sql: string, args: ReadonlyArray<string | number>, runs: number): number[] {
-    const script = `.mode list\n.output /dev/null\n${this.params(args)}.timer on\n` + `${sql};\n`.repeat(runs)
-    const out = execFileSync('sqlite3', [this.file], { input: script, encoding: 'utf8', stdio: ['pipe', 'pipe', 'pipe'] })
-    return [...out.matchAll(/Run Time: real ([\d.]+)/g)].map((m) => Number(m[1]) * 1000)
+  /**
+   * Milliseconds per run of a statement from the wall clock over many runs in one program, less
+   * the same program run with none: finer than the program's own timer for quick statements.
+   */
+  batchMs(sql: string, args: ReadonlyArray<string | number>, runs: number): number {
+    const once = (n: number) => {
+      const script = `.mode list\n.output /dev/null\n${this.params(args)}` + `${sql};\n`.repeat(n)
+      const start = performance.now()
+      execFileSync('sqlite3', [this.file], { input: script, stdio: ['pipe', 'pipe', 'pipe'] })
+      return performance.now() - start
+    }
+    // the quickest of three of each: the least disturbed by the rest of the machine
+    const best = (n: number) => Math.min(once(n), once(n), once(n))
+    return Math.max(0, best(runs) - best(0)) / runs
   }
 
   close(): void {

@@ -1,6 +1,6 @@
 import { shallowRef, type ShallowRef } from 'vue'
 import type { CaptureFilter } from './capture_filter'
-import { DB_FILE_NAME, PAGE_SIZE } from './capture_store'
+import { DB_FILE_NAME, PAGE_SIZE, readCardPage } from './capture_store'
 import type { HistoryCardRow, HistoryRow } from './network_history_table'
 import type { OpenOutcome, StoreCalls, StoreOp, StoreReply, StoreRequest } from './store_protocol'
 
@@ -158,7 +158,8 @@ export class AppDb {
   async page(filter: CaptureFilter, page: number, size = PAGE_SIZE): Promise<HistoryCardRow[]> {
     const t = await this.ready()
     await this.settled()
-    return t.call('page', [filter, page, size])
+    // read here: a text crosses from the worker for less than the rows it holds
+    return readCardPage(await t.call('pageText', [filter, page, size]))
   }
 
   async query(filter: CaptureFilter = null): Promise<HistoryRow[]> {

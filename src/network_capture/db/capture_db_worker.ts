@@ -41,7 +41,7 @@ type Handler = { [K in StoreOp]: (store: CaptureStore, ...args: StoreCalls[K]['a
 
 const handlers: Omit<Handler, 'open'> = {
   insert: (store, rows) => store.insert(rows),
-  page: (store, filter, page, size) => store.page(filter, page, size),
+  pageText: (store, filter, page, size) => store.pageText(filter, page, size),
   query: (store, filter) => store.query(filter),
   count: (store, filter) => store.count(filter),
   row: (store, id) => store.row(id),

@@ -57,6 +57,11 @@ const CARD_SELECT = `select ${CARD_COLUMNS.join(', ')} from history`
  */
 const CARD_PAGE_JSON = `select json_group_array(json_object(${CARD_COLUMNS.map((c) => `'${c}', ${c}`).join(', ')})) as page from (`
 
+/** The rows of a page's JSON text. */
+export function readCardPage(text: string): HistoryCardRow[] {
+  return JSON.parse(text) as HistoryCardRow[]
+}
+
 /** A column's value as the row gives it, made something SQLite can bind. */
 function bindable(value: unknown): SqlValue {
   if (value === undefined || value === null) return null
@@ -120,12 +125,17 @@ export class CaptureStore {
 
   /** One page of the card columns, newest first; pages are counted from 1. */
   page(filter: CaptureFilter, page: number, size = PAGE_SIZE): HistoryCardRow[] {
+    return readCardPage(this.pageText(filter, page, size))
+  }
+
+  /** The same page as the JSON text of its rows, for a caller on another thread to read. */
+  pageText(filter: CaptureFilter, page: number, size = PAGE_SIZE): string {
     const { where, args } = filterSql(filter)
     const limit = Math.max(1, Math.trunc(size))
     const offset = Math.max(0, Math.trunc(page) - 1) * limit
     const sql = CARD_PAGE_JSON + CARD_SELECT + (where ? ' where ' + where : '') + ' order by id desc limit ? offset ?)'
     const text = this.all(sql, [...args, limit, offset])[0]?.['page']
-    return typeof text === 'string' ? (JSON.parse(text) as HistoryCardRow[]) : []
+    return typeof text === 'string' ? text : '[]'
   }
 
   /** Every column of every matching row, newest first. */

@@ -1,11 +1,12 @@
 import type { CaptureFilter } from './capture_filter'
-import type { HistoryCardRow, HistoryRow } from './network_history_table'
+import type { HistoryRow } from './network_history_table'
 
 /** The messages between the store and its worker. */
 export interface StoreCalls {
   open: { args: []; result: OpenOutcome }
   insert: { args: [rows: Array<Partial<HistoryRow>>]; result: number[] }
-  page: { args: [filter: CaptureFilter, page: number, size: number]; result: HistoryCardRow[] }
+  /** A page of cards as the JSON text SQLite made: the caller reads it, the store's thread does not. */
+  pageText: { args: [filter: CaptureFilter, page: number, size: number]; result: string }
   query: { args: [filter: CaptureFilter]; result: HistoryRow[] }
   count: { args: [filter: CaptureFilter]; result: number }
   row: { args: [id: number]; result: HistoryRow | undefined }
