@@ -1,8 +1,8 @@
 import type { BenchStep } from '../run'
 import type { CaptureFilter } from '../../src/network_capture/db/capture_filter'
 import { filterSql } from '../../src/network_capture/db/capture_filter'
-import { CARD_COLUMNS, NetworkHistoryTable, type HistoryRow } from '../../src/network_capture/db/network_history_table'
-import { PAGE_SIZE } from '../../src/network_capture/db/capture_store'
+import { NetworkHistoryTable, type HistoryRow } from '../../src/network_capture/db/network_history_table'
+import { cardPageSql, PAGE_SIZE } from '../../src/network_capture/db/capture_store'
 import { NativeSqlite } from '../../tests/unit/native_sqlite'
 
 const ROWS = 10_000
@@ -80,7 +80,7 @@ export const networkCaptureStep: BenchStep = {
         const r = await page.evaluate(([f, runs]) => (window as unknown as CaptureBenchWindow).qnCaptureBench.time(f, runs), [filter, RUNS] as const)
         const { where, args } = filterSql(filter)
         const clause = where ? ' where ' + where : ''
-        const nativePage = native.batchMs(`select ${CARD_COLUMNS.join(', ')} from history${clause} order by id desc limit ? offset ?`, [...args, PAGE_SIZE, 0], RUNS)
+        const nativePage = native.batchMs(cardPageSql(where), [...args, PAGE_SIZE, 0], RUNS)
         const nativeCount = native.batchMs(`select count(*) as n from history${clause}`, args, RUNS)
         const ours = { page: mean(r.pageInStore), count: mean(r.countInStore) }
         const ratio = (a: number, b: number) => (b > 0 ? (a / b).toFixed(1) + 'x' : 'n/a')

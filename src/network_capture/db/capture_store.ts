@@ -57,6 +57,11 @@ const CARD_SELECT = `select ${CARD_COLUMNS.join(', ')} from history`
  */
 const CARD_PAGE_JSON = `select json_group_array(json_object(${CARD_COLUMNS.map((c) => `'${c}', ${c}`).join(', ')})) as page from (`
 
+/** The statement of a page of cards for a filter's clause; its last two arguments are the limit and the offset. */
+export function cardPageSql(where: string): string {
+  return CARD_PAGE_JSON + CARD_SELECT + (where ? ' where ' + where : '') + ' order by id desc limit ? offset ?)'
+}
+
 /** The rows of a page's JSON text. */
 export function readCardPage(text: string): HistoryCardRow[] {
   return JSON.parse(text) as HistoryCardRow[]
@@ -133,8 +138,7 @@ export class CaptureStore {
     const { where, args } = filterSql(filter)
     const limit = Math.max(1, Math.trunc(size))
     const offset = Math.max(0, Math.trunc(page) - 1) * limit
-    const sql = CARD_PAGE_JSON + CARD_SELECT + (where ? ' where ' + where : '') + ' order by id desc limit ? offset ?)'
-    const text = this.all(sql, [...args, limit, offset])[0]?.['page']
+    const text = this.all(cardPageSql(where), [...args, limit, offset])[0]?.['page']
     return typeof text === 'string' ? text : '[]'
   }
 

@@ -5,6 +5,5 @@
  */
 export { default as TabbarManager } from './TabbarManager.vue'
 export { default as HomePage } from '@/app/views/pages/home/HomePage.vue'
-export { prefetchHome } from '@/app/views/pages/home/home_view_model'
 export { ExponentPage, AIPage, ProjectPage } from './tab_pages'
 export { default as MyPage } from '@/app/views/pages/my/MyPage.vue'

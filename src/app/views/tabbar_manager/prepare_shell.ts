@@ -6,6 +6,9 @@ import { TAB_AI_IMAGE, TAB_HOME_IMAGE } from './tabs'
 /** The load of the shell's part: the top-level pages and their code. Routes that share this operation share its load. */
 export const loadAppPart = () => import('./app_part')
 
+/** The home's view model on its own: a part much smaller than the shell, so its loads start sooner. */
+const loadHomeModel = () => import('@/app/views/pages/home/home_view_model')
+
 let prepared = false
 
 /**
@@ -19,8 +22,10 @@ export function prepareShell(): void {
   prepared = true
   warmImage(TAB_HOME_IMAGE)
   warmImage(TAB_AI_IMAGE)
-  preload(loadAppPart)
-    // the home's data is asked for as soon as its code is in, so it is on hand when the home is drawn
-    .then((part) => part.prefetchHome())
+  preload(loadAppPart).catch((e: unknown) => logger.e(e))
+  // the home's data is asked for as soon as its model is in, while the shell's code still comes,
+  // so that it is on hand when the home is drawn
+  loadHomeModel()
+    .then((model) => model.prefetchHome())
     .catch((e: unknown) => logger.e(e))
 }
