@@ -53,6 +53,7 @@ beforeEach(() => {
 })
 
 afterEach(() => {
+  vi.unstubAllGlobals()
   vi.restoreAllMocks()
   vi.useRealTimers()
   TextLoading.instance.dismissLoading()
@@ -143,6 +144,42 @@ describe('RefreshLayout paging', () => {
     await nextTick()
     expect(footerText(wrapper)).toBe('加载完成')
     expect(requests).toEqual([[1, 10]])
+  })
+
+  it('while the observer sees the end far off, a scroll measures nothing; the end coming near loads the next page', async () => {
+    let report: ((near: boolean) => void) | undefined
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(private readonly callback: (entries: { isIntersecting: boolean; target: Element }[]) => void) {}
+        observe(target: Element): void {
+          report = (near) => this.callback([{ isIntersecting: near, target }])
+        }
+        unobserve(): void {}
+        disconnect(): void {}
+      },
+    )
+    const { requests, wrapper, answer } = mountPage()
+    vi.advanceTimersToNextFrame()
+    await answer(1, 10)
+    await nextTick()
+    // the first page already asked for the second: the end of ten rows is in view without layout
+    expect(requests).toEqual([[1, 10], [2, 10]])
+    // the second page pushes the end out of the load distance
+    report!(false)
+    await answer(2, 10)
+    await nextTick()
+    expect(requests).toHaveLength(2)
+    const measure = vi.spyOn(Element.prototype, 'getBoundingClientRect')
+    wrapper.find('.qn-refresh-layout').element.dispatchEvent(new Event('scroll'))
+    await nextTick()
+    await nextTick()
+    expect(measure).not.toHaveBeenCalled()
+    expect(requests).toHaveLength(2)
+    report!(true)
+    await nextTick()
+    await nextTick()
+    expect(requests.at(-1)).toEqual([3, 10])
   })
 
   it('a pull asks for page 1 without the overlay and lets an ended footer load again', async () => {
