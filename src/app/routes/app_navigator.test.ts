@@ -161,4 +161,27 @@ describe('a named page loaded on first use', () => {
     expect(shown.text()).toBe('登录:密码')
     expect(load).toHaveBeenCalledTimes(2)
   })
+
+  it('fetched ahead, it opens drawn at once without a second load; a failed fetch leaves the opening to load', async () => {
+    const page = defineComponent({ render: () => h('main', '详情') })
+    const load = vi.fn().mockResolvedValue({ default: page })
+    const failing = vi.fn().mockRejectedValueOnce(new TypeError('offline')).mockResolvedValueOnce({ default: page })
+    AppRoute.addPages([
+      { name: '/detail', page: lazyPage(load) },
+      { name: '/other', page: lazyPage(failing) },
+    ])
+    AppNavigator.preloadPage('/detail')
+    AppNavigator.preloadPage('/detail')
+    AppNavigator.preloadPage('/other')
+    AppNavigator.preloadPage('/no-such-page')
+    await flushPromises()
+    void AppNavigator.push('/detail')
+    expect(mount(StackPage, { props: { entry: AppNavigator.current! } }).text()).toBe('详情')
+    expect(load).toHaveBeenCalledTimes(1)
+    void AppNavigator.push('/other')
+    const other = mount(StackPage, { props: { entry: AppNavigator.current! } })
+    await flushPromises()
+    expect(other.text()).toBe('详情')
+    expect(failing).toHaveBeenCalledTimes(2)
+  })
 })

@@ -1,6 +1,6 @@
 import { markRaw, shallowReactive, type Component } from 'vue'
 import { logger } from '@/utils/logger'
-import { deferredPage } from '@/widgets/deferred'
+import { deferredPage, preload } from '@/widgets/deferred'
 import { AppRoute, isLazyPage, type PageSource, type PageTransition, type RouteEntry } from './app_route'
 
 /**
@@ -111,6 +111,15 @@ class Navigator {
     // the page below stays painted while the new one comes in, then is hidden
     if (entering) setTimeout(() => (entry.entering = false), PAGE_TRANSITION_MS)
     return entry
+  }
+
+  /**
+   * Fetches a named page's code ahead of its first opening, so that the tap that opens it does
+   * not wait for it. A failed fetch is forgotten: the opening then loads, or shows its retry.
+   */
+  preloadPage(name: string): void {
+    const source = AppRoute.find(name)?.page
+    if (source && isLazyPage(source)) preload(source.lazy).catch((e: unknown) => logger.d('preload ' + name + ': ' + String(e)))
   }
 
   /** Opens a page above the current one; resolves with its pop result (undefined for an unknown name). */
