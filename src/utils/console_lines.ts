@@ -6,11 +6,12 @@
  */
 export type LinePrinter = (lines: string[]) => void
 
-const consolePrinter: LinePrinter = (lines) => {
+/** Prints a batch on the console, line by line, in order; what the log worker does with a batch too. */
+export const printLinesToConsole: LinePrinter = (lines) => {
   for (const line of lines) console.log(line)
 }
 
-let printer: LinePrinter = consolePrinter
+let printer: LinePrinter = printLinesToConsole
 let batch: string[] = []
 
 function flush(): void {
@@ -19,7 +20,7 @@ function flush(): void {
   try {
     printer(lines)
   } catch {
-    consolePrinter(lines)
+    printLinesToConsole(lines)
   }
 }
 
@@ -30,5 +31,5 @@ export function printLine(line: string): void {
 
 /** Installs where batches go; `undefined` puts back the console. */
 export function setLinePrinter(next: LinePrinter | undefined): void {
-  printer = next ?? consolePrinter
+  printer = next ?? printLinesToConsole
 }

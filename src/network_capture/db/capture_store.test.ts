@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import init from '@sqlite.org/sqlite-wasm'
 import { NativeSqlite } from '../../../tests/unit/native_sqlite'
-import { CaptureStore, type Database } from './capture_store'
+import { CaptureStore, readCardPage, type Database } from './capture_store'
 import { filterSql, type CaptureFilter } from './capture_filter'
 import { NetworkHistoryTable, type HistoryRow } from './network_history_table'
 
@@ -58,8 +58,8 @@ describe('the capture store', () => {
     const rows = store.query(filter)
     expect(rows).toEqual(expected)
     expect(store.count(filter)).toBe(expected.length)
-    expect(store.page(filter, 1, 3).map((r) => r.id)).toEqual(expected.slice(0, 3).map((r) => r['id']))
-    expect(store.page(filter, 2, 3).map((r) => r.id)).toEqual(expected.slice(3, 6).map((r) => r['id']))
+    expect(readCardPage(store.pageText(filter, 1, 3)).map((r) => r.id)).toEqual(expected.slice(0, 3).map((r) => r['id']))
+    expect(readCardPage(store.pageText(filter, 2, 3)).map((r) => r.id)).toEqual(expected.slice(3, 6).map((r) => r['id']))
   })
 
   it('finds the sign-in rows in any case, and lets a quote and a statement change nothing', () => {
@@ -69,7 +69,7 @@ describe('the capture store', () => {
   })
 
   it('keeps the bodies out of the card columns and reads them by id', () => {
-    const [first] = store.page(null, 1, 1)
+    const [first] = readCardPage(store.pageText(null, 1, 1))
     expect(Object.keys(first)).not.toContain('params')
     expect(Object.keys(first)).not.toContain('response')
     expect(store.params(1)).toBe('{"mobile":"1","password":"******"}')

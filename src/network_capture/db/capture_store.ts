@@ -128,12 +128,10 @@ export class CaptureStore {
     )
   }
 
-  /** One page of the card columns, newest first; pages are counted from 1. */
-  page(filter: CaptureFilter, page: number, size = PAGE_SIZE): HistoryCardRow[] {
-    return readCardPage(this.pageText(filter, page, size))
-  }
-
-  /** The same page as the JSON text of its rows, for a caller on another thread to read. */
+  /**
+   * One page of the card columns, newest first, as the JSON text of its rows (`readCardPage`
+   * reads it); pages are counted from 1. The caller, on another thread, reads it.
+   */
   pageText(filter: CaptureFilter, page: number, size = PAGE_SIZE): string {
     const { where, args } = filterSql(filter)
     const limit = Math.max(1, Math.trunc(size))

@@ -1,7 +1,7 @@
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios'
 import { encodeJson, decodeJson } from '@/utils/json_codec'
 import { withQuery, type QueryMap } from '@/utils/url_encoding'
-import { setLinePrinter } from '@/utils/console_lines'
+import { printLinesToConsole, setLinePrinter } from '@/utils/console_lines'
 import { GlobalIsolate, type IsolateJob } from './global_isolate'
 import { MultipartBody } from './multipart_body'
 
@@ -486,9 +486,7 @@ const responseBodyJob: IsolateJob<{ body: unknown }, void> = {
 /** The app's hot console lines (see `console_lines`), printed here rather than on the UI thread. */
 const consoleLinesJob: IsolateJob<string[], void> = {
   name: 'console.lines',
-  run: (lines) => {
-    for (const line of lines) console.log(line)
-  },
+  run: printLinesToConsole,
 }
 
 export const HTTP_LOG_JOBS: ReadonlyArray<IsolateJob<never, unknown>> = [responseHeadJob, responseBodyJob, requestJob, consoleLinesJob] as ReadonlyArray<
