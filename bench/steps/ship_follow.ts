@@ -21,7 +21,7 @@ function followPage(page: number, size: number): string {
   for (let i = (page - 1) * size; i < Math.min(page * size, TOTAL_SHIPS); i++) {
     const mmsi = String(413100000 + i)
     rows.push(
-      `{"shipFollowCustom":{"id":${1830000000000090000 + i},"shipId":"${mmsi}"},"ship":{"id":"${mmsi}","cnname":"长江货${i}","name":"CHANG JIANG HUO ${i}","type":16,"tonTotal":${5000 + i * 37.5}},` +
+      `{"shipFollowCustom":{"id":${1830000000000090000n + BigInt(i)},"shipId":"${mmsi}"},"ship":{"id":"${mmsi}","cnname":"长江货${i}","name":"CHANG JIANG HUO ${i}","type":16,"tonTotal":${5000 + i * 37.5}},` +
         `"status":"${i % 3 === 0 ? 8 : 5}","location":"芜湖港附近水域"}`,
     )
   }

@@ -95,3 +95,17 @@ test('back in the middle of an answer sends "stop" and "close-connection"', asyn
   await expect(topRoute(page)).toHaveAttribute('data-route', '/main')
   await expect.poll(async () => (await sentFrames(page)).map((f) => f['command'] ?? 'heartbeat')).toEqual(['talk', 'stop', 'close-connection'])
 })
+
+test('a growing answer keeps the newest text in view, until the reader scrolls up', async ({ page }) => {
+  const log = topRoute(page).getByRole('log')
+  const fromBottom = () => log.evaluate((el) => el.scrollHeight - el.scrollTop - el.clientHeight)
+  await ask(page, AI_QUESTIONS.long)
+  await expect(answers(page)).toHaveAttribute('data-status', 'FINISH')
+  expect(await log.evaluate((el) => el.scrollHeight > el.clientHeight * 2)).toBe(true)
+  await expect.poll(fromBottom).toBeLessThan(2)
+  await ask(page, AI_QUESTIONS.slow)
+  await expect(answers(page).nth(1)).toContainText('第2段')
+  await log.evaluate((el) => el.scrollTo({ top: 0 }))
+  await expect(answers(page).nth(1)).toContainText('第5段')
+  expect(await log.evaluate((el) => el.scrollTop)).toBe(0)
+})

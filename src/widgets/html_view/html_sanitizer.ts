@@ -225,7 +225,13 @@ function getPurifier(): Purifier | null {
     if (safe) data.attrValue = safe
     else data.keepAttr = false
   })
-  purifier = passesSelfCheck(candidate) ? candidate : null
+  if (passesSelfCheck(candidate)) {
+    // read once: a configuration given with each call is taken apart again on every call
+    candidate.setConfig({ ...CONFIG, RETURN_DOM_FRAGMENT: true })
+    purifier = candidate
+  } else {
+    purifier = null
+  }
   return purifier
 }
 
@@ -248,5 +254,5 @@ function passesSelfCheck(candidate: Purifier): boolean {
 export function sanitizeHtml(html: string): DocumentFragment | null {
   const p = getPurifier()
   if (!p) return null
-  return p.sanitize(html, { ...CONFIG, RETURN_DOM_FRAGMENT: true }) as DocumentFragment
+  return p.sanitize(html) as unknown as DocumentFragment
 }
