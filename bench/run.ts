@@ -3,6 +3,7 @@ import { chromium, type Browser, type Page } from '@playwright/test'
 import { build } from 'vite'
 import { startStandIn, type StandIn } from '../server/app'
 import { chromiumPath } from '../tests/e2e/browser'
+import { RELEASE_APP } from './steps/release_stand_in'
 import { launchStep } from './steps/launch'
 import { indexChartStep } from './steps/index_chart'
 import { goodsPageStep } from './steps/goods_page'
@@ -88,22 +89,9 @@ export const benchSteps: BenchStep[] = [httpVsFetchStep, decipherStep, launchSte
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 
-/** The settings with every "prod" address replaced by the "dev" one, which is the stand-in's. */
-export function prodOnStandIn(text: string): string {
-  const settings = JSON.parse(text) as Record<string, unknown>
-  for (const value of Object.values(settings)) {
-    if (typeof value !== 'object' || value === null || Array.isArray(value)) continue
-    const map = value as Record<string, unknown>
-    if ('dev' in map && 'prod' in map) map['prod'] = map['dev']
-  }
-  return JSON.stringify(settings)
-}
-
 export async function runBench(steps: BenchStep[] = benchSteps): Promise<void> {
   await build({ configFile: fileURLToPath(new URL('../vite.harness.config.ts', import.meta.url)), root: root + 'harness', logLevel: 'warn' })
-  // the app runs as users get it, in "prod", with no inspector capturing each exchange; its
-  // addresses point at the stand-in
-  const standIn = await startStandIn({ quiet: true, appEnv: 'prod', configAsset: prodOnStandIn })
+  const standIn = await startStandIn({ quiet: true, ...RELEASE_APP })
   // no step measures the pop-up adverts, and they would cover what the steps tap
   for (let page = 1; page <= LAST_DISPLAY_PAGE; page++) standIn.state.quietPopUpPages.add(page)
   const browser = await chromium.launch({

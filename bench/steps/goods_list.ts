@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { startStandIn } from '../../server/app'
+import { RELEASE_APP } from './release_stand_in'
 import type { BenchStep } from '../run'
 import { flickWhile } from './flick'
 
@@ -52,7 +53,7 @@ async function phonePage(ctx: Parameters<BenchStep['run']>[0], prefs: Record<str
 export const goodsListStep: BenchStep = {
   name: 'goods list',
   async run(ctx) {
-    const standIn = await startStandIn({ quiet: true, seed: 'bench' })
+    const standIn = await startStandIn({ quiet: true, seed: 'bench', ...RELEASE_APP })
     // the home's pop-up advert would cover the header that opens the list
     standIn.state.quietPopUpPages.add(HOME_DISPLAY_PAGE)
     const lines: string[] = []

@@ -1,4 +1,5 @@
 import { startStandIn } from '../../server/app'
+import { RELEASE_APP } from './release_stand_in'
 import type { BenchStep } from '../run'
 import { flickWhile } from './flick'
 
@@ -30,7 +31,7 @@ interface BenchWindow {
 export const hotListsStep: BenchStep = {
   name: 'hot lists',
   async run(ctx) {
-    const standIn = await startStandIn({ quiet: true, seed: 'bench' })
+    const standIn = await startStandIn({ quiet: true, seed: 'bench', ...RELEASE_APP })
     const lines: string[] = []
     try {
       for (const list of LISTS) {

@@ -1,4 +1,5 @@
 import { startStandIn } from '../../server/app'
+import { RELEASE_APP } from './release_stand_in'
 import { BENCH_MESSAGE_COUNT } from '../../server/fixtures/messages'
 import type { BenchStep } from '../run'
 import { flickWhile } from './flick'
@@ -21,7 +22,7 @@ interface ProbeWindow {
 export const messagesStep: BenchStep = {
   name: 'message centre',
   async run(ctx) {
-    const standIn = await startStandIn({ quiet: true, seed: 'bench' })
+    const standIn = await startStandIn({ quiet: true, seed: 'bench', ...RELEASE_APP })
     // the pop-up adverts are not what is measured, and would cover the tabs the step taps
     for (let displayPage = 1; displayPage <= 15; displayPage++) standIn.state.quietPopUpPages.add(displayPage)
     const context = await ctx.browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
