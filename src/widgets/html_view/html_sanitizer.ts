@@ -9,6 +9,11 @@ import DOMPurify, { type Config, type DOMPurify as Purifier } from 'dompurify'
 /** Only web and phone links survive; relative addresses stay (taps launch nothing for them). */
 const ALLOWED_URI = /^(?:(?:https?|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i
 
+/** Whether an address may stand in a link or a picture the app shows: the gate's own rule. */
+export function isAllowedUri(value: string): boolean {
+  return ALLOWED_URI.test(value.trim())
+}
+
 const CONFIG: Config = {
   USE_PROFILES: { html: true },
   FORBID_TAGS: [

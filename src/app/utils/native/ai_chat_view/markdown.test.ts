@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { markdownBlocks } from './markdown'
+import { markdownBlocks, renderMarkdown } from './markdown'
 
 describe('markdownBlocks', () => {
   it.each([
@@ -12,5 +12,31 @@ describe('markdownBlocks', () => {
   ])('%s', (_what, source, blocks) => {
     expect(markdownBlocks(source)).toEqual(blocks)
     expect(markdownBlocks(source).join('')).toBe(source)
+  })
+})
+
+describe('renderMarkdown', () => {
+  const html = (source: string) => {
+    const box = document.createElement('div')
+    box.appendChild(renderMarkdown(source))
+    return box.innerHTML
+  }
+
+  it.each([
+    ['marks and inline code, whose text stays text', '**机制砂** *细* `a<b`', '<p><strong>机制砂</strong> <em>细</em> <code>a&lt;b</code></p>'],
+    ['a tight list draws no paragraphs', '- 一\n- 二', '<ul><li>一</li><li>二</li></ul>'],
+    ['an ordered list keeps its start', '3. 三\n4. 四', '<ol start="3"><li>三</li><li>四</li></ol>'],
+    ['a fence', '```js\nx < 1\n```', '<pre><code>x &lt; 1\n</code></pre>'],
+    ['a table with its columns aligned', '| a | b |\n|:-|-:|\n| 1 | 2 |', '<table><thead><tr><th style="text-align: left;">a</th><th style="text-align: right;">b</th></tr></thead><tbody><tr><td style="text-align: left;">1</td><td style="text-align: right;">2</td></tr></tbody></table>'],
+    ['a web link, with its title', '[官网](https://a.example "标题")', '<p><a href="https://a.example" title="标题">官网</a></p>'],
+    ['a bare address becomes a link', 'https://b.example/x', '<p><a href="https://b.example/x">https://b.example/x</a></p>'],
+    ['a script link stays text', '[打开](javascript:alert(1))', '<p>[打开](javascript:alert(1))</p>'],
+    ['a picture', '![图](https://a.example/p.png)', '<p><img src="https://a.example/p.png" alt="图"></p>'],
+    ['a page in a picture stays text', '![图](data:text/html,x)', '<p>![图](data:text/html,x)</p>'],
+    ['raw HTML stays text', '<img src=x onerror=alert(1)><script>x</script>', '<p>&lt;img src=x onerror=alert(1)&gt;&lt;script&gt;x&lt;/script&gt;</p>'],
+    ['a line break', '一\n二', '<p>一<br>二</p>'],
+    ['heading, quote and rule', '# 标题\n\n> 引用\n\n---', '<h1>标题</h1><blockquote><p>引用</p></blockquote><hr>'],
+  ])('%s', (_what, source, expected) => {
+    expect(html(source)).toBe(expected)
   })
 })

@@ -1,15 +1,104 @@
 import MarkdownIt from 'markdown-it'
-import { sanitizeHtml } from '@/widgets/html_view/html_sanitizer'
+import { isAllowedUri } from '@/widgets/html_view/html_sanitizer'
 
 /**
- * Chat answers as Markdown: raw HTML in the text stays text, and what markdown-it makes still
- * passes the app's one HTML gate before it reaches the page.
+ * Chat answers as Markdown: raw HTML in the text stays text, and the page's nodes are built from
+ * the parsed Markdown itself, never from HTML: only the elements Markdown makes, text as text
+ * nodes, and links and pictures only to addresses the app's HTML gate lets through. Building
+ * them so costs a fraction of writing HTML and sanitising it again, which a streamed answer would
+ * pay in every frame.
  */
 const md = new MarkdownIt({ html: false, linkify: true, breaks: true, typographer: false })
+type Token = ReturnType<typeof md.parse>[number]
 
-/** The rendered text as nodes to insert; null when no sanitiser works here (show text only). */
-export function renderMarkdown(source: string): DocumentFragment | null {
-  return sanitizeHtml(md.render(source))
+/** The elements Markdown makes; a token of any other tag adds its content only. */
+const ELEMENTS = new Set(['p', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'ul', 'ol', 'li', 'blockquote', 'table', 'thead', 'tbody', 'tr', 'th', 'td', 'strong', 'em', 's', 'a', 'code', 'pre', 'hr', 'br', 'img'])
+/** Pictures may also be carried in the text itself, as the Markdown parser lets them. */
+const DATA_PICTURE = /^data:image\/(?:gif|png|jpeg|webp);/i
+/** The one style Markdown sets: a table column's alignment. */
+const CELL_ALIGN = /^text-align:(left|right|center)$/
+
+function setAttributes(el: HTMLElement, token: Token): void {
+  for (const [name, raw] of token.attrs ?? []) {
+    const value = String(raw)
+    if (el.localName === 'a' && name === 'href' && isAllowedUri(value)) el.setAttribute('href', value)
+    else if (el.localName === 'img' && name === 'src' && (isAllowedUri(value) || DATA_PICTURE.test(value))) el.setAttribute('src', value)
+    else if (name === 'title' && (el.localName === 'a' || el.localName === 'img')) el.setAttribute('title', value)
+    else if (name === 'start' && el.localName === 'ol' && /^\d{1,9}$/.test(value)) el.setAttribute('start', value)
+    else if (name === 'style' && (el.localName === 'th' || el.localName === 'td')) {
+      const align = CELL_ALIGN.exec(value)?.[1]
+      if (align) el.style.textAlign = align
+    }
+  }
+}
+
+function appendTokens(tokens: readonly Token[], root: DocumentFragment | HTMLElement): void {
+  const doc = root.ownerDocument ?? document
+  const open: (DocumentFragment | HTMLElement)[] = [root]
+  const here = () => open[open.length - 1]!
+  for (const token of tokens) {
+    // a tight list's paragraphs are not drawn, their text is
+    if (token.hidden) {
+      if (token.children) appendTokens(token.children, here() as HTMLElement)
+      continue
+    }
+    if (token.nesting === 1) {
+      const el = doc.createElement(ELEMENTS.has(token.tag) ? token.tag : 'span')
+      setAttributes(el, token)
+      here().appendChild(el)
+      open.push(el)
+      continue
+    }
+    if (token.nesting === -1) {
+      if (open.length > 1) open.pop()
+      continue
+    }
+    switch (token.type) {
+      case 'inline':
+        appendTokens(token.children ?? [], here() as HTMLElement)
+        break
+      case 'softbreak':
+      case 'hardbreak':
+        here().appendChild(doc.createElement('br'))
+        break
+      case 'hr':
+        here().appendChild(doc.createElement('hr'))
+        break
+      case 'code_inline': {
+        const code = doc.createElement('code')
+        code.textContent = token.content
+        here().appendChild(code)
+        break
+      }
+      case 'fence':
+      case 'code_block': {
+        const pre = doc.createElement('pre')
+        const code = doc.createElement('code')
+        code.textContent = token.content
+        pre.appendChild(code)
+        here().appendChild(pre)
+        break
+      }
+      case 'image': {
+        const img = doc.createElement('img')
+        setAttributes(img, token)
+        img.alt = token.children?.map((c) => c.content).join('') ?? token.content
+        if (img.hasAttribute('src')) here().appendChild(img)
+        else here().appendChild(doc.createTextNode(img.alt))
+        break
+      }
+      default:
+        // text, and any markup the parser kept as it is (raw HTML is off): shown as text
+        if (token.content) here().appendChild(doc.createTextNode(token.content))
+    }
+  }
+}
+
+/** The rendered text as nodes to insert. */
+export function renderMarkdown(source: string): DocumentFragment {
+  const fragment = document.createDocumentFragment()
+  appendTokens(md.parse(source, {}), fragment)
+  return fragment
 }
 
 const FENCE = /^ {0,3}(`{3,}|~{3,})/
