@@ -8,6 +8,7 @@ import { ScreenUtil } from '@/utils/screen_util'
 import CommonLoadingWidget from './CommonLoadingWidget.vue'
 import CommonMoreWidget from './CommonMoreWidget.vue'
 import RefreshLayout from './RefreshLayout.vue'
+import VirtualRows from './VirtualRows.vue'
 import { RefreshController } from './refresh_controller'
 import type { RefreshFooterStatus, RefreshHeaderStatus } from './types'
 
@@ -180,6 +181,27 @@ describe('RefreshLayout paging', () => {
     await nextTick()
     await nextTick()
     expect(requests.at(-1)).toEqual([3, 10])
+  })
+
+  it('rows measured after they came make a list at its end look again for the next page', async () => {
+    const controller = new RefreshController()
+    const requests: [number, number][] = []
+    controller.onLoad = (page, size) => requests.push([page, size])
+    const items = reactive<string[]>([])
+    const wrapper = mount(RefreshLayout<string>, { props: { controller, items }, slots: { item: ({ item }: { item: string }) => h('div', item) }, attachTo: document.body })
+    vi.advanceTimersToNextFrame()
+    placeEndOutOfView()
+    for (let i = 0; i < 10; i++) items.push(`第${i + 1}行`)
+    controller.endLoading(1, 10)
+    await nextTick()
+    await nextTick()
+    expect(requests).toEqual([[1, 10]])
+    // the rows' real heights put the end within reach, and no scroll comes to say so
+    vi.restoreAllMocks()
+    wrapper.findComponent(VirtualRows).vm.$emit('resize')
+    await nextTick()
+    await nextTick()
+    expect(requests).toEqual([[1, 10], [2, 10]])
   })
 
   it('a pull asks for page 1 without the overlay and lets an ended footer load again', async () => {
