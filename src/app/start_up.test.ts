@@ -5,7 +5,7 @@ const calls: string[] = []
 const dialogs: { button: string; message: string; confirm: (d: { close(): void }) => unknown; close?: (d: { close(): void }) => unknown }[] = []
 let isSub = false
 /** What the doubles of the start-up steps hold and do. */
-const boot = { env: 'dev', proxy: '', envFailure: undefined as Error | undefined, prefsOpen: Promise.resolve() }
+const boot = { env: 'dev', proxy: '', envFailure: undefined as Error | undefined, prefsOpen: Promise.resolve(), stored: {} as Record<string, boolean> }
 
 vi.mock('./views/widgets/common_dialog', () => ({
   CommonDialog: {
@@ -43,10 +43,12 @@ vi.mock('@/utils/shared_preferences_util', () => ({
         return boot.prefsOpen.then(() => void calls.push('prefs.open'))
       },
       getString: (k: string) => (k === 'proxyKey' ? boot.proxy : ''),
+      getBool: (k: string) => boot.stored[k] === true,
       put: async (k: string, v: string) => void calls.push(`put ${k}=${v}`),
     },
   },
 }))
+vi.mock('./views/tabbar_manager/prepare_shell', () => ({ prepareShell: () => void calls.push('prepareShell') }))
 vi.mock('@/utils/color_palette', () => ({ ColorPalette: { generatePalette: () => void calls.push('palette') } }))
 vi.mock('./config/env_config', async (importOriginal) => ({
   ...(await importOriginal<typeof import('./config/env_config')>()),
@@ -175,6 +177,21 @@ describe('initApp', () => {
     await finished
     expect(shown().app).toBe(true)
     expect(calls.at(-1)).toBe('push /')
+  })
+
+  it.each([
+    ['consent and a role stored: the shell and the home load during the wait', { agreeProtocol: true, isChoiceRole: true }, true],
+    ['consent stored, the role choice put off', { agreeProtocol: true, isJumpChoiceRole: true }, true],
+    ['no consent yet: nothing before the launch page asks', { isChoiceRole: true }, false],
+    ['consent without a role: the role page comes next', { agreeProtocol: true }, false],
+  ])('%s', async (_what, stored, prepares) => {
+    boot.stored = stored
+    const { finished } = await runUntilWait()
+    expect(calls.includes('prepareShell')).toBe(prepares)
+    expect(shown().app).toBe(false)
+    await vi.advanceTimersByTimeAsync(500)
+    await finished
+    boot.stored = {}
   })
 
   it('requests the assets while the preferences open, and applies them only after the route tables', async () => {

@@ -4,8 +4,9 @@ import { ConfigLoadError, EnvConfig } from './config/env_config'
 import { AppNavigator } from './routes/app_navigator'
 import { addAppPage, initModule, LoginModule } from './routes/modules'
 import IndexPage from './views/pages/index/IndexPage.vue'
-import { LAUNCH_IMAGE_ASSET } from './views/pages/index/launch_route'
+import { LAUNCH_IMAGE_ASSET, launchLeadsToShell } from './views/pages/index/launch_route'
 import { warmImage } from './views/pages/index/warm_image'
+import { prepareShell } from './views/tabbar_manager/prepare_shell'
 import StartUpErrorPage from './views/start_up_error/StartUpErrorPage.vue'
 import { qnJPush } from './utils/push/qn_jpush'
 import { AppExit } from './utils/app_exit'
@@ -40,6 +41,8 @@ export async function initApp(): Promise<void> {
   }
   const wait = delay(UI_START_DELAY_MS)
   const ui = prepareUi()
+  // a returning user goes on to the tab shell: its code and the home's data come during the wait
+  if (launchLeadsToShell(SharedPreferencesUtil.instance)) prepareShell()
   await wait
   startUi(await ui)
 }

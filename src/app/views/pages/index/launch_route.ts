@@ -19,3 +19,8 @@ export function nextRouteAfterLaunch(prefs: BoolPrefs): string {
   if (prefs.getBool(IS_CHOICE_ROLE_KEY)) return MAIN_ROUTE
   return CHOICE_ROLE_ROUTE
 }
+
+/** Whether the launch page goes on to the tab shell by itself: consent given, and the shell next. */
+export function launchLeadsToShell(prefs: BoolPrefs): boolean {
+  return prefs.getBool(AGREE_PROTOCOL_KEY) && nextRouteAfterLaunch(prefs) === MAIN_ROUTE
+}
