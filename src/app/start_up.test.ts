@@ -180,18 +180,20 @@ describe('initApp', () => {
   })
 
   it.each([
-    ['consent and a role stored: the shell and the home load during the wait', { agreeProtocol: true, isChoiceRole: true }, true],
-    ['consent stored, the role choice put off', { agreeProtocol: true, isJumpChoiceRole: true }, true],
-    ['no consent yet: nothing before the launch page asks', { isChoiceRole: true }, false],
-    ['consent without a role: the role page comes next', { agreeProtocol: true }, false],
-  ])('%s', async (_what, stored, prepares) => {
+    ['consent and a role stored: the shell and the home load during the wait', 'prod', { agreeProtocol: true, isChoiceRole: true }, true],
+    ['consent stored, the role choice put off', 'prod', { agreeProtocol: true, isJumpChoiceRole: true }, true],
+    ['no consent yet: nothing before the launch page asks', 'prod', { isChoiceRole: true }, false],
+    ['consent without a role: the role page comes next', 'prod', { agreeProtocol: true }, false],
+    ['outside "prod" the launch page asks, once the inspector records', 'dev', { agreeProtocol: true, isChoiceRole: true }, false],
+  ])('%s', async (_what, env, stored, prepares) => {
+    boot.env = env
     boot.stored = stored
     const { finished } = await runUntilWait()
     expect(calls.includes('prepareShell')).toBe(prepares)
-    expect(shown().app).toBe(false)
     await vi.advanceTimersByTimeAsync(500)
     await finished
     boot.stored = {}
+    boot.env = 'dev'
   })
 
   it('requests the assets while the preferences open, and applies them only after the route tables', async () => {

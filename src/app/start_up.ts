@@ -41,8 +41,10 @@ export async function initApp(): Promise<void> {
   }
   const wait = delay(UI_START_DELAY_MS)
   const ui = prepareUi()
-  // a returning user goes on to the tab shell: its code and the home's data come during the wait
-  if (launchLeadsToShell(SharedPreferencesUtil.instance)) prepareShell()
+  // a returning user goes on to the tab shell: in "prod" its code and the home's data come during
+  // the wait; elsewhere the inspector records every exchange only from the app's first frame on,
+  // so the launch page asks for them then
+  if (EnvConfig.isProd && launchLeadsToShell(SharedPreferencesUtil.instance)) prepareShell()
   await wait
   startUi(await ui)
 }
