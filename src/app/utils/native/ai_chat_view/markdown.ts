@@ -39,7 +39,7 @@ function appendTokens(tokens: readonly Token[], root: DocumentFragment | HTMLEle
   for (const token of tokens) {
     // a tight list's paragraphs are not drawn, their text is
     if (token.hidden) {
-      if (token.children) appendTokens(token.children, here() as HTMLElement)
+      if (token.children) appendTokens(token.children, here())
       continue
     }
     if (token.nesting === 1) {
@@ -55,7 +55,7 @@ function appendTokens(tokens: readonly Token[], root: DocumentFragment | HTMLEle
     }
     switch (token.type) {
       case 'inline':
-        appendTokens(token.children ?? [], here() as HTMLElement)
+        appendTokens(token.children ?? [], here())
         break
       case 'softbreak':
       case 'hardbreak':
