@@ -6,20 +6,26 @@ import { cardPageSql, PAGE_SIZE } from '../../src/network_capture/db/capture_sto
 import { NativeSqlite } from '../../tests/unit/native_sqlite'
 
 const ROWS = 10_000
-/** Many runs: a page's timer counts only tenths of a millisecond, and a quick query takes a few. */
+/** Calls timed one by one from the page, for the time from call to answer. */
 const RUNS = 200
 const AIM_RATIO = 2
+/** Spans per query on each side, taking turns; a query's figure is their median. */
+const ROUNDS = 20
+/**
+ * How long one span runs: the worker's clock counts only tenths of a millisecond and a quick
+ * query takes a few, so a span is many runs of one statement.
+ */
+const SPAN_MS = 50
 
 interface CaptureBenchWindow {
   qnCaptureBench: {
     insert(rows: HistoryRow[]): Promise<{ ms: number; stored: number; persistent: boolean }>
-    time(filter: CaptureFilter, runs: number): Promise<{ page: number[]; count: number[]; pageInStore: number[]; countInStore: number[]; rows: number; total: number }>
+    time(filter: CaptureFilter, runs: number): Promise<{ page: number[]; count: number[]; rows: number; total: number }>
+    inStore(filter: CaptureFilter, pageRuns: number, countRuns: number): Promise<{ pageMs: number; countMs: number }>
   }
 }
 
 const median = (values: number[]): number => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
-/** Per run over many runs: finer than any one run's coarse timer. */
-const mean = (values: number[]): number => values.reduce((a, b) => a + b, 0) / Math.max(1, values.length)
 
 const PATHS = ['/login/client/account', '/login/me', '/news/page', '/customer/account/1830000000000010001', '/file/upload', '/address/7', '/waybill/page', '/msg/check']
 const METHODS = ['GET', 'GET', 'GET', 'POST', 'POST', 'PUT', 'DELETE']
@@ -72,7 +78,7 @@ export const networkCaptureStep: BenchStep = {
     const inserted = await page.evaluate((r) => (window as unknown as CaptureBenchWindow).qnCaptureBench.insert(r), rows)
     const lines = [
       `capture store: ${ROWS} exchanges inserted in ${inserted.ms.toFixed(0)} ms (${inserted.stored} stored, ${inserted.persistent ? 'file storage' : 'memory only'}, one transaction)`,
-      `  per filter, ms per query: ours as run in the store's worker, mean of ${RUNS}; native sqlite3 on the same rows, ${RUNS} runs in one program by the wall clock less a program with none; aim within ${AIM_RATIO}x`,
+      `  per filter, ms per query: the median of ${ROUNDS} spans of some ${SPAN_MS} ms each: ours as run in a store worker, by its clock; native sqlite3 on the same rows, a program of as many runs by the wall clock less one with none; the two taking turns; aim within ${AIM_RATIO}x`,
     ]
     const native = new NativeSqlite(rows)
     try {
@@ -80,9 +86,28 @@ export const networkCaptureStep: BenchStep = {
         const r = await page.evaluate(([f, runs]) => (window as unknown as CaptureBenchWindow).qnCaptureBench.time(f, runs), [filter, RUNS] as const)
         const { where, args } = filterSql(filter)
         const clause = where ? ' where ' + where : ''
-        const nativePage = native.batchMs(cardPageSql(where), [...args, PAGE_SIZE, 0], RUNS)
-        const nativeCount = native.batchMs(`select count(*) as n from history${clause}`, args, RUNS)
-        const ours = { page: mean(r.pageInStore), count: mean(r.countInStore) }
+        const nativePageSql = cardPageSql(where)
+        const nativeCountSql = `select count(*) as n from history${clause}`
+        const pageArgs = [...args, PAGE_SIZE, 0]
+        const inStore = (pageRuns: number, countRuns: number) =>
+          page.evaluate(([f, p, c]) => (window as unknown as CaptureBenchWindow).qnCaptureBench.inStore(f, p, c), [filter, pageRuns, countRuns] as const)
+        // enough runs in a span for the clocks, found from a first span of a few
+        const probe = await inStore(10, 10)
+        const runsFor = (ms: number) => Math.min(2000, Math.max(10, Math.round(SPAN_MS / Math.max(ms, 0.001))))
+        const pageRuns = runsFor(probe.pageMs)
+        const countRuns = runsFor(probe.countMs)
+        // the two sides take turns, so a busy moment of the machine weighs on both alike
+        const spans = { page: [] as number[], count: [] as number[], nativePage: [] as number[], nativeCount: [] as number[] }
+        for (let round = 0; round < ROUNDS; round++) {
+          const t = await inStore(pageRuns, countRuns)
+          spans.page.push(t.pageMs)
+          spans.count.push(t.countMs)
+          spans.nativePage.push(native.spanMs(nativePageSql, pageArgs, pageRuns))
+          spans.nativeCount.push(native.spanMs(nativeCountSql, args, countRuns))
+        }
+        const ours = { page: median(spans.page), count: median(spans.count) }
+        const nativePage = median(spans.nativePage)
+        const nativeCount = median(spans.nativeCount)
         const ratio = (a: number, b: number) => (b > 0 ? (a / b).toFixed(1) + 'x' : 'n/a')
         lines.push(
           `  ${name}: first page (${r.rows} rows) ${ours.page.toFixed(3)} ms vs native ${nativePage.toFixed(3)} ms, ratio ${ratio(ours.page, nativePage)}` +

@@ -48,18 +48,17 @@ export class NativeSqlite {
 
   /**
    * Milliseconds per run of a statement from the wall clock over many runs in one program, less
-   * the same program run with none: finer than the program's own timer for quick statements.
+   * the same program run with none just after: finer than the program's own timer for quick
+   * statements.
    */
-  batchMs(sql: string, args: ReadonlyArray<string | number>, runs: number): number {
+  spanMs(sql: string, args: ReadonlyArray<string | number>, runs: number): number {
     const once = (n: number) => {
       const script = `.mode list\n.output /dev/null\n${this.params(args)}` + `${sql};\n`.repeat(n)
       const start = performance.now()
       execFileSync('sqlite3', [this.file], { input: script, stdio: ['pipe', 'pipe', 'pipe'] })
       return performance.now() - start
     }
-    // the quickest of three of each: the least disturbed by the rest of the machine
-    const best = (n: number) => Math.min(once(n), once(n), once(n))
-    return Math.max(0, best(runs) - best(0)) / runs
+    return Math.max(0, once(runs) - once(0)) / runs
   }
 
   close(): void {

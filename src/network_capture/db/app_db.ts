@@ -7,8 +7,6 @@ import type { OpenOutcome, StoreCalls, StoreOp, StoreReply, StoreRequest } from 
 /** How calls reach the store: its worker, or (in tests) a store in this thread. */
 export interface StoreTransport {
   call<K extends StoreOp>(op: K, args: StoreCalls[K]['args']): Promise<StoreCalls[K]['result']>
-  /** How long the last answered call ran in the store itself (the bench reads it). */
-  readonly lastCallMs?: number
 }
 
 /** Rows kept while the store is still opening; later ones are dropped. */
@@ -19,7 +17,6 @@ export const MEMORY_ONLY_NOTE = 'History is kept in memory only: '
 class WorkerTransport implements StoreTransport {
   private readonly worker: Worker
   private nextId = 1
-  lastCallMs?: number
   private readonly waiting = new Map<number, { resolve: (v: unknown) => void; reject: (e: Error) => void }>()
 
   constructor() {
@@ -29,7 +26,6 @@ class WorkerTransport implements StoreTransport {
       const w = this.waiting.get(reply.id)
       if (!w) return
       this.waiting.delete(reply.id)
-      if (reply.ok) this.lastCallMs = reply.ms
       if (reply.ok) w.resolve(reply.result)
       else w.reject(new Error(reply.error))
     }
@@ -148,11 +144,6 @@ export class AppDb {
   /** Waits for the rows handed over so far, so that a query sees them. */
   private async settled(): Promise<void> {
     while (this.pending) await this.pending
-  }
-
-  /** How long the last answered call ran in the store itself, when the store tells. */
-  get lastCallMs(): number | undefined {
-    return this.transport?.lastCallMs
   }
 
   async page(filter: CaptureFilter, page: number, size = PAGE_SIZE): Promise<HistoryCardRow[]> {

@@ -1,10 +1,9 @@
 /**
- * The store's dedicated worker: SQLite with its file in the browser's private file storage, through
- * the pool of access handles (which needs no cross-origin isolation). Only one tab can hold the
- * pool; another one, or a browser without that storage, keeps its history in memory.
+ * The store's dedicated worker. Only one tab can hold the file's pool; another one, or a browser
+ * without that storage, keeps its history in memory.
  */
-import sqlite3InitModule from '@sqlite.org/sqlite-wasm'
-import { CaptureStore, DB_FILE_NAME, type Database } from './capture_store'
+import { DB_FILE_NAME, type CaptureStore } from './capture_store'
+import { openCaptureStore } from './capture_db_open'
 import type { OpenOutcome, StoreCalls, StoreOp, StoreReply, StoreRequest } from './store_protocol'
 
 interface WorkerScope {
@@ -13,29 +12,8 @@ interface WorkerScope {
 }
 
 const scope = self as unknown as WorkerScope
-const POOL_NAME = 'opfs-sahpool'
 
 let opening: Promise<{ store: CaptureStore; outcome: OpenOutcome }> | undefined
-
-async function openStore(): Promise<{ store: CaptureStore; outcome: OpenOutcome }> {
-  const sqlite3 = await sqlite3InitModule()
-  let db: Database
-  let outcome: OpenOutcome
-  try {
-    const pool = await sqlite3.installOpfsSAHPoolVfs({ name: POOL_NAME })
-    db = new pool.OpfsSAHPoolDb('/' + DB_FILE_NAME) as unknown as Database
-    outcome = { persistent: true }
-  } catch (e) {
-    db = new sqlite3.oo1.DB(':memory:') as unknown as Database
-    outcome = { persistent: false, reason: e instanceof Error ? e.message : String(e) }
-  }
-  // one connection holds the file: keeping its lock lets SQLite trust its page cache between
-  // statements instead of reading the file's header back before each one
-  db.exec('pragma locking_mode = exclusive')
-  const store = new CaptureStore(db)
-  store.open()
-  return { store, outcome }
-}
 
 type Handler = { [K in StoreOp]: (store: CaptureStore, ...args: StoreCalls[K]['args']) => StoreCalls[K]['result'] }
 
@@ -50,7 +28,7 @@ const handlers: Omit<Handler, 'open'> = {
 }
 
 async function handle(request: StoreRequest): Promise<unknown> {
-  opening ??= openStore()
+  opening ??= openCaptureStore(DB_FILE_NAME)
   const { store, outcome } = await opening
   if (request.op === 'open') return outcome
   const run = handlers[request.op] as (store: CaptureStore, ...args: unknown[]) => unknown
@@ -64,9 +42,8 @@ scope.onmessage = (event) => {
   const request = event.data
   tail = tail.then(async () => {
     try {
-      const start = performance.now()
       const result = await handle(request)
-      scope.postMessage({ id: request.id, ok: true, result, ms: performance.now() - start })
+      scope.postMessage({ id: request.id, ok: true, result })
     } catch (e) {
       scope.postMessage({ id: request.id, ok: false, error: e instanceof Error ? e.message : String(e) })
     }

@@ -22,8 +22,7 @@ export interface StoreRequest<K extends StoreOp = StoreOp> {
   args: StoreCalls[K]['args']
 }
 
-/** `ms`: how long the call ran in the worker, its queue wait left out. */
-export type StoreReply = { id: number; ok: true; result: unknown; ms: number } | { id: number; ok: false; error: string }
+export type StoreReply = { id: number; ok: true; result: unknown } | { id: number; ok: false; error: string }
 
 /** Where the history lives: the browser's private file storage, or memory when that cannot be had. */
 export interface OpenOutcome {
