@@ -45,7 +45,8 @@ async function talk(base: string, token: string, n: number): Promise<void> {
 /**
  * The AI chat on a CPU slowed four times: the cost of each update of a 400-frame streamed answer
  * (the chat view's harness with the real controller), and a 100-exchange conversation reopened
- * from the history until its messages are painted (the built app against the stand-in).
+ * from the history until its newest exchanges are painted with their answer drawn, and until all
+ * its exchanges are in the page (the built app against the stand-in).
  */
 export const aiStep: BenchStep = {
   name: 'ai chat',
@@ -84,18 +85,27 @@ export const aiStep: BenchStep = {
     // a text script: the page has none of the helpers the bench's compiler adds to named functions
     const painted = page.evaluate(`new Promise((resolve) => {
       let tapped = 0
+      let shown = 0
+      let all = 0
       addEventListener('pointerdown', () => { tapped = performance.now() }, { capture: true, once: true })
       const check = () => {
-        const shown = document.querySelectorAll('.qn-stack__page[data-route="/ai"][data-top] [data-testid="ai-message"]')
-        if (tapped && shown.length >= ${HISTORY_EXCHANGES * 2}) requestAnimationFrame(() => resolve(performance.now() - tapped))
+        const rows = document.querySelectorAll('.qn-stack__page[data-route="/ai"][data-top] [data-testid="ai-message"]')
+        const last = rows[rows.length - 1]
+        // painted: the frame after the one the conversation's newest answer was first drawn in
+        if (tapped && !shown && last && last.querySelector('.markdown-block__part')) requestAnimationFrame(() => { shown = performance.now() - tapped })
+        if (tapped && !all && rows.length >= ${HISTORY_EXCHANGES * 2}) requestAnimationFrame(() => { all = performance.now() - tapped })
+        if (shown && all) resolve({ shown, all })
         else requestAnimationFrame(check)
       }
       check()
-    })`) as Promise<number>
+    })`) as Promise<{ shown: number; all: number }>
     await title.tap()
-    const reopenMs = await painted
+    const reopen = await painted
     await page.close()
-    lines.push(`ai history reopen: ${reopenMs.toFixed(0)} ms from the tap to ${HISTORY_EXCHANGES} exchanges painted (CPU ${CPU_SLOWDOWN}x slower; aim < ${REOPEN_AIM_MS} ms)`)
+    lines.push(
+      `ai history reopen: ${reopen.shown.toFixed(0)} ms from the tap to the newest exchanges painted, its answer drawn; all ${HISTORY_EXCHANGES} exchanges in the page after ${reopen.all.toFixed(0)} ms` +
+        ` (CPU ${CPU_SLOWDOWN}x slower; aim < ${REOPEN_AIM_MS} ms)`,
+    )
     return lines
   },
 }

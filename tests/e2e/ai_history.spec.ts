@@ -87,6 +87,25 @@ test('a hit reopens its conversation: history first, scrolled to it, and an earl
   await expect(page.locator('.qn-stack__page[data-route="/ai/history"]')).toHaveCount(1)
 })
 
+test('a long reopened conversation opens at its newest exchange, drawn, with every older one above it', async ({ page, api }) => {
+  const answer = '**机制砂**今日行情如下：\n\n- 上船价：68 元/吨\n- 靠港价：92 元/吨\n\n| 港口 | 均价 |\n| --- | --- |\n| 九江 | 68 |\n| 南京 | 92 |\n\n以上为参考价格。'
+  // ids beyond 2^53, as the platform's are, written as the digits it sends
+  const exchanges = Array.from({ length: 40 }, (_, i) => JSON.stringify({ id: 0, customSessionId: 'custom-long', sessionId: 'sess-long', question: `第${i + 1}问`, answer }).replace('"id":0', `"id":${1830000000000900000n + BigInt(i)}`))
+  await openHistory(page)
+  api.next({ match: '/conversation-log/findConversationByLogId', body: `{"code":"0","message":"success","data":[${exchanges.join(',')}]}`, contentType: 'application/json' })
+  await rows(page).first().getByRole('button', { name: '九江到南京运价' }).tap()
+  const messages = topRoute(page).getByTestId('ai-message')
+  await expect(messages).toHaveCount(80)
+  await expect(messages.nth(78)).toHaveText('第40问')
+  await expect(messages.last().locator('table')).toBeInViewport()
+  const scroller = topRoute(page).locator('.ai-chat-view__messages')
+  await expect.poll(() => scroller.evaluate((el) => el.scrollHeight - el.scrollTop - el.clientHeight)).toBeLessThan(2)
+  // the oldest is above, in order, drawn once it is scrolled to
+  await expect(messages.first()).toHaveText('第1问')
+  await scroller.evaluate((el) => (el.scrollTop = 0))
+  await expect(messages.nth(1).locator('table')).toBeVisible()
+})
+
 test('coming back from a reopened conversation highlights its title without reloading', async ({ page, api }) => {
   await openHistory(page)
   await rows(page).nth(1).getByRole('button', { name: '机制砂价格' }).tap()

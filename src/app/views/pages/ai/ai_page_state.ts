@@ -81,6 +81,8 @@ export class AIPageState {
   private releaseHistory?: () => void
   /** A reopened conversation's records, asked for as the page opens so they are on hand when the view is up. */
   private historyRequest?: Promise<ConversationLog[]>
+  /** The fresh configuration, asked for as the page opens too: the history is shown only after it. */
+  private readonly configRequest: Promise<OnboardingInfo | null>
   private disposed = false
 
   constructor(args: AIPageArgs | undefined, deps: AIPageDeps = {}) {
@@ -94,6 +96,9 @@ export class AIPageState {
     this.logic.isHistory = a.isHistory === true
     this.logic.talkId = idText(a.talkId)
     this.logic.openVoice.value = this.prefs.getBool(VOICE_SWITCH_KEY, { defaultVal: true })
+    this.configRequest = this.logic.aiService.getBotConfig()
+    // read when the view is up; a failure is handled there
+    this.configRequest.catch(() => undefined)
     // a question asked before the reopened history is in goes after it, with its ids
     if (this.logic.id !== null) {
       this.logic.holdQuestionsUntil(new Promise<void>((r) => (this.releaseHistory = r)))
@@ -204,7 +209,7 @@ export class AIPageState {
     }
     let fresh: OnboardingInfo | null = null
     try {
-      fresh = await this.logic.aiService.getBotConfig()
+      fresh = await this.configRequest
     } catch (e) {
       logger.e(e)
       Toast.showText(UNREADABLE_TOAST)
