@@ -32,6 +32,29 @@ function installProbe(prefs: Record<string, string>): void {
   }
 }
 
+interface DetailWindow {
+  __detailMs: Promise<number>
+}
+
+/**
+ * In the page: the time from the tap's event until the frame that first paints the detail's loaded
+ * card has run, as the user sees it. The driver's own polling for the card comes later under a
+ * slowed CPU, and would count its own delay.
+ */
+function watchDetailCard(): void {
+  let tapAt = 0
+  document.addEventListener('click', (e) => (tapAt = tapAt || e.timeStamp), { capture: true, once: true })
+  ;(window as unknown as DetailWindow).__detailMs = new Promise<number>((resolve) => {
+    const seen = new MutationObserver(() => {
+      if (!document.querySelector('[data-testid="warbill-ship-card"]')) return
+      seen.disconnect()
+      // after the frame's drawing: a task queued from its animation callback runs once it is painted
+      requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - tapAt), 0))
+    })
+    seen.observe(document.body, { childList: true, subtree: true })
+  })
+}
+
 const now = (page: Page) => page.evaluate(() => performance.now())
 const longestSince = (page: Page, since: number) =>
   page.evaluate((t) => Math.max(0, ...(window as unknown as TaskWindow).__longTasks.filter((x) => x.start >= t).map((x) => x.duration)), since)
@@ -91,12 +114,12 @@ export const waybillsStep: BenchStep = {
       const scrollTask = await longestSince(page, scrollStart)
       await scroller.evaluate((el) => el.scrollTo({ top: 0 }))
 
-      // a card tap until the detail shows its loaded card
+      // a card tap until the frame that paints the detail's loaded card, both timed in the page
       await page.waitForTimeout(300)
-      const detailStart = await now(page)
+      await page.evaluate(watchDetailCard)
       await page.locator('.warbill-item').first().click()
       await page.getByTestId('warbill-ship-card').waitFor()
-      const detailMs = (await now(page)) - detailStart
+      const detailMs = await page.evaluate(() => (window as unknown as DetailWindow).__detailMs)
       const shown = await cardCount(page)
 
       return [

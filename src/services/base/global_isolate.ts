@@ -15,6 +15,8 @@ export interface SendMessage {
   id: number
   name: string
   payload: unknown
+  /** false: the job is only posted, and the worker sends nothing back for it. */
+  reply?: false
 }
 
 /** worker → main side, in batches (`ReceiveMessage[]`); the first message is `{ ready: true }`. */
@@ -64,6 +66,24 @@ export class GlobalIsolate {
 
   /** An isolate of its own over another worker module, which knows its own jobs by name. */
   constructor(public createWorker: () => Worker) {}
+
+  /** Runs the job on the log worker without waiting for it. */
+  static isolatePost<P>(payload: P, job: IsolateJob<P, unknown>): void {
+    GlobalIsolate.instance.isolatePost(payload, job)
+  }
+
+  /**
+   * Runs the job in the worker, in order with the others, with nothing sent back: for work whose
+   * end nobody awaits (the dumps), each answer would wake this thread for nothing.
+   */
+  isolatePost<P>(payload: P, job: IsolateJob<P, unknown>): void {
+    if (typeof Worker === 'undefined' || this.broken) return void this.runLocally(payload, job)
+    this.ensureWorker()
+    if (this.broken) return void this.runLocally(payload, job)
+    const pending: PendingJob = { message: { id: -1, name: job.name, payload, reply: false }, job: job as IsolateJob<never, unknown> }
+    if (this.ready) this.send(pending)
+    else this.waiting.push(pending)
+  }
 
   /** Runs the job on the payload in the worker; completes with none when the job fails. */
   isolateDo<P, R>(payload: P, job: IsolateJob<P, R>): Promise<R | undefined> {
@@ -160,13 +180,23 @@ export class GlobalIsolate {
     this.ready = false
     this.worker?.terminate()
     this.worker = undefined
+    const unsent = this.waiting
     this.waiting = []
     this.outbox = []
-    const left = [...this.works.entries()]
+    const left = [...this.works.values()]
     this.works.clear()
-    for (const [, work] of left) {
-      if (started) work.resolve(undefined)
-      else void this.runLocally(work.pending.message.payload as never, work.pending.job).then(work.resolve)
+    if (started) {
+      for (const work of left) work.resolve(undefined)
+      return
+    }
+    // nothing reached it: every job runs here, in the order they were made
+    for (const pending of unsent) {
+      const run = this.runLocally(pending.message.payload as never, pending.job)
+      const work = left.find((w) => w.pending === pending)
+      if (work) void run.then(work.resolve)
+    }
+    for (const work of left) {
+      if (!unsent.includes(work.pending)) void this.runLocally(work.pending.message.payload as never, work.pending.job).then(work.resolve)
     }
   }
 }

@@ -495,7 +495,7 @@ export const HTTP_LOG_JOBS: ReadonlyArray<IsolateJob<never, unknown>> = [respons
 
 /** Sends the app's hot console lines to the log worker from now on. */
 export function printConsoleLinesOnLogWorker(): void {
-  setLinePrinter((lines) => void GlobalIsolate.isolateDo(lines, consoleLinesJob))
+  setLinePrinter((lines) => GlobalIsolate.isolatePost(lines, consoleLinesJob))
 }
 
 /** The first interceptor of the client: dumps, then passes everything on unchanged. */
@@ -505,7 +505,7 @@ export class HttpLogger {
   onRequest = (config: InternalAxiosRequestConfig): InternalAxiosRequestConfig => {
     try {
       // Taken now, printed by the worker like the answer dumps: the console call stays off this thread.
-      void GlobalIsolate.isolateDo(requestDump(config, this.settings), requestJob)
+      GlobalIsolate.isolatePost(requestDump(config, this.settings), requestJob)
     } catch {
       // a dump never affects the request
     }
@@ -521,8 +521,8 @@ export class HttpLogger {
         url: dumpUrl(response.config),
       }
       // Pretty-printing runs off the UI thread; the answer goes on at once.
-      void GlobalIsolate.isolateDo(head, responseHeadJob)
-      void GlobalIsolate.isolateDo({ body: response.data as unknown }, responseBodyJob)
+      GlobalIsolate.isolatePost(head, responseHeadJob)
+      GlobalIsolate.isolatePost({ body: response.data as unknown }, responseBodyJob)
     } catch {
       // a dump never affects the answer
     }

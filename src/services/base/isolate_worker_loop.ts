@@ -1,6 +1,7 @@
 /**
  * The worker side of a `GlobalIsolate`: runs the jobs it knows by name, one batch at a time in
- * arrival order, and answers each batch with one message. A worker module calls this once.
+ * arrival order, and answers each batch with one message (jobs only posted get no answer). A
+ * worker module calls this once.
  */
 import type { IsolateJob, ReceiveMessage, SendMessage } from './global_isolate'
 
@@ -42,8 +43,11 @@ export function serveIsolateJobs(known: ReadonlyArray<IsolateJob<never, unknown>
     const batch = event.data
     tail = tail.then(async () => {
       const results: ReceiveMessage[] = []
-      for (const message of batch) results.push(await runJob(message))
-      reply(results)
+      for (const message of batch) {
+        const result = await runJob(message)
+        if (message.reply !== false) results.push(result)
+      }
+      if (results.length > 0) reply(results)
     })
   }
 

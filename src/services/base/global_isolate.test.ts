@@ -1,0 +1,61 @@
+import { describe, expect, it } from 'vitest'
+import { GlobalIsolate, type IsolateJob, type ReceiveMessage, type SendMessage } from './global_isolate'
+import { serveIsolateJobs } from './isolate_worker_loop'
+
+const ran: string[] = []
+const jobs: IsolateJob<string, string>[] = [
+  { name: 'note', run: (p) => void ran.push('note ' + p) as unknown as string },
+  { name: 'echo', run: (p) => (ran.push('echo ' + p), p.toUpperCase()) },
+]
+const [note, echo] = jobs
+
+/** A worker running the real worker loop on the jobs above; counts the answers it sends back. */
+function fakeWorker(counts: { answers: number }, failAtStart = false) {
+  return () => {
+    if (failAtStart) throw new Error('no worker here')
+    const worker = {
+      onmessage: null as ((e: { data: unknown }) => void) | null,
+      onerror: null,
+      postMessage: (m: SendMessage[]) => setTimeout(() => scope.onmessage?.({ data: structuredClone(m) } as MessageEvent<SendMessage[]>), 0),
+      terminate() {},
+    }
+    const scope = {
+      onmessage: null as ((e: MessageEvent<SendMessage[]>) => void) | null,
+      postMessage: (m: { ready: true } | ReceiveMessage[]) => {
+        if (Array.isArray(m)) counts.answers++
+        setTimeout(() => worker.onmessage?.({ data: structuredClone(m) }), 0)
+      },
+    }
+    serveIsolateJobs(jobs as unknown as IsolateJob<never, unknown>[], scope)
+    return worker as unknown as Worker
+  }
+}
+
+describe('GlobalIsolate posted jobs', () => {
+  it.each([
+    ['on the worker: posted jobs send nothing back', false, 1],
+    ['in-process when the worker cannot start', true, 0],
+  ])('run in order with awaited ones (%s)', async (_, failAtStart, answers) => {
+    ran.length = 0
+    const counts = { answers: 0 }
+    const isolate = new GlobalIsolate(fakeWorker(counts, failAtStart))
+    const g = globalThis as { Worker?: unknown }
+    const hadWorker = 'Worker' in g
+    g.Worker ??= class {}
+    try {
+      isolate.isolatePost('a', note)
+      const b = isolate.isolateDo('b', echo)
+      isolate.isolatePost('c', note)
+      expect(await b).toBe('B')
+      await new Promise((r) => setTimeout(r, 20))
+      expect(ran).toEqual(['note a', 'echo b', 'note c'])
+      // one answer for the batch holding the awaited job, none for the posted ones alone
+      isolate.isolatePost('d', note)
+      await new Promise((r) => setTimeout(r, 20))
+      expect(ran.at(-1)).toBe('note d')
+      expect(counts.answers).toBe(answers)
+    } finally {
+      if (!hadWorker) delete g.Worker
+    }
+  })
+})
