@@ -10,12 +10,12 @@ const jobs: IsolateJob<string, string>[] = [
 const [note, echo] = jobs
 
 /** A worker running the real worker loop on the jobs above; counts the answers it sends back. */
-function fakeWorker(counts: { answers: number }, failAtStart = false) {
+function fakeWorker(counts: { answers: number }, failure: 'none' | 'at start' | 'before ready') {
   return () => {
-    if (failAtStart) throw new Error('no worker here')
+    if (failure === 'at start') throw new Error('no worker here')
     const worker = {
       onmessage: null as ((e: { data: unknown }) => void) | null,
-      onerror: null,
+      onerror: null as (() => void) | null,
       postMessage: (m: SendMessage[]) => setTimeout(() => scope.onmessage?.({ data: structuredClone(m) } as MessageEvent<SendMessage[]>), 0),
       terminate() {},
     }
@@ -26,19 +26,21 @@ function fakeWorker(counts: { answers: number }, failAtStart = false) {
         setTimeout(() => worker.onmessage?.({ data: structuredClone(m) }), 0)
       },
     }
-    serveIsolateJobs(jobs as unknown as IsolateJob<never, unknown>[], scope)
+    if (failure === 'before ready') setTimeout(() => worker.onerror?.(), 0)
+    else serveIsolateJobs(jobs as unknown as IsolateJob<never, unknown>[], scope)
     return worker as unknown as Worker
   }
 }
 
 describe('GlobalIsolate posted jobs', () => {
   it.each([
-    ['on the worker: posted jobs send nothing back', false, 1],
-    ['in-process when the worker cannot start', true, 0],
-  ])('run in order with awaited ones (%s)', async (_, failAtStart, answers) => {
+    ['on the worker: posted jobs send nothing back', 'none', 1],
+    ['in-process when the worker cannot start', 'at start', 0],
+    ['in-process when the worker fails before it is ready', 'before ready', 0],
+  ] as const)('run in order with awaited ones (%s)', async (_, failure, answers) => {
     ran.length = 0
     const counts = { answers: 0 }
-    const isolate = new GlobalIsolate(fakeWorker(counts, failAtStart))
+    const isolate = new GlobalIsolate(fakeWorker(counts, failure))
     const g = globalThis as { Worker?: unknown }
     const hadWorker = 'Worker' in g
     g.Worker ??= class {}

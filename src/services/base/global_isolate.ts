@@ -189,14 +189,11 @@ export class GlobalIsolate {
       for (const work of left) work.resolve(undefined)
       return
     }
-    // nothing reached it: every job runs here, in the order they were made
+    // before it was ready nothing was sent: every job waits, and runs here in the order they were made
     for (const pending of unsent) {
       const run = this.runLocally(pending.message.payload as never, pending.job)
       const work = left.find((w) => w.pending === pending)
       if (work) void run.then(work.resolve)
-    }
-    for (const work of left) {
-      if (!unsent.includes(work.pending)) void this.runLocally(work.pending.message.payload as never, work.pending.job).then(work.resolve)
     }
   }
 }
