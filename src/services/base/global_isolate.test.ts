@@ -3,11 +3,9 @@ import { GlobalIsolate, type IsolateJob, type ReceiveMessage, type SendMessage }
 import { serveIsolateJobs } from './isolate_worker_loop'
 
 const ran: string[] = []
-const jobs: IsolateJob<string, string>[] = [
-  { name: 'note', run: (p) => void ran.push('note ' + p) as unknown as string },
-  { name: 'echo', run: (p) => (ran.push('echo ' + p), p.toUpperCase()) },
-]
-const [note, echo] = jobs
+const note: IsolateJob<string, void> = { name: 'note', run: (p) => void ran.push('note ' + p) }
+const echo: IsolateJob<string, string> = { name: 'echo', run: (p) => (ran.push('echo ' + p), p.toUpperCase()) }
+const jobs = [note, echo] as unknown as IsolateJob<never, unknown>[]
 
 /** A worker running the real worker loop on the jobs above; counts the answers it sends back. */
 function fakeWorker(counts: { answers: number }, failure: 'none' | 'at start' | 'before ready') {
@@ -27,7 +25,7 @@ function fakeWorker(counts: { answers: number }, failure: 'none' | 'at start' | 
       },
     }
     if (failure === 'before ready') setTimeout(() => worker.onerror?.(), 0)
-    else serveIsolateJobs(jobs as unknown as IsolateJob<never, unknown>[], scope)
+    else serveIsolateJobs(jobs, scope)
     return worker as unknown as Worker
   }
 }

@@ -77,26 +77,32 @@ export class GlobalIsolate {
    * end nobody awaits (the dumps), each answer would wake this thread for nothing.
    */
   isolatePost<P>(payload: P, job: IsolateJob<P, unknown>): void {
-    if (typeof Worker === 'undefined' || this.broken) return void this.runLocally(payload, job)
-    this.ensureWorker()
-    if (this.broken) return void this.runLocally(payload, job)
-    const pending: PendingJob = { message: { id: -1, name: job.name, payload, reply: false }, job: job as IsolateJob<never, unknown> }
-    if (this.ready) this.send(pending)
-    else this.waiting.push(pending)
+    if (!this.workerUsable()) return void this.runLocally(payload, job)
+    this.enqueue({ message: { id: -1, name: job.name, payload, reply: false }, job: job as IsolateJob<never, unknown> })
   }
 
   /** Runs the job on the payload in the worker; completes with none when the job fails. */
   isolateDo<P, R>(payload: P, job: IsolateJob<P, R>): Promise<R | undefined> {
-    if (typeof Worker === 'undefined' || this.broken) return this.runLocally(payload, job)
-    this.ensureWorker()
-    if (this.broken) return this.runLocally(payload, job)
+    if (!this.workerUsable()) return this.runLocally(payload, job)
     const id = this.nextId++
     const pending: PendingJob = { message: { id, name: job.name, payload }, job: job as IsolateJob<never, unknown> }
     return new Promise<R | undefined>((resolve) => {
       this.works.set(id, { resolve: resolve as (value: unknown) => void, pending })
-      if (this.ready) this.send(pending)
-      else this.waiting.push(pending)
+      this.enqueue(pending)
     })
+  }
+
+  /** Whether jobs go to the worker (started now if need be), or run in-process. */
+  private workerUsable(): boolean {
+    if (typeof Worker === 'undefined' || this.broken) return false
+    this.ensureWorker()
+    return !this.broken
+  }
+
+  /** Sent at once to a ready worker; held in order until it is ready otherwise. */
+  private enqueue(pending: PendingJob): void {
+    if (this.ready) this.send(pending)
+    else this.waiting.push(pending)
   }
 
   /** In order, after the current task, with failures swallowed. */
