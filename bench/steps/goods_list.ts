@@ -3,6 +3,7 @@ import { startStandIn } from '../../server/app'
 import { RELEASE_APP } from './release_stand_in'
 import type { BenchStep } from '../run'
 import { flickWhile } from './flick'
+import { paintedMs, watchPaint } from './paint_probe'
 
 const GOODS = 200
 const PAGE_SIZE = 10
@@ -66,11 +67,11 @@ export const goodsListStep: BenchStep = {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
       await page.evaluate(() => ((window as unknown as BenchWindow).qnLongTasks.length = 0))
       standIn.state.requests.splice(0)
-      const tapped = Date.now()
+      await page.evaluate(watchPaint, { event: 'touchstart', selector: '[data-testid="goods-list-page"] .staggered-grid__cell' })
       await more.tap()
       const cells = page.getByTestId('goods-list-page').locator('.staggered-grid__cell')
       await cells.first().waitFor({ timeout: TIMEOUT_MS })
-      const firstPaint = Date.now() - tapped
+      const firstPaint = (await paintedMs(page)).toFixed(0)
       const pagesAsked = () => standIn.state.requests.filter((r) => r.path === '/product/custom-paging').length
       const box = (await page.getByTestId('goods-list-page').locator('.qn-refresh-layout').boundingBox())!
       const x = box.x + box.width / 2
@@ -97,10 +98,10 @@ export const goodsListStep: BenchStep = {
         await box.fill('砂')
         const searchCdp = await search.context().newCDPSession(search)
         await searchCdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-        const start = Date.now()
+        await search.evaluate(watchPaint, { event: 'keydown', selector: '[data-testid="search-result-page"] .search-result-row' })
         await box.press('Enter')
         await search.getByTestId('search-result-page').locator('.search-result-row').first().waitFor({ timeout: TIMEOUT_MS })
-        times.push(Date.now() - start)
+        times.push(Math.round(await paintedMs(search)))
         await search.close()
       }
       lines.push(

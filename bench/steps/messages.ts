@@ -3,6 +3,7 @@ import { RELEASE_APP } from './release_stand_in'
 import { BENCH_MESSAGE_COUNT } from '../../server/fixtures/messages'
 import type { BenchStep } from '../run'
 import { flickWhile } from './flick'
+import { paintedMs, watchPaint } from './paint_probe'
 import { submitPasswordSignIn } from './sign_in'
 
 const CPU_SLOWDOWN = 4
@@ -45,10 +46,10 @@ export const messagesStep: BenchStep = {
       const cdp = await context.newCDPSession(page)
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
       await page.evaluate(() => ((window as unknown as ProbeWindow).__longTasks.length = 0))
-      const tapAt = Date.now()
+      await page.evaluate(watchPaint, { event: 'touchstart', selector: '[data-testid="notice-item"]' })
       await page.getByTestId('my-message').tap()
       await page.getByTestId('notice-item').first().waitFor()
-      const firstRowsMs = Date.now() - tapAt
+      const firstRowsMs = (await paintedMs(page)).toFixed(0)
       const list = page.getByTestId('notice-list')
       const box = (await list.boundingBox())!
       const x = box.x + box.width / 2

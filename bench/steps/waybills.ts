@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import type { BenchContext, BenchStep } from '../run'
+import { paintedMs, watchPaint } from './paint_probe'
 import { submitPasswordSignIn } from './sign_in'
 
 const CPU_SLOWDOWN = 4
@@ -30,29 +31,6 @@ function installProbe(prefs: Record<string, string>): void {
   } catch {
     // no long-task timing: the list stays empty
   }
-}
-
-interface DetailWindow {
-  __detailMs: Promise<number>
-}
-
-/**
- * In the page: the time from the tap's event until the frame that first paints the detail's loaded
- * card has run, as the user sees it. The driver's own polling for the card comes later under a
- * slowed CPU, and would count its own delay.
- */
-function watchDetailCard(): void {
-  let tapAt = 0
-  document.addEventListener('click', (e) => (tapAt = tapAt || e.timeStamp), { capture: true, once: true })
-  ;(window as unknown as DetailWindow).__detailMs = new Promise<number>((resolve) => {
-    const seen = new MutationObserver(() => {
-      if (!document.querySelector('[data-testid="warbill-ship-card"]')) return
-      seen.disconnect()
-      // after the frame's drawing: a task queued from its animation callback runs once it is painted
-      requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - tapAt), 0))
-    })
-    seen.observe(document.body, { childList: true, subtree: true })
-  })
 }
 
 const now = (page: Page) => page.evaluate(() => performance.now())
@@ -116,10 +94,10 @@ export const waybillsStep: BenchStep = {
 
       // a card tap until the frame that paints the detail's loaded card, both timed in the page
       await page.waitForTimeout(300)
-      await page.evaluate(watchDetailCard)
+      await page.evaluate(watchPaint, { event: 'click', selector: '[data-testid="warbill-ship-card"]' })
       await page.locator('.warbill-item').first().click()
       await page.getByTestId('warbill-ship-card').waitFor()
-      const detailMs = await page.evaluate(() => (window as unknown as DetailWindow).__detailMs)
+      const detailMs = await paintedMs(page)
       const shown = await cardCount(page)
 
       return [

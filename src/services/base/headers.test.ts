@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { InternalAxiosRequestConfig } from 'axios'
 import type { StandIn } from '../../../server/app'
 import { authorizationMarker, type RecordedRequest } from '../../../server/state'
 import { SharedPreferencesUtil } from '@/utils/shared_preferences_util'
@@ -91,6 +92,29 @@ describe('Authorization and version', () => {
     await qnHttp.get(standIn.url + '/custom/same-origin')
     expect(lastRequest().path).toBe('/same-origin')
     expect(lastRequest().headers['authorization']).toBe(authorizationMarker(TOKEN))
+  })
+
+  it('hands the request to the transport in the task that asked for it, its headers set', async () => {
+    // a page asks while it is being built: the request must not wait for the build to end
+    const sent: InternalAxiosRequestConfig[] = []
+    const transport = qnHttp.client.defaults.adapter
+    qnHttp.client.defaults.adapter = (config) => {
+      sent.push(config)
+      return Promise.resolve({ data: '{"code":"0","data":1}', status: 200, statusText: 'OK', headers: { 'content-type': 'application/json' }, config })
+    }
+    try {
+      const first = qnHttp.get('/one')
+      const second = qnHttp.post('/two', { data: { a: 1 }, json: true })
+      expect(sent.map((c) => c.url)).toEqual([apiBase(standIn) + '/one', apiBase(standIn) + '/two'])
+      for (const config of sent) {
+        expect(config.headers.get('Authorization')).toBe(TOKEN)
+        expect(config.headers.get('version')).toBe(TEST_VERSION)
+      }
+      expect((await first).data).toEqual({ code: '0', data: 1n })
+      expect((await second).isSuc).toBe(true)
+    } finally {
+      qnHttp.client.defaults.adapter = transport
+    }
   })
 
   it('reads the token per request', async () => {

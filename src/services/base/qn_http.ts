@@ -347,8 +347,9 @@ export class QNHttp {
       () => this.token,
       (url) => this.isApiUrl(url),
     )
-    this.client.interceptors.request.use(httpLogger.onRequest)
-    this.client.interceptors.request.use(tokenInterceptor.onRequest)
+    // both synchronous: the request leaves in the task that made it, not after the task's other work
+    this.client.interceptors.request.use(httpLogger.onRequest, undefined, { synchronous: true })
+    this.client.interceptors.request.use(tokenInterceptor.onRequest, undefined, { synchronous: true })
     this.client.interceptors.response.use(httpLogger.onResponse, httpLogger.onError)
   }
 
