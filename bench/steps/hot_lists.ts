@@ -56,7 +56,8 @@ export const hotListsStep: BenchStep = {
         await rows.first().waitFor()
         const pagesAsked = () => standIn.state.requests.filter((r) => r.path === list.endpoint).length
         const box = (await page.locator('.qn-refresh-layout').last().boundingBox())!
-        const x = box.x + box.width / 2
+        // on the rows' left part: a drag that starts on a route's price carousel turns the carousel
+        const x = box.x + box.width / 4
         const y = box.y + box.height * 0.8
         const wanted = Math.ceil(ROWS / PAGE_SIZE)
 

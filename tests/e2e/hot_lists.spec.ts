@@ -45,7 +45,8 @@ async function scrollToEnd(page: Page, until: () => Promise<boolean>): Promise<v
   await expect.poll(async () => {
     // measured each time: a page that has just been opened may still be sliding in
     const box = (await topRoute(page).locator('.qn-refresh-layout').boundingBox())!
-    await flick(cdp, box.x + box.width / 2, box.y + box.height * 0.8)
+    // on the rows' left part: a drag that starts on a route's price carousel turns the carousel
+    await flick(cdp, box.x + box.width * 0.25, box.y + box.height * 0.8)
     return until()
   }).toBe(true)
 }

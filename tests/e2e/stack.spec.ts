@@ -62,3 +62,40 @@ test('the browser back closes the sheet over a page first, then the page', async
   await page.goBack()
   await expect(topRoute(page)).toHaveAttribute('data-route', '/main')
 })
+
+test('a long list below the top keeps its drawn rows and its place while another page is above it', async ({ page, api }) => {
+  api.next({ match: '/pop-up-advert', json: { code: '0', message: 'success', data: { isShow: false } }, times: 20 })
+  await seedPreferences(page, { agreeProtocol: true, isChoiceRole: true })
+  await page.goto('/main')
+  await page.getByTestId('main-tab-bar').getByRole('tab', { name: '指数' }).tap()
+  const pane = page.getByTestId('exponent-gravel-sand')
+  await expect(pane.getByTestId('hot-sand-row').first()).toBeVisible()
+  await pane.getByRole('button', { name: '更多' }).tap()
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/exponent/gravel/list')
+  const listPage = page.locator('.qn-stack__page[data-route="/exponent/gravel/list"]')
+  const list = listPage.locator('.qn-refresh-layout')
+  await expect(listPage.getByTestId('hot-sand-row').nth(5)).toBeVisible()
+  await list.evaluate((el) => el.scrollBy(0, 300))
+  const scrollTop = () => list.evaluate((el) => el.scrollTop)
+  await expect.poll(scrollTop).toBe(300)
+  // the first row wholly on the screen, marked so that a row drawn anew would be told apart
+  await list.evaluate((el) => {
+    const top = el.getBoundingClientRect().top
+    const rows = [...el.querySelectorAll('[data-testid="hot-sand-row"]')]
+    rows.find((r) => r.getBoundingClientRect().top >= top)?.setAttribute('data-kept', '')
+  })
+  const row = listPage.locator('[data-kept]')
+  const text = (await row.textContent()) ?? ''
+
+  // signed out, a row opens the sign-in page over the list; taken by its key, as a tap would
+  // first scroll the row to where the floating capture button does not lie over it
+  await row.press('Enter')
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/login')
+  // once the sign-in page has come in, the list's page is no longer drawn
+  await expect(listPage).toBeHidden()
+  await page.goBack()
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/exponent/gravel/list')
+  await expect(list).toBeVisible()
+  expect(await scrollTop()).toBe(300)
+  await expect(row).toHaveText(text)
+})
