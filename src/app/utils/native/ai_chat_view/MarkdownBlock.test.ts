@@ -7,10 +7,11 @@ import MarkdownBlock from './MarkdownBlock.vue'
 // the browser's sanitiser output, as Chromium gives it: links of every kind may reach the block
 vi.mock('./markdown', () => ({
   markdownBlocks: (s: string) => [s],
-  renderMarkdown: () => {
+  drawMarkdown: (el: HTMLElement) => {
     const t = document.createElement('template')
     t.innerHTML = '<p><a href="https://a.example/x">好</a> <a href="javascript:alert(1)">坏</a> <a href="tel:4008626521">电话</a></p>'
-    return t.content
+    el.replaceChildren(t.content)
+    return { shape: '', tail: null }
   },
 }))
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { markdownBlocks, renderMarkdown } from './markdown'
+import { drawMarkdown, markdownBlocks, renderMarkdown, type DrawnMarkdown } from './markdown'
 
 describe('markdownBlocks', () => {
   it.each([
@@ -38,5 +38,41 @@ describe('renderMarkdown', () => {
     ['heading, quote and rule', '# 标题\n\n> 引用\n\n---', '<h1>标题</h1><blockquote><p>引用</p></blockquote><hr>'],
   ])('%s', (_what, source, expected) => {
     expect(html(source)).toBe(expected)
+  })
+})
+
+describe('drawMarkdown', () => {
+  const fresh = (source: string) => {
+    const box = document.createElement('div')
+    box.appendChild(renderMarkdown(source))
+    return box.innerHTML
+  }
+
+  // each answer streamed a few characters at a time: every step draws what a fresh drawing would
+  it.each([
+    ['text that grows, turns bold and goes on', '内容1，内容2，- **要点3** 内容4，内容5。'],
+    ['an address that grows into a link and past it', '见 https://a.example/路径 和 www.b.example 吧'],
+    ['an entity completed', '甲 &amp; 乙 &lt;b&gt;'],
+    ['a list and a table taking shape', '- 一\n- 二\n\n| a | b |\n|-|-|\n| 1 | 2 |'],
+    ['a fence opened and closed', '```js\nx < 1\n```\n后'],
+    ['emphasis left open, then closed', '*斜 **粗** 斜*'],
+  ])('%s', (_what, source) => {
+    const el = document.createElement('div')
+    let drawn: DrawnMarkdown | null = null
+    for (let end = 1; end <= source.length; end += 2) {
+      drawn = drawMarkdown(el, source.slice(0, end), drawn)
+      expect(el.innerHTML, source.slice(0, end)).toBe(fresh(source.slice(0, end)))
+    }
+    drawn = drawMarkdown(el, source, drawn)
+    expect(el.innerHTML).toBe(fresh(source))
+  })
+
+  it('adds the new text to the node on the screen when only the last text grew', () => {
+    const el = document.createElement('div')
+    const first = drawMarkdown(el, '**要点** 内容1，', null)
+    const node = el.querySelector('p')!.lastChild
+    drawMarkdown(el, '**要点** 内容1，内容2，', first)
+    expect(el.querySelector('p')!.lastChild).toBe(node)
+    expect(el.innerHTML).toBe('<p><strong>要点</strong> 内容1，内容2，</p>')
   })
 })

@@ -32,14 +32,16 @@ function setAttributes(el: HTMLElement, token: Token): void {
   }
 }
 
-function appendTokens(tokens: readonly Token[], root: DocumentFragment | HTMLElement): void {
+/** Builds the nodes of `tokens` into `root`; the text node made for `tail`, if any. */
+function appendTokens(tokens: readonly Token[], root: DocumentFragment | HTMLElement, tail: Token | null = null): Text | null {
   const doc = root.ownerDocument ?? document
   const open: (DocumentFragment | HTMLElement)[] = [root]
   const here = () => open[open.length - 1]!
+  let tailNode: Text | null = null
   for (const token of tokens) {
     // a tight list's paragraphs are not drawn, their text is
     if (token.hidden) {
-      if (token.children) appendTokens(token.children, here())
+      if (token.children) tailNode = appendTokens(token.children, here(), tail) ?? tailNode
       continue
     }
     if (token.nesting === 1) {
@@ -55,7 +57,7 @@ function appendTokens(tokens: readonly Token[], root: DocumentFragment | HTMLEle
     }
     switch (token.type) {
       case 'inline':
-        appendTokens(token.children ?? [], here())
+        tailNode = appendTokens(token.children ?? [], here(), tail) ?? tailNode
         break
       case 'softbreak':
       case 'hardbreak':
@@ -89,9 +91,14 @@ function appendTokens(tokens: readonly Token[], root: DocumentFragment | HTMLEle
       }
       default:
         // text, and any markup the parser kept as it is (raw HTML is off): shown as text
-        if (token.content) here().appendChild(doc.createTextNode(token.content))
+        if (token.content) {
+          const node = doc.createTextNode(token.content)
+          here().appendChild(node)
+          if (token === tail) tailNode = node
+        }
     }
   }
+  return tailNode
 }
 
 /** The rendered text as nodes to insert. */
@@ -99,6 +106,59 @@ export function renderMarkdown(source: string): DocumentFragment {
   const fragment = document.createDocumentFragment()
   appendTokens(md.parse(source, {}), fragment)
   return fragment
+}
+
+/** The last token that adds a node of its own, walked as `appendTokens` walks them. */
+function lastLeaf(tokens: readonly Token[]): Token | null {
+  for (let i = tokens.length - 1; i >= 0; i--) {
+    const token = tokens[i]!
+    if (token.hidden || token.type === 'inline') {
+      const inner = lastLeaf(token.children ?? [])
+      if (inner) return inner
+      continue
+    }
+    if (token.nesting === 0) return token
+  }
+  return null
+}
+
+/** Everything of the tokens that their nodes are made from, but the tail's text. */
+function shapeOf(tokens: readonly Token[], tail: Token | null): string {
+  return JSON.stringify(tokens, function (this: unknown, key: string, value: unknown) {
+    if (key === '' || /^\d+$/.test(key) || key === 'children' || key === 'attrs') return value
+    if (key === 'content') return this === tail || (this as Token).type === 'inline' ? undefined : value
+    return key === 'type' || key === 'tag' || key === 'nesting' || key === 'hidden' ? value : undefined
+  })
+}
+
+/** A block as drawn: the shape of its nodes, and its last text node. */
+export interface DrawnMarkdown {
+  readonly shape: string
+  readonly tail: Text | null
+}
+
+/**
+ * Draws `source` into `el`, which holds `before`'s drawing or nothing. A streamed answer mostly
+ * grows by text at its end: when the new text's nodes are the same as before but for the text of
+ * the last one, only that node's text changes instead of the block being built again, which spares
+ * building, styling and shaping it anew in every frame.
+ */
+export function drawMarkdown(el: HTMLElement, source: string, before: DrawnMarkdown | null): DrawnMarkdown {
+  const tokens = md.parse(source, {})
+  const leaf = lastLeaf(tokens)
+  const tail = leaf && leaf.type === 'text' && leaf.content !== '' ? leaf : null
+  const shape = shapeOf(tokens, tail)
+  if (tail && before?.tail && before.shape === shape && el.contains(before.tail)) {
+    // added to rather than replaced where it grew, so the text before keeps its shaping
+    const held = before.tail.data
+    if (tail.content.startsWith(held)) before.tail.appendData(tail.content.slice(held.length))
+    else before.tail.data = tail.content
+    return before
+  }
+  const fragment = document.createDocumentFragment()
+  const tailNode = appendTokens(tokens, fragment, tail)
+  el.replaceChildren(fragment)
+  return { shape, tail: tailNode }
 }
 
 const FENCE = /^ {0,3}(`{3,}|~{3,})/
