@@ -132,4 +132,22 @@ test.describe('search', () => {
     await page.goBack()
     await expect(historyChips(page)).toHaveText(['中砂'])
   })
+
+  test('the results page\'s code comes while the search page is open, so results open with no more code to fetch', async ({ page }) => {
+    await startSignedIn(page)
+    const code = page.waitForResponse((r) => /\/assets\/SearchResultPage-[^/]*\.js$/.test(r.url()))
+    await openSearch(page)
+    await code
+    const asked: string[] = []
+    await page.route('**/*', (route) => {
+      if (!['script', 'stylesheet'].includes(route.request().resourceType())) return route.fallback()
+      asked.push(route.request().url())
+      return route.abort()
+    })
+    const box = searchPage(page).getByPlaceholder('输入商品、砂价等关键词搜索')
+    await box.fill('中砂')
+    await box.press('Enter')
+    await expect(resultPage(page).getByText('赣江中砂').first()).toBeVisible()
+    expect(asked).toEqual([])
+  })
 })
