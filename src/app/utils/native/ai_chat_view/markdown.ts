@@ -122,24 +122,38 @@ function lastLeaf(tokens: readonly Token[]): Token | null {
   return null
 }
 
-/** Everything of the tokens that their nodes are made from, but the tail's text. */
-function shapeOf(tokens: readonly Token[], tail: Token | null): string {
-  return JSON.stringify(tokens, function (this: unknown, key: string, value: unknown) {
-    if (key === '' || /^\d+$/.test(key) || key === 'children' || key === 'attrs') return value
-    if (key === 'content') return this === tail || (this as Token).type === 'inline' ? undefined : value
-    return key === 'type' || key === 'tag' || key === 'nesting' || key === 'hidden' ? value : undefined
-  })
+function sameAttributes(a: Token['attrs'], b: Token['attrs']): boolean {
+  if (a === null || b === null) return a === b
+  return a.length === b.length && a.every((pair, i) => pair[0] === b[i]![0] && pair[1] === b[i]![1])
 }
 
-/** A block as drawn: the shape of its nodes, and its last text node. */
+/** Whether two parses make the same nodes, but for the text of their tails. */
+function sameNodes(a: readonly Token[], b: readonly Token[], tailA: Token, tailB: Token): boolean {
+  if (a.length !== b.length) return false
+  for (let i = 0; i < a.length; i++) {
+    const x = a[i]!
+    const y = b[i]!
+    if (x.type !== y.type || x.tag !== y.tag || x.nesting !== y.nesting || x.hidden !== y.hidden) return false
+    if ((x === tailA) !== (y === tailB)) return false
+    // an inline token's own content is drawn through its children
+    if (x !== tailA && x.type !== 'inline' && x.content !== y.content) return false
+    if (!sameAttributes(x.attrs, y.attrs)) return false
+    if (x.children === null || y.children === null) {
+      if (x.children !== y.children) return false
+    } else if (!sameNodes(x.children, y.children, tailA, tailB)) return false
+  }
+  return true
+}
+
+/** A block as drawn: what it was drawn from, and the text node of its tail. */
 export interface DrawnMarkdown {
-  readonly shape: string
-  readonly tail: Text | null
+  readonly tokens: readonly Token[]
+  readonly tail: { token: Token; node: Text } | null
 }
 
 /**
  * Draws `source` into `el`, which holds `before`'s drawing or nothing. A streamed answer mostly
- * grows by text at its end: when the new text's nodes are the same as before but for the text of
+ * grows by text at its end: when the new text makes the same nodes as before but for the text of
  * the last one, only that node's text changes instead of the block being built again, which spares
  * building, styling and shaping it anew in every frame.
  */
@@ -147,18 +161,18 @@ export function drawMarkdown(el: HTMLElement, source: string, before: DrawnMarkd
   const tokens = md.parse(source, {})
   const leaf = lastLeaf(tokens)
   const tail = leaf && leaf.type === 'text' && leaf.content !== '' ? leaf : null
-  const shape = shapeOf(tokens, tail)
-  if (tail && before?.tail && before.shape === shape && el.contains(before.tail)) {
+  const kept = before?.tail
+  if (tail && kept && el.contains(kept.node) && sameNodes(before.tokens, tokens, kept.token, tail)) {
     // added to rather than replaced where it grew, so the text before keeps its shaping
-    const held = before.tail.data
-    if (tail.content.startsWith(held)) before.tail.appendData(tail.content.slice(held.length))
-    else before.tail.data = tail.content
-    return before
+    const held = kept.node.data
+    if (tail.content.startsWith(held)) kept.node.appendData(tail.content.slice(held.length))
+    else kept.node.data = tail.content
+    return { tokens, tail: { token: tail, node: kept.node } }
   }
   const fragment = document.createDocumentFragment()
-  const tailNode = appendTokens(tokens, fragment, tail)
+  const node = appendTokens(tokens, fragment, tail)
   el.replaceChildren(fragment)
-  return { shape, tail: tailNode }
+  return { tokens, tail: tail && node ? { token: tail, node } : null }
 }
 
 const FENCE = /^ {0,3}(`{3,}|~{3,})/
