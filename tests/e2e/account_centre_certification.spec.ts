@@ -23,6 +23,17 @@ const personalTab = (page: Page) => page.getByRole('tab', { name: '个人实名�
 const organisationTab = (page: Page) => page.getByRole('tab', { name: '组织机构认证' })
 const stubFrame = (page: Page) => page.getByTestId('browser-view').frameLocator('iframe')
 
+/**
+ * Clicks a button of the provider's page once its view has slid in: the click is aimed inside the
+ * frame, which cannot see the view moving, and would land where the button was.
+ */
+async function clickProvider(page: Page, name: string): Promise<void> {
+  const view = page.getByTestId('browser-view')
+  await expect(view).toBeVisible()
+  await expect.poll(() => view.evaluate((el) => el.getAnimations().length)).toBe(0)
+  await stubFrame(page).getByRole('button', { name }).click()
+}
+
 const situations = [
   { account: '13800000003', tab: 'personal', personal: 'none', personalButton: '下一步', organisation: null, organisationButton: null },
   { account: '13800000005', tab: 'organisation', personal: 'success', personalButton: '申请组织机构认证', organisation: 'none', organisationButton: '提交' },
@@ -98,7 +109,7 @@ test.describe('the personal form', () => {
     await fieldInput(page, 'personal-id-no').fill('32010219950505123x')
     await page.getByTestId('personal-button').tap()
     await expect(page.getByTestId('browser-view')).toBeVisible()
-    await stubFrame(page).getByRole('button', { name: '通过实名认证' }).click()
+    await clickProvider(page, '通过实名认证')
     await expect(stubFrame(page).getByTestId('decision')).toHaveText('已提交：通过')
     await page.clock.install()
     const before = api.requests('/customer/certification/detail').length
@@ -119,7 +130,7 @@ test.describe('the personal form', () => {
     await fieldInput(page, 'personal-name').fill('赵敏')
     await fieldInput(page, 'personal-id-no').fill('320102199505051')
     await page.getByTestId('personal-button').tap()
-    await stubFrame(page).getByRole('button', { name: '稍后审核' }).click()
+    await clickProvider(page, '稍后审核')
     await expect(stubFrame(page).getByTestId('decision')).toBeVisible()
     await page.getByTestId('browser-view-close').tap()
     await expect(page.getByTestId('personal-widget')).toHaveAttribute('data-status', 'waiting')
@@ -214,14 +225,14 @@ test.describe('the organisation form', () => {
   test('approved: "去授权" twice through the provider ends authorised', async ({ page, api }) => {
     await openCertification(page, '13800000002')
     await page.getByTestId('company-button').tap()
-    await stubFrame(page).getByRole('button', { name: '完成企业认证' }).click()
+    await clickProvider(page, '完成企业认证')
     await expect(stubFrame(page).getByTestId('decision')).toBeVisible()
     await page.getByTestId('browser-view-close').tap()
     await expect(page.getByTestId('company-button')).toHaveText('去授权')
     // the enterprise is certified now: the second "去授权" asks for the authorisation itself
     await expect.poll(() => api.requests('/customer/certification/detail').length).toBeGreaterThanOrEqual(4)
     await page.getByTestId('company-button').tap()
-    await stubFrame(page).getByRole('button', { name: '同意授权' }).click()
+    await clickProvider(page, '同意授权')
     await expect(stubFrame(page).getByTestId('decision')).toBeVisible()
     await page.getByTestId('browser-view-close').tap()
     await expect(page.getByTestId('cert-result-text')).toHaveText('您已通过组织机构认证且已授权')
