@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { drawMarkdown, markdownBlocks, renderMarkdown, type DrawnMarkdown } from './markdown'
+import { drawMarkdown, markdownBlocks, type DrawnMarkdown } from './markdown'
+
+/** A text drawn afresh, as HTML. */
+const fresh = (source: string) => {
+  const box = document.createElement('div')
+  drawMarkdown(box, source, null)
+  return box.innerHTML
+}
 
 describe('markdownBlocks', () => {
   it.each([
@@ -15,13 +22,7 @@ describe('markdownBlocks', () => {
   })
 })
 
-describe('renderMarkdown', () => {
-  const html = (source: string) => {
-    const box = document.createElement('div')
-    box.appendChild(renderMarkdown(source))
-    return box.innerHTML
-  }
-
+describe('drawing Markdown afresh', () => {
   it.each([
     ['marks and inline code, whose text stays text', '**机制砂** *细* `a<b`', '<p><strong>机制砂</strong> <em>细</em> <code>a&lt;b</code></p>'],
     ['a tight list draws no paragraphs', '- 一\n- 二', '<ul><li>一</li><li>二</li></ul>'],
@@ -37,17 +38,11 @@ describe('renderMarkdown', () => {
     ['a line break', '一\n二', '<p>一<br>二</p>'],
     ['heading, quote and rule', '# 标题\n\n> 引用\n\n---', '<h1>标题</h1><blockquote><p>引用</p></blockquote><hr>'],
   ])('%s', (_what, source, expected) => {
-    expect(html(source)).toBe(expected)
+    expect(fresh(source)).toBe(expected)
   })
 })
 
-describe('drawMarkdown', () => {
-  const fresh = (source: string) => {
-    const box = document.createElement('div')
-    box.appendChild(renderMarkdown(source))
-    return box.innerHTML
-  }
-
+describe('drawing a growing answer', () => {
   // each answer streamed a few characters at a time: every step draws what a fresh drawing would
   it.each([
     ['text that grows, turns bold and goes on', '内容1，内容2，- **要点3** 内容4，内容5。'],

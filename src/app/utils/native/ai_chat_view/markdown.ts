@@ -101,13 +101,6 @@ function appendTokens(tokens: readonly Token[], root: DocumentFragment | HTMLEle
   return tailNode
 }
 
-/** The rendered text as nodes to insert. */
-export function renderMarkdown(source: string): DocumentFragment {
-  const fragment = document.createDocumentFragment()
-  appendTokens(md.parse(source, {}), fragment)
-  return fragment
-}
-
 /** The last token that adds a node of its own, walked as `appendTokens` walks them. */
 function lastLeaf(tokens: readonly Token[]): Token | null {
   for (let i = tokens.length - 1; i >= 0; i--) {
