@@ -125,8 +125,8 @@ test('a list that draws its own rows keeps only those near the screen, and still
   await scrollToEnd(page)
   await expect(page.locator('.qn-refresh-footer__text')).toHaveText('没有更多了')
   await expect(page.getByText('记录 35', { exact: true })).toBeVisible()
-  // 35 rows of 96 on a screen of about eight: the first ones have left the page
-  expect(await rows(page).count()).toBeLessThan(25)
+  // 35 rows of 96 on a screen of about eight: once the list rests, the first ones have left the page
+  await expect.poll(() => rows(page).count()).toBeLessThan(25)
   await expect(page.getByText('记录 1', { exact: true })).toHaveCount(0)
   expect(await requests(page)).toEqual([[1, 10], [2, 10], [3, 10], [4, 10]])
 

@@ -1,7 +1,6 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { h, nextTick } from 'vue'
-import { Swipe, type SwipeInstance } from 'vant'
 import { AppLifecycle, setAppLifecycle } from '@/app/utils/app_lifecycle'
 import { logger } from '@/utils/logger'
 import Swiper from './Swiper.vue'
@@ -62,38 +61,76 @@ async function settle(): Promise<void> {
 const activeDot = (wrapper: ReturnType<typeof mountSwiper>) =>
   wrapper.findAll('.qn-swiper__dot').findIndex((d) => d.attributes('data-active') !== undefined)
 
+type Pager = { next(): void; swipeTo(index: number, options?: { immediate?: boolean }): void; state: { position: number; animated: boolean } }
+const pagerOf = (wrapper: ReturnType<typeof mountSwiper>) => (wrapper.vm as unknown as { pager: Pager }).pager
+const trackStyle = (wrapper: ReturnType<typeof mountSwiper>) => wrapper.get('.qn-swiper__pager').attributes('style') ?? ''
+
+/** A finger on the pager: lands at (x, y), moves by each step, then lifts; `ms` between moves. */
+async function drag(wrapper: ReturnType<typeof mountSwiper>, steps: [number, number][], ms = 100) {
+  const track = wrapper.get('.qn-swiper__pager')
+  const at = { x: 100, y: 100 }
+  await track.trigger('touchstart', { touches: [{ clientX: at.x, clientY: at.y }] })
+  const moves: Event[] = []
+  for (const [dx, dy] of steps) {
+    vi.advanceTimersByTime(ms)
+    const event = new Event('touchmove', { bubbles: true, cancelable: true })
+    Object.assign(event, { touches: [{ clientX: at.x + dx, clientY: at.y + dy }] })
+    track.element.dispatchEvent(event)
+    moves.push(event)
+  }
+  await track.trigger('touchend', { touches: [] })
+  await nextTick()
+  return moves
+}
+
 describe('Swiper turning', () => {
   it('without loop turns 0, 1, 2 every 3 s, then jumps back to 0 without animation', async () => {
     const swiper = mountSwiper({ loop: false, autoPlay: true })
-    const pager = swiper.findComponent(Swipe)
-    expect(pager.props('loop')).toBe(false)
-    expect(pager.props('duration')).toBe(300)
-    const swipeTo = vi.spyOn(pager.vm as unknown as SwipeInstance, 'swipeTo')
+    const swipeTo = vi.spyOn(pagerOf(swiper), 'swipeTo')
     await settle()
     const seen: number[] = [activeDot(swiper)]
+    const styles: string[] = []
     for (let i = 0; i < 3; i++) {
       await vi.advanceTimersByTimeAsync(3000 - 50)
       await settle()
       seen.push(activeDot(swiper))
+      styles.push(trackStyle(swiper))
     }
     expect(seen).toEqual([0, 1, 2, 0])
     expect(swipeTo).toHaveBeenCalledWith(0, { immediate: true })
+    expect(styles).toEqual([
+      'transform: translateX(-100%); transition-duration: 300ms;',
+      'transform: translateX(-200%); transition-duration: 300ms;',
+      'transform: translateX(0%); transition-duration: 0ms;',
+    ])
     expect(logs.filter((l) => l === '轮播图滚动')).toHaveLength(3)
   })
 
-  it('with loop, turns onwards from the last item to the first', async () => {
+  it('with loop, turns onwards from the last item to the first, the first standing in after the last', async () => {
     const swiper = mountSwiper({ loop: true })
-    const pager = swiper.findComponent(Swipe)
-    expect(pager.props('loop')).toBe(true)
-    const next = vi.spyOn(pager.vm as unknown as SwipeInstance, 'next')
+    const next = vi.spyOn(pagerOf(swiper), 'next')
+    const pages = () => swiper.findAll('.qn-swiper__page').map((p) => p.attributes('style') ?? '')
     await vi.advanceTimersByTimeAsync(9000)
+    await settle()
     expect(next).toHaveBeenCalledTimes(3)
+    expect(activeDot(swiper)).toBe(0)
+    expect(trackStyle(swiper)).toContain('translateX(-300%)')
+    expect(pages()).toEqual(['transform: translateX(300%);', '', ''])
+    // before the next turn the pager jumps back to the real first page, unanimated, then moves on
+    pagerOf(swiper).next()
+    await nextTick()
+    expect(trackStyle(swiper)).toBe('transform: translateX(0%); transition-duration: 0ms;')
+    expect(pages()).toEqual(['', '', ''])
+    await settle()
+    expect(trackStyle(swiper)).toBe('transform: translateX(-100%); transition-duration: 300ms;')
+    expect(activeDot(swiper)).toBe(1)
   })
 
   it('one item neither loops nor turns nor shows markers, whatever the flags', async () => {
     const swiper = mountSwiper({ items: ['only'], loop: true, autoPlay: true, showIndicator: true })
-    expect(swiper.findComponent(Swipe).props('loop')).toBe(false)
     expect(swiper.find('[data-testid="swiper-indicators"]').exists()).toBe(false)
+    await drag(swiper, [[0, -40], [-200, -40]])
+    expect(trackStyle(swiper)).toContain('translateX(0%)')
     await vi.advanceTimersByTimeAsync(10_000)
     expect(logs).not.toContain('轮播图滚动')
     expect(vi.getTimerCount()).toBe(0)
@@ -108,20 +145,21 @@ describe('Swiper turning', () => {
   it('no items: an empty box of zero size and no timer', () => {
     const swiper = mountSwiper({ items: [] })
     expect(swiper.get('[data-testid="swiper"]').classes()).toContain('qn-swiper--empty')
-    expect(swiper.find('.van-swipe').exists()).toBe(false)
+    expect(swiper.find('.qn-swiper__pager').exists()).toBe(false)
     expect(vi.getTimerCount()).toBe(0)
   })
 
   it('a drag stops the turning; once it has settled the turning starts again 3 s later', async () => {
     const swiper = mountSwiper({ loop: true })
-    const pager = swiper.findComponent(Swipe)
-    const next = vi.spyOn(pager.vm as unknown as SwipeInstance, 'next')
+    const next = vi.spyOn(pagerOf(swiper), 'next')
     await vi.advanceTimersByTimeAsync(1000)
-    pager.vm.$emit('dragStart', { index: 0 })
+    const track = swiper.get('.qn-swiper__pager')
+    await track.trigger('touchstart', { touches: [{ clientX: 100, clientY: 100 }] })
+    await track.trigger('touchmove', { touches: [{ clientX: 60, clientY: 102 }] })
     await vi.advanceTimersByTimeAsync(10_000)
     expect(next).not.toHaveBeenCalled()
 
-    pager.vm.$emit('dragEnd', { index: 1 })
+    await track.trigger('touchend', { touches: [] })
     await vi.advanceTimersByTimeAsync(300 + 3000 - 1)
     expect(logs).not.toContain('轮播图开始自动播放 _startAutoPlay')
     await vi.advanceTimersByTimeAsync(1)
@@ -135,9 +173,8 @@ describe('Swiper turning', () => {
 
   it('a finger lifted without a drag (a tap) changes nothing', async () => {
     const swiper = mountSwiper({ loop: true })
-    const pager = swiper.findComponent(Swipe)
-    const next = vi.spyOn(pager.vm as unknown as SwipeInstance, 'next')
-    pager.vm.$emit('dragEnd', { index: 0 })
+    const next = vi.spyOn(pagerOf(swiper), 'next')
+    await drag(swiper, [])
     await vi.advanceTimersByTimeAsync(3000)
     expect(next).toHaveBeenCalledTimes(1)
     expect(logs).not.toContain('轮播图开始自动播放 _startAutoPlay')
@@ -145,7 +182,7 @@ describe('Swiper turning', () => {
 
   it('stops while off screen and starts again when back on screen', async () => {
     const swiper = mountSwiper({ loop: true })
-    const next = vi.spyOn(swiper.findComponent(Swipe).vm as unknown as SwipeInstance, 'next')
+    const next = vi.spyOn(pagerOf(swiper), 'next')
     const detector = FakeIntersectionObserver.last!
     detector.report(false)
     expect(logs).toContain('轮播图是否可见: false  _isVisible = true')
@@ -164,7 +201,7 @@ describe('Swiper turning', () => {
 
   it('stops in the background; coming back starts it only while it is on screen', async () => {
     const swiper = mountSwiper({ loop: true })
-    const next = vi.spyOn(swiper.findComponent(Swipe).vm as unknown as SwipeInstance, 'next')
+    const next = vi.spyOn(pagerOf(swiper), 'next')
     lifecycle.notify('paused')
     await vi.advanceTimersByTimeAsync(6000)
     expect(next).not.toHaveBeenCalled()
@@ -181,12 +218,49 @@ describe('Swiper turning', () => {
 
   it('leaves no timer and no lifecycle subscription behind', async () => {
     const swiper = mountSwiper({ loop: true })
-    swiper.findComponent(Swipe).vm.$emit('dragStart', { index: 0 })
-    swiper.findComponent(Swipe).vm.$emit('dragEnd', { index: 0 })
+    await drag(swiper, [[-60, 0]])
     swiper.unmount()
     expect(vi.getTimerCount()).toBe(0)
     lifecycle.notify('resumed')
     expect(vi.getTimerCount()).toBe(0)
+  })
+})
+
+describe('Swiper dragged by a finger', () => {
+  it.each([
+    // name, props, moves (dx, dy) 100 ms apart, turned to, move held from the page around it
+    ['a quick short drag to the left turns on', {}, [[-10, 0], [-60, 2]], 1, true],
+    ['a quick drag to the right turns back across the loop', {}, [[10, 0], [60, 0]], 2, true],
+    ['a slow drag past half the page turns on', {}, [[-50, 0], [-100, 0], [-160, 0]], 1, true],
+    ['a slow drag short of half snaps back', {}, [[-20, 0], [-40, 0], [-60, 0], [-80, 0]], 0, true],
+    ['an upward drag is the page scrolling, not the pager', {}, [[0, -20], [3, -80]], 0, false],
+    ['without loop, a drag to the right on the first page belongs to the page', { loop: false }, [[10, 0], [60, 0]], 0, false],
+    ['a vertical pager takes an upward drag', { scrollDirection: 'vertical' }, [[0, -10], [0, -60]], 1, true],
+  ] as const)('%s', async (_, props, moves, index, held) => {
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(300)
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(300)
+    const swiper = mountSwiper({ autoPlay: false, ...props })
+    const outside = vi.fn()
+    document.body.addEventListener('touchmove', outside)
+    const events = await drag(swiper, moves.map(([x, y]) => [x, y] as [number, number]))
+    document.body.removeEventListener('touchmove', outside)
+    await settle()
+    expect(activeDot(swiper)).toBe(index)
+    expect(events.at(-1)!.defaultPrevented).toBe(held)
+    // a drag the pager takes is not seen by the page around it (a pull to refresh, a list)
+    expect(outside).toHaveBeenCalledTimes(held ? 0 : moves.length)
+    vi.restoreAllMocks()
+  })
+
+  it('follows the finger while it drags, the last page standing in before the first', async () => {
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(300)
+    const swiper = mountSwiper({ autoPlay: false })
+    const track = swiper.get('.qn-swiper__pager')
+    await track.trigger('touchstart', { touches: [{ clientX: 100, clientY: 100 }] })
+    await track.trigger('touchmove', { touches: [{ clientX: 130, clientY: 100 }] })
+    expect(track.attributes('style')).toBe('transform: translateX(calc(0% + 30.0px)); transition-duration: 0ms;')
+    expect(swiper.findAll('.qn-swiper__page').map((p) => p.attributes('style') ?? '')).toEqual(['', '', 'transform: translateX(-300%);'])
+    vi.restoreAllMocks()
   })
 })
 
@@ -205,7 +279,7 @@ describe('Swiper drawing and taps', () => {
     const frame = swiper.get('.qn-swiper__frame').attributes('style')
     expect(frame).toContain('height: 60px')
     expect(frame).toContain('border-radius: 6px')
-    expect(swiper.findComponent(Swipe).props('vertical')).toBe(true)
+    expect(swiper.get('.qn-swiper__pager').classes()).toContain('qn-swiper__pager--vertical')
     expect(swiper.findAll('.item').map((i) => i.text())).toEqual(three)
   })
 
@@ -241,8 +315,8 @@ describe('Swiper drawing and taps', () => {
     } else expect(active.style.border).toBe('')
     expect(inactive.style.border).toBe('')
 
-    swiper.findComponent(Swipe).vm.$emit('change', 2)
-    await nextTick()
+    pagerOf(swiper).swipeTo(2)
+    await settle()
     expect(activeDot(swiper)).toBe(2)
   })
 

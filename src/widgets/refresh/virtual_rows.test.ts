@@ -7,6 +7,7 @@ const ROW_HEIGHT = 100
 const VIEW_HEIGHT = 800
 
 afterEach(() => {
+  vi.unstubAllGlobals()
   vi.restoreAllMocks()
   document.body.innerHTML = ''
 })
@@ -53,5 +54,52 @@ describe('VirtualRows', () => {
     const now = wrapper.findAll('.row').length
     expect(wrapper.findAll('.row')[0]!.text()).toBe('新1')
     expect(seen.every((n) => n === now)).toBe(true)
+  })
+
+  it('builds rows ahead of the screen while idle, a few a turn, and lets rows far behind go', async () => {
+    const turns: (() => void)[] = []
+    vi.stubGlobal('requestIdleCallback', (work: () => void) => turns.push(work))
+    const { wrapper } = mountRows(100)
+    await nextTick()
+    await nextTick()
+    const indexes = () => wrapper.findAll('.qn-virtual-rows__row').map((r) => Number(r.attributes('data-index')))
+    const runTurns = async () => {
+      const sizes: number[] = []
+      for (let i = 0; i < 50 && turns.length > 0; i++) {
+        const before = indexes().length
+        turns.shift()!()
+        await nextTick()
+        await nextTick()
+        sizes.push(indexes().length - before)
+      }
+      return sizes
+    }
+    const first = indexes()
+    expect(first[0]).toBe(0)
+    const growth = await runTurns()
+    // eight rows a screen: three screens ahead beyond the six drawn past the screen's edge
+    expect(indexes()).toEqual(Array.from({ length: 38 }, (_, i) => i))
+    expect(Math.max(...growth)).toBeLessThanOrEqual(8)
+    expect(growth.filter((n) => n > 0).length).toBeGreaterThan(2)
+
+    // scrolled to rows 20-27: the rows built stay; idle turns drop those over a screen behind
+    const scroller = wrapper.element as HTMLElement
+    Object.defineProperty(scroller, 'scrollTop', { configurable: true, get: () => 2000 })
+    scroller.dispatchEvent(new Event('scroll'))
+    await nextTick()
+    await nextTick()
+    expect(indexes()[0]).toBe(0)
+    await runTurns()
+    expect(indexes()[0]).toBe(6)
+    expect(indexes().at(-1)).toBe(57)
+
+    // a jump far away starts afresh around the screen
+    Object.defineProperty(scroller, 'scrollTop', { configurable: true, get: () => 9000 })
+    scroller.dispatchEvent(new Event('scroll'))
+    await nextTick()
+    await nextTick()
+    expect(indexes()[0]).toBeGreaterThan(57)
+    wrapper.unmount()
+    expect(turns.length).toBeLessThanOrEqual(1)
   })
 })
