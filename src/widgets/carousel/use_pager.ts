@@ -32,7 +32,7 @@ export function usePager(options: PagerOptions) {
   /** `position` runs from -1 to the count in a loop; `drag` is the finger's offset in px. */
   const state = reactive({ position: 0, drag: 0, animated: false })
   const frames = useNextFrame()
-  const touch = { x: 0, y: 0, at: 0, size: 0, axis: '' as '' | ScrollDirection, delta: 0, offset: 0, dragging: false, active: false }
+  const touch = { x: 0, y: 0, at: 0, size: 0, axis: '' as '' | ScrollDirection, delta: 0, dragging: false, active: false }
 
   const count = () => options.count()
   const realIndex = (position: number) => {
@@ -107,7 +107,7 @@ export function usePager(options: PagerOptions) {
   function onTouchStart(event: TouchEvent): void {
     if (count() <= 1 || event.touches.length > 1) return
     const p = point(event)
-    Object.assign(touch, { x: p.x, y: p.y, at: Date.now(), axis: '', delta: 0, offset: 0, dragging: false, active: true })
+    Object.assign(touch, { x: p.x, y: p.y, at: Date.now(), axis: '', delta: 0, dragging: false, active: true })
     const el = options.root.value
     touch.size = el ? (vertical() ? el.clientHeight : el.clientWidth) : 0
     frames.cancel()
@@ -125,10 +125,12 @@ export function usePager(options: PagerOptions) {
     if (touch.axis !== options.direction()) return
     const delta = vertical() ? dy : dx
     touch.delta = delta
-    touch.offset = Math.abs(delta)
     const n = count()
     // at the ends of a pager that does not loop, the drag belongs to the page around it
-    if (!options.loop() && ((state.position === 0 && delta > 0) || (state.position === n - 1 && delta < 0))) return
+    if (!options.loop() && ((state.position === 0 && delta > 0) || (state.position === n - 1 && delta < 0))) {
+      state.drag = 0
+      return
+    }
     if (event.cancelable) event.preventDefault()
     event.stopPropagation()
     state.drag = delta
