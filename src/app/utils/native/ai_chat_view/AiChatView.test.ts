@@ -100,6 +100,30 @@ describe('AiChatView', () => {
     expect(appCalls).toEqual([['goToShipDemandAddPage', { pageId: PAGE, data: { ton: 5n } }]])
   })
 
+  it.each([
+    ['one-line answers', '好的', 8],
+    ['answers taller than the screen', Array.from({ length: 40 }, (_, i) => `- 第${i + 1}行`).join('\n'), 2],
+  ])('a reopened conversation of %s draws about a screen of its newest first, then every older one', async (_what, answer, first) => {
+    ;(window as unknown as { happyDOM: { setViewport(v: object): void } }).happyDOM.setViewport({ width: 375, height: 812 })
+    const { wrapper, send } = setUp()
+    const history = Array.from({ length: 30 }, (_, i) => {
+      const a = MessageItem.placeholder(`t${i}`)
+      Object.assign(a, { status: 'FINISH', sourceText: answer })
+      return [MessageItem.question(`问${i}`, `t${i}`).toJson(), a.toJson()]
+    }).flat()
+    await send('receiveAIHistoryData', history)
+    const rows = () => wrapper.findAll('[data-testid="ai-message"]')
+    expect(rows()).toHaveLength(first)
+    expect(rows().at(-1)!.attributes('data-talk-id')).toBe('t29')
+    for (let i = 0; i < 8 && rows().length < 60; i++) {
+      await frames()
+      await new Promise((r) => setTimeout(r, 0))
+      await flushPromises()
+    }
+    expect(rows()).toHaveLength(60)
+    expect(rows()[0]!.text()).toBe('问0')
+  })
+
   it('the microphone asks the app first, sends what it heard, and is gone while voice input is off', async () => {
     const recognizer = new FakeSpeechRecognizer({ transcripts: ['芜湖运价', '第二句'] })
     const { wrapper, send, appCalls, answers } = setUp({}, recognizer)

@@ -1,4 +1,5 @@
 import MarkdownIt from 'markdown-it'
+import { runWhenIdle } from '@/utils/idle'
 import { isAllowedUri } from '@/widgets/html_view/html_sanitizer'
 
 /**
@@ -166,6 +167,23 @@ export function drawMarkdown(el: HTMLElement, source: string, before: DrawnMarkd
   const node = appendTokens(tokens, fragment, tail)
   el.replaceChildren(fragment)
   return { tokens, tail: tail && node ? { token: tail, node } : null }
+}
+
+/** What the parser and the drawing meet in answers: emphasis, a list, a table, code, a link. */
+const WARM_SAMPLE = '**要点**与*说明*\n\n- 一\n- 二\n\n1. 甲\n\n| 港口 | 均价 |\n| --- | ---: |\n| 九江 | 68 |\n\n```\n运价\n```\n\n> 引用 `代码` [链接](https://example.com) www.example.com\n'
+let warmed = false
+
+/**
+ * The parser's first use in a page compiles its rules and code, several times the cost of a parse
+ * after it; done once while the page is idle, a reopened conversation's first drawing does not pay
+ * it while the user waits.
+ */
+export function warmMarkdown(): void {
+  if (warmed) return
+  warmed = true
+  runWhenIdle(() => {
+    drawMarkdown(document.createElement('div'), WARM_SAMPLE, null)
+  }, 2000)
 }
 
 const FENCE = /^ {0,3}(`{3,}|~{3,})/
