@@ -58,6 +58,8 @@ for (const f of faults) {
     await expect(topRoute(page)).toHaveAttribute('data-route', '/user/notice')
     await page.goBack()
     await expect(topRoute(page)).toHaveAttribute('data-route', '/main')
+    // the message centre slides out over the settings button: tapped only once it is gone
+    await expect(page.locator('.qn-stack__page')).toHaveCount(1)
     await page.getByTestId('my-setting').tap()
     await expect(page.getByRole('button', { name: '退出登录' })).toBeVisible()
     await page.getByTestId('setting-row').filter({ hasText: '认证管理' }).tap()
