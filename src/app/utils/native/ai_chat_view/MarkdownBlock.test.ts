@@ -11,7 +11,7 @@ vi.mock('./markdown', () => ({
     const t = document.createElement('template')
     t.innerHTML = '<p><a href="https://a.example/x">好</a> <a href="javascript:alert(1)">坏</a> <a href="tel:4008626521">电话</a></p>'
     el.replaceChildren(t.content)
-    return { tokens: [], tail: null }
+    return { flat: [], tail: null }
   },
 }))
 

@@ -62,6 +62,21 @@ describe('drawing a growing answer', () => {
     expect(el.innerHTML).toBe(fresh(source))
   })
 
+  it.each([
+    ['a word turned bold after the text', '- **要点0** 内容1，', '- **要点0** 内容1，内容2，- **要点3** 内'],
+    ['a new list item', '- 一\n- 二', '- 一\n- 二\n- 三'],
+    ['a line break and more text', '第一行', '第一行\n第二行'],
+  ])('keeps every node drawn before when the answer grows by %s', (_what, first, then) => {
+    const el = document.createElement('div')
+    const drawn = drawMarkdown(el, first, null)
+    const walker = document.createTreeWalker(el)
+    const before: Node[] = []
+    while (walker.nextNode()) before.push(walker.currentNode)
+    drawMarkdown(el, then, drawn)
+    expect(el.innerHTML).toBe(fresh(then))
+    expect(before.filter((n) => !el.contains(n))).toEqual([])
+  })
+
   it('adds the new text to the node on the screen when only the last text grew', () => {
     const el = document.createElement('div')
     const first = drawMarkdown(el, '**要点** 内容1，', null)

@@ -33,18 +33,30 @@ function setAttributes(el: HTMLElement, token: Token): void {
   }
 }
 
-/** Builds the nodes of `tokens` into `root`; the text node made for `tail`, if any. */
-function appendTokens(tokens: readonly Token[], root: DocumentFragment | HTMLElement, tail: Token | null = null): Text | null {
-  const doc = root.ownerDocument ?? document
-  const open: (DocumentFragment | HTMLElement)[] = [root]
+/**
+ * The tokens in the order their nodes are built: an inline token gives way to its children, a
+ * hidden one (a tight list's paragraph) to its children if any, and to no node of its own.
+ */
+function flatten(tokens: readonly Token[], out: Token[] = []): Token[] {
+  for (const token of tokens) {
+    if (token.hidden || token.type === 'inline') {
+      if (token.children) flatten(token.children, out)
+      continue
+    }
+    out.push(token)
+  }
+  return out
+}
+
+/**
+ * Builds the nodes of flattened tokens into the innermost of the `open` elements, which an opening
+ * token adds to and a closing one leaves; the text node made for `tail`, if any.
+ */
+function appendFlat(tokens: readonly Token[], open: (DocumentFragment | HTMLElement)[], tail: Token | null): Text | null {
+  const doc = open[0]!.ownerDocument ?? document
   const here = () => open[open.length - 1]!
   let tailNode: Text | null = null
   for (const token of tokens) {
-    // a tight list's paragraphs are not drawn, their text is
-    if (token.hidden) {
-      if (token.children) tailNode = appendTokens(token.children, here(), tail) ?? tailNode
-      continue
-    }
     if (token.nesting === 1) {
       const el = doc.createElement(ELEMENTS.has(token.tag) ? token.tag : 'span')
       setAttributes(el, token)
@@ -57,9 +69,6 @@ function appendTokens(tokens: readonly Token[], root: DocumentFragment | HTMLEle
       continue
     }
     switch (token.type) {
-      case 'inline':
-        tailNode = appendTokens(token.children ?? [], here(), tail) ?? tailNode
-        break
       case 'softbreak':
       case 'hardbreak':
         here().appendChild(doc.createElement('br'))
@@ -102,18 +111,10 @@ function appendTokens(tokens: readonly Token[], root: DocumentFragment | HTMLEle
   return tailNode
 }
 
-/** The last token that adds a node of its own, walked as `appendTokens` walks them. */
-function lastLeaf(tokens: readonly Token[]): Token | null {
-  for (let i = tokens.length - 1; i >= 0; i--) {
-    const token = tokens[i]!
-    if (token.hidden || token.type === 'inline') {
-      const inner = lastLeaf(token.children ?? [])
-      if (inner) return inner
-      continue
-    }
-    if (token.nesting === 0) return token
-  }
-  return null
+/** Where the last token that adds a node of its own stands, or -1. */
+function lastLeafIndex(flat: readonly Token[]): number {
+  for (let i = flat.length - 1; i >= 0; i--) if (flat[i]!.nesting === 0) return i
+  return -1
 }
 
 function sameAttributes(a: Token['attrs'], b: Token['attrs']): boolean {
@@ -121,52 +122,78 @@ function sameAttributes(a: Token['attrs'], b: Token['attrs']): boolean {
   return a.length === b.length && a.every((pair, i) => pair[0] === b[i]![0] && pair[1] === b[i]![1])
 }
 
-/** Whether two parses make the same nodes, but for the text of their tails. */
-function sameNodes(a: readonly Token[], b: readonly Token[], tailA: Token, tailB: Token): boolean {
-  if (a.length !== b.length) return false
-  for (let i = 0; i < a.length; i++) {
-    const x = a[i]!
-    const y = b[i]!
-    if (x.type !== y.type || x.tag !== y.tag || x.nesting !== y.nesting || x.hidden !== y.hidden) return false
-    if ((x === tailA) !== (y === tailB)) return false
-    // an inline token's own content is drawn through its children
-    if (x !== tailA && x.type !== 'inline' && x.content !== y.content) return false
-    if (!sameAttributes(x.attrs, y.attrs)) return false
-    if (x.children === null || y.children === null) {
-      if (x.children !== y.children) return false
-    } else if (!sameNodes(x.children, y.children, tailA, tailB)) return false
-  }
+/** Whether two tokens make the same node; their texts are compared unless `ownText` is false. */
+function sameToken(x: Token, y: Token, ownText = true): boolean {
+  if (x.type !== y.type || x.tag !== y.tag || x.nesting !== y.nesting || !sameAttributes(x.attrs, y.attrs)) return false
+  if (ownText && x.content !== y.content) return false
+  // a picture's description is drawn from its children
+  if (x.type === 'image') return (x.children ?? []).map((c) => c.content).join('') === (y.children ?? []).map((c) => c.content).join('')
   return true
 }
 
-/** A block as drawn: what it was drawn from, and the text node of its tail. */
+/** A block as drawn: its flattened tokens, and where its tail stands with its text node. */
 export interface DrawnMarkdown {
-  readonly tokens: readonly Token[]
-  readonly tail: { token: Token; node: Text } | null
+  readonly flat: readonly Token[]
+  readonly tail: { index: number; node: Text } | null
+}
+
+/** The text token a growing drawing may add to: the last leaf, when it is text. */
+function tailOf(flat: readonly Token[]): number {
+  const i = lastLeafIndex(flat)
+  return i >= 0 && flat[i]!.type === 'text' && flat[i]!.content !== '' ? i : -1
+}
+
+/**
+ * The drawing `before` carried on to `flat`, when `flat` makes the same nodes up to the old
+ * tail, that tail's text only grew, and whatever is new comes after it, before the same closing
+ * tokens: the tail's text is added to and the new nodes are built in the elements left open at
+ * it. Null when the new parse differs otherwise.
+ */
+function grownDrawing(el: HTMLElement, before: DrawnMarkdown, flat: readonly Token[]): DrawnMarkdown | null {
+  const kept = before.tail
+  const old = before.flat
+  if (!kept || !el.contains(kept.node) || flat.length < old.length) return null
+  const t = kept.index
+  const closers = old.length - t - 1
+  for (let i = 0; i < t; i++) if (!sameToken(old[i]!, flat[i]!)) return null
+  const grown = flat[t]!
+  const held = kept.node.data
+  if (!sameToken(old[t]!, grown, false) || !grown.content.startsWith(held)) return null
+  for (let k = 1; k <= closers; k++) if (old[old.length - k]!.nesting !== -1 || !sameToken(old[old.length - k]!, flat[flat.length - k]!)) return null
+  // the elements open at the old tail: its ancestors within the block, as deep as the tokens say
+  const open: HTMLElement[] = []
+  let node = kept.node.parentElement
+  while (node && node !== el) {
+    open.unshift(node)
+    node = node.parentElement
+  }
+  let depth = 0
+  for (let i = 0; i < t; i++) depth += old[i]!.nesting
+  if (node !== el || open.length !== depth) return null
+  // added to rather than replaced where it grew, so the text before keeps its shaping
+  if (grown.content.length > held.length) kept.node.appendData(grown.content.slice(held.length))
+  const next = tailOf(flat)
+  const tailToken = next > t ? flat[next]! : null
+  const built = appendFlat(flat.slice(t + 1, flat.length - closers), [el, ...open], tailToken)
+  if (next === t) return { flat, tail: { index: t, node: kept.node } }
+  return { flat, tail: next >= 0 && built ? { index: next, node: built } : null }
 }
 
 /**
  * Draws `source` into `el`, which holds `before`'s drawing or nothing. A streamed answer mostly
- * grows by text at its end: when the new text makes the same nodes as before but for the text of
- * the last one, only that node's text changes instead of the block being built again, which spares
- * building, styling and shaping it anew in every frame.
+ * grows at its end: text added to its last text, or new nodes after it (a word turned bold, a new
+ * list item). Then only that text grows and the new nodes are built, instead of the block being
+ * built again, which spares building, styling and shaping it anew in every frame.
  */
 export function drawMarkdown(el: HTMLElement, source: string, before: DrawnMarkdown | null): DrawnMarkdown {
-  const tokens = md.parse(source, {})
-  const leaf = lastLeaf(tokens)
-  const tail = leaf && leaf.type === 'text' && leaf.content !== '' ? leaf : null
-  const kept = before?.tail
-  if (tail && kept && el.contains(kept.node) && sameNodes(before.tokens, tokens, kept.token, tail)) {
-    // added to rather than replaced where it grew, so the text before keeps its shaping
-    const held = kept.node.data
-    if (tail.content.startsWith(held)) kept.node.appendData(tail.content.slice(held.length))
-    else kept.node.data = tail.content
-    return { tokens, tail: { token: tail, node: kept.node } }
-  }
+  const flat = flatten(md.parse(source, {}))
+  const grown = before ? grownDrawing(el, before, flat) : null
+  if (grown) return grown
+  const tail = tailOf(flat)
   const fragment = document.createDocumentFragment()
-  const node = appendTokens(tokens, fragment, tail)
+  const node = appendFlat(flat, [fragment], tail >= 0 ? flat[tail]! : null)
   el.replaceChildren(fragment)
-  return { tokens, tail: tail && node ? { token: tail, node } : null }
+  return { flat, tail: tail >= 0 && node ? { index: tail, node } : null }
 }
 
 /** What the parser and the drawing meet in answers: emphasis, a list, a table, code, a link. */
