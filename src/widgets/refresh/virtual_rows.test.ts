@@ -13,7 +13,7 @@ afterEach(() => {
 })
 
 /** Rows in a scroll view of 800 whose rows each measure 100; every measuring read records how many rows were in the page then. */
-function mountRows(count: number) {
+function mountRows(count: number, onRowDrawn: (item: string) => void = () => {}) {
   const seen: number[] = []
   vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
     if (!this.classList.contains('qn-virtual-rows__row')) return 0
@@ -28,7 +28,7 @@ function mountRows(count: number) {
     setup: () => () =>
       h('div', { ref: scroller, style: 'height: 800px; overflow: auto' }, [
         scroller.value
-          ? h(VirtualRows<string>, { items: items.value, itemKey: (t: string) => t, estimatedItemHeight: ROW_HEIGHT, scrollElement: scroller.value }, { default: ({ item }: { item: string }) => h('div', { class: 'row' }, item) })
+          ? h(VirtualRows<string>, { items: items.value, itemKey: (t: string) => t, estimatedItemHeight: ROW_HEIGHT, scrollElement: scroller.value }, { default: ({ item }: { item: string }) => (onRowDrawn(item), h('div', { class: 'row' }, item)) })
           : null,
       ]),
   })
@@ -101,5 +101,55 @@ describe('VirtualRows', () => {
     expect(indexes()[0]).toBeGreaterThan(57)
     wrapper.unmount()
     expect(turns.length).toBeLessThanOrEqual(1)
+  })
+
+  it('builds the rows a slow page asks for a few a task, those on screen first, and a fast page at once', async () => {
+    // each row built costs `rowMs` on the page's clock; frames run when the test says
+    let now = 0
+    const built = new Set<string>()
+    let rowMs = 10
+    vi.spyOn(performance, 'now').mockImplementation(() => now)
+    const frames: FrameRequestCallback[] = []
+    vi.stubGlobal('requestAnimationFrame', (work: FrameRequestCallback) => frames.push(work))
+    vi.stubGlobal('requestIdleCallback', () => 0)
+    const { wrapper } = mountRows(100, (item) => {
+      if (!built.has(item)) now += rowMs
+      built.add(item)
+    })
+    const indexes = () => wrapper.findAll('.qn-virtual-rows__row').map((r) => Number(r.attributes('data-index')))
+    const nextFrame = async () => {
+      const due = frames.splice(0)
+      due.forEach((work) => work(now))
+      await new Promise((r) => setTimeout(r, 5))
+      await nextTick()
+    }
+    await nextTick()
+    await nextTick()
+    // nothing is known of the rows' cost yet: a first few
+    expect(indexes()).toEqual([0, 1, 2, 3])
+    const sizes: number[] = []
+    for (let i = 0; i < 20 && frames.length > 0; i++) {
+      const before = indexes().length
+      await nextFrame()
+      sizes.push(indexes().length - before)
+    }
+    // 10 ms a row: two a task, until the eight on screen and six past its edge are in
+    expect(indexes()).toEqual(Array.from({ length: 14 }, (_, i) => i))
+    expect(Math.max(...sizes)).toBe(2)
+
+    // a jump far away on a page grown fast: the screen's rows come in the first task
+    rowMs = 0.1
+    const scroller = wrapper.element as HTMLElement
+    for (let i = 0; i < 3; i++) {
+      Object.defineProperty(scroller, 'scrollTop', { configurable: true, get: () => 1000 + i * 100 })
+      scroller.dispatchEvent(new Event('scroll'))
+      await nextFrame()
+    }
+    Object.defineProperty(scroller, 'scrollTop', { configurable: true, get: () => 6000 })
+    scroller.dispatchEvent(new Event('scroll'))
+    await nextTick()
+    await nextTick()
+    expect(indexes()).toEqual(expect.arrayContaining(Array.from({ length: 8 }, (_, i) => 60 + i)))
+    wrapper.unmount()
   })
 })

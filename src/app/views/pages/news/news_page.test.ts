@@ -214,6 +214,9 @@ describe('NewsPage', () => {
     expect([next?.options.keyword, next?.options.classify]).toEqual(['', '1'])
     next!.resolve(answer([row(11, '甲11')], 2))
     await settle()
+    // rows not yet built come in over the next frames
+    await frame()
+    await frame()
     expect(visibleTitles()).toHaveLength(11)
     // a first page again: the word in the box now
     await page.get('input').trigger('blur')
