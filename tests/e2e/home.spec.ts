@@ -57,6 +57,8 @@ async function detailLoaded(page: Page): Promise<void> {
 async function backHome(page: Page): Promise<void> {
   await page.goBack()
   await expect(topRoute(page)).toHaveAttribute('data-route', '/main')
+  // the closed page slides out over the home: the next tap waits until it is gone
+  await expect(page.locator('.qn-stack__page')).toHaveCount(1)
 }
 
 const bannerType = (api: StandInControl) => api.requests('/banner/findList').map((r) => new URLSearchParams(r.query).get('type'))
