@@ -77,8 +77,10 @@ export const goodsListStep: BenchStep = {
       const x = box.x + box.width / 2
       const y = box.y + box.height * 0.8
 
-      const swipes = await flickWhile(cdp, x, y, async () => (await cells.count()) < GOODS, { maxSwipes: MAX_SWIPES, glideMs: GLIDE_MS })
-      const shown = await cells.count()
+      // the grid builds only the cards near the screen: the furthest one built tells how far the list came
+      const reached = () => cells.evaluateAll((els) => Math.max(els.length, ...els.map((el) => Number(el.getAttribute('data-index')) + 1)))
+      const swipes = await flickWhile(cdp, x, y, async () => (await reached()) < GOODS, { maxSwipes: MAX_SWIPES, glideMs: GLIDE_MS })
+      const shown = await reached()
       const tasks = await page.evaluate(() => [...(window as unknown as BenchWindow).qnLongTasks])
       await page.close()
       if (shown < GOODS) throw new Error(`goods list: only ${shown} goods after ${swipes} swipes`)

@@ -1,10 +1,13 @@
 import { mount } from '@vue/test-utils'
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import VirtualRows from './VirtualRows.vue'
 
 const ROW_HEIGHT = 100
 const VIEW_HEIGHT = 800
+
+// rows built in one task share its budget: each test starts in a task of its own
+beforeEach(() => new Promise((resolve) => setTimeout(resolve, 0)))
 
 afterEach(() => {
   vi.unstubAllGlobals()

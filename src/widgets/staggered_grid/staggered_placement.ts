@@ -4,7 +4,7 @@ export type GridKey = string | number
 /**
  * Where each item of a staggered grid sits: its column, fixed once given. Items that follow the
  * ones already placed go, one by one, into the column that is shortest at that moment; a column's
- * height counts what has been measured plus an estimate for each item not drawn yet.
+ * height counts what has been measured plus an estimate for each item not measured yet.
  */
 export interface GridPlacement {
   readonly columns: number
@@ -27,31 +27,22 @@ function continues(placement: GridPlacement, keys: readonly GridKey[]): boolean 
 /**
  * The placement of `keys` given the last one: placed items keep their columns; a list that does
  * not continue the placed one (page 1 again, another column count) starts afresh.
- * `measured` holds each column's drawn height (px), `estimate` the height assumed for an item
- * that has a column but has not been drawn into it yet.
+ * `heights` holds each column's height (px) with every item placed so far, those not measured yet
+ * by their estimate; `estimate` is the height assumed for each new item.
  */
-export function placeItems(
-  last: GridPlacement,
-  keys: readonly GridKey[],
-  columns: number,
-  measured: readonly number[],
-  drawn: ReadonlySet<GridKey>,
-  estimate: number,
-): GridPlacement {
+export function placeItems(last: GridPlacement, keys: readonly GridKey[], columns: number, heights: readonly number[], estimate: number): GridPlacement {
   const count = Math.max(1, Math.floor(columns))
   const start = count === last.columns && continues(last, keys) ? last : emptyPlacement(count)
   if (start.keys.length === keys.length) return start
   const fresh = start !== last
-  const heights = Array.from({ length: count }, (_, c) => (fresh ? 0 : (measured[c] ?? 0)))
+  const sums = Array.from({ length: count }, (_, c) => (fresh ? 0 : (heights[c] ?? 0)))
   const columnOf = new Map(start.columnOf)
-  // placed but not drawn yet: their columns already hold them in the estimate
-  if (!fresh) for (const key of start.keys) if (!drawn.has(key)) heights[columnOf.get(key)!] += estimate
   for (const key of keys.slice(start.keys.length)) {
     if (columnOf.has(key)) continue
     let shortest = 0
-    for (let c = 1; c < count; c++) if (heights[c] < heights[shortest] - 0.5) shortest = c
+    for (let c = 1; c < count; c++) if (sums[c] < sums[shortest] - 0.5) shortest = c
     columnOf.set(key, shortest)
-    heights[shortest] += estimate
+    sums[shortest] += estimate
   }
   return { columns: count, keys: [...keys], columnOf }
 }

@@ -1,0 +1,26 @@
+/**
+ * The time one task may spend building list rows, shared by every long list of the page: two
+ * lists side by side (the columns of a grid) building at once would otherwise each take the whole.
+ */
+const BUILD_MS = 20
+/** Rows taken while their cost is unknown: this many fill a task's budget. */
+const FIRST_BUILD_ROWS = 4
+const MAX_BUILD_ROWS = 60
+
+let leftMs: number | null = null
+
+/**
+ * How many of `wanted` rows, each costing `rowCostMs` (null: not known yet), the current task may
+ * still build; what they cost comes off the task's budget. The next task starts afresh.
+ */
+export function takeRowBudget(wanted: number, rowCostMs: number | null): number {
+  if (wanted <= 0) return 0
+  if (leftMs === null) {
+    leftMs = BUILD_MS
+    setTimeout(() => (leftMs = null), 0)
+  }
+  const cost = rowCostMs ?? BUILD_MS / FIRST_BUILD_ROWS
+  const rows = Math.min(wanted, MAX_BUILD_ROWS, Math.floor(leftMs / Math.max(cost, 1e-3)))
+  leftMs = Math.max(0, leftMs - rows * cost)
+  return rows
+}
