@@ -103,4 +103,29 @@ describe('the index centre', () => {
     await nextTick()
     expect(pagesBox.attributes('data-swipe-locked')).toBeUndefined()
   })
+
+  it('a late end of an earlier slide does not take the tab back from a label tap; a swipe\'s rest does', async () => {
+    const page = open()
+    const box = page.find('.exponent-page__pages').element as HTMLElement
+    Object.defineProperty(box, 'clientWidth', { configurable: true, get: () => 375 })
+    Object.defineProperty(box, 'scrollWidth', { configurable: true, get: () => 3 * 375 })
+    box.scrollTo = () => {}
+    const restAt = async (page: number) => {
+      Object.defineProperty(box, 'scrollLeft', { configurable: true, get: () => page * 375 })
+      box.dispatchEvent(new Event('scrollend'))
+      await nextTick()
+    }
+    await tab(page, '运价指数').trigger('click')
+    await restAt(1)
+    await tab(page, '砂石指数').trigger('click')
+    // the first slide's end, reported after the second tap while the pages still rest where it left them
+    await restAt(1)
+    expect(selected(page)).toBe('砂石指数')
+    await restAt(0)
+    expect(selected(page)).toBe('砂石指数')
+    // a finger takes over: where the pages come to rest is the tab
+    box.dispatchEvent(new Event('touchstart'))
+    await restAt(2)
+    expect(selected(page)).toBe('最新资讯')
+  })
 })
