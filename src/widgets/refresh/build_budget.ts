@@ -2,7 +2,7 @@
  * The time one task may spend building list rows, shared by every long list of the page: two
  * lists side by side (the columns of a grid) building at once would otherwise each take the whole.
  */
-const BUILD_MS = 20
+const BUILD_MS = 12
 /** Rows taken while their cost is unknown: this many fill a task's budget. */
 const FIRST_BUILD_ROWS = 4
 const MAX_BUILD_ROWS = 60

@@ -110,7 +110,7 @@ describe('VirtualRows', () => {
     // each row built costs `rowMs` on the page's clock; frames run when the test says
     let now = 0
     const built = new Set<string>()
-    let rowMs = 10
+    let rowMs = 5
     vi.spyOn(performance, 'now').mockImplementation(() => now)
     const frames: FrameRequestCallback[] = []
     vi.stubGlobal('requestAnimationFrame', (work: FrameRequestCallback) => frames.push(work))
@@ -136,7 +136,7 @@ describe('VirtualRows', () => {
       await nextFrame()
       sizes.push(indexes().length - before)
     }
-    // 10 ms a row: two a task, until the eight on screen and six past its edge are in
+    // 5 ms a row: two a task, until the eight on screen and six past its edge are in
     expect(indexes()).toEqual(Array.from({ length: 14 }, (_, i) => i))
     expect(Math.max(...sizes)).toBe(2)
 
