@@ -21,7 +21,8 @@ export async function openMain(page: Page, { role }: { role?: 'purchaser' | 'sup
 
 export async function openMineTab(page: Page): Promise<void> {
   await page.getByRole('tab', { name: '我的', exact: true }).tap()
-  await expect(page.getByTestId('my-page')).toBeVisible()
+  // the shell the sign-in replaced may still be leaving, its mine tab with it
+  await expect(topRoute(page).getByTestId('my-page')).toBeVisible()
 }
 
 /** Signs in from the mine tab's "立即登录" by password and comes back to the mine tab. */

@@ -169,7 +169,7 @@ test('account deletion: the code, a wrong code, then success back at "/main" sti
   await expect(topRoute(page)).toHaveAttribute('data-route', '/main')
   // still signed in: the mine tab shows the account
   await page.getByRole('tab', { name: '我的', exact: true }).tap()
-  await expect(page.getByTestId('my-name-row')).toBeVisible()
+  await expect(topRoute(page).getByTestId('my-name-row')).toBeVisible()
 })
 
 test('help and feedback: articles page through; the media article is sized and inert; the form checks the kind first', async ({ page }) => {

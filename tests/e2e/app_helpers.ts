@@ -41,6 +41,8 @@ export async function submitPasswordSignIn(page: Page, account = '13800000001', 
   await topRoute(page).getByTestId('agreement-tick').tap()
   await topRoute(page).getByTestId('login-button').tap()
   await expect(topRoute(page)).toHaveAttribute('data-route', '/main')
+  // the sign-in pages and the shell they replaced are gone before the next tap
+  await expect(page.locator('.qn-page-leave-active')).toHaveCount(0)
 }
 
 /** From "/main": the waybill tab asks a signed-out user to sign in; signs in there with the password. */

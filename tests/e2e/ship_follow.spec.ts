@@ -76,7 +76,8 @@ test('the position opens the ship on the map, a hostile MMSI staying one value; 
   await expect(topRoute(page)).toHaveAttribute('data-route', '/my/interestShip')
   await topRoute(page).getByRole('button', { name: '查船' }).tap()
   await expect(topRoute(page)).toHaveAttribute('data-route', '/map')
-  await expect(frame.getByRole('heading', { name: '查船' })).toBeVisible()
+  // the map page closed before may still be sliding out with its frame
+  await expect(topRoute(page).frameLocator('.qn-web-view__frame').getByRole('heading', { name: '查船' })).toBeVisible()
 })
 
 test('long press, "确认": the follow is deleted, "删除成功", page 1 loads again without it', async ({ page, api }) => {

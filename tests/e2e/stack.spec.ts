@@ -99,3 +99,29 @@ test('a long list below the top keeps its drawn rows and its place while another
   expect(await scrollTop()).toBe(300)
   await expect(row).toHaveText(text)
 })
+
+test('a page sliding out takes no taps: a tap where it still lies reaches the page it uncovers', async ({ page }) => {
+  await openSignIn(page)
+  const bar = (await page.getByTestId('main-tab-bar').boundingBox())!
+  // what a tap on the tab bar hits, on the strip that the leaving sign-in page still covers
+  const hit = await page.evaluate(
+    (y) =>
+      new Promise<{ covered: boolean; route: string | null }>((done) => {
+        const stack = document.querySelector('.qn-stack')!
+        const observer = new MutationObserver(() => {
+          const leaving = stack.querySelector('.qn-page-leave-active')
+          if (!leaving) return
+          observer.disconnect()
+          const left = leaving.getBoundingClientRect().left
+          const x = (left + window.innerWidth) / 2
+          const target = document.elementFromPoint(x, y)
+          done({ covered: left < window.innerWidth - 20, route: target?.closest('.qn-stack__page')?.getAttribute('data-route') ?? null })
+        })
+        observer.observe(stack, { subtree: true, attributes: true, attributeFilter: ['class'] })
+        history.back()
+      }),
+    bar.y + bar.height / 2,
+  )
+  expect(hit).toEqual({ covered: true, route: '/main' })
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/main')
+})
