@@ -125,3 +125,27 @@ test('a page sliding out takes no taps: a tap where it still lies reaches the pa
   expect(hit).toEqual({ covered: true, route: '/main' })
   await expect(topRoute(page)).toHaveAttribute('data-route', '/main')
 })
+
+test('while a page slides in, the page under it takes no taps: a quick double tap on a card opens one page', async ({ page }) => {
+  await seedPreferences(page, { agreeProtocol: true })
+  await page.goto('/')
+  await topRoute(page).getByTestId('role-purchaser').tap()
+  await topRoute(page).getByTestId('choice-role-confirm').tap()
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/main')
+  await topRoute(page).getByTestId('home-list-header').getByRole('button', { name: '更多' }).tap()
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/goods/list')
+  const card = topRoute(page).locator('.staggered-grid__cell').first()
+  await expect(card).toBeVisible()
+  await expect(page.locator('.qn-stack__page--entering')).toHaveCount(0)
+  // near the card's left edge, which the detail page coming in from the right leaves uncovered longest
+  const box = (await card.boundingBox())!
+  const [x, y] = [box.x + 20, box.y + box.height / 2]
+  await page.touchscreen.tap(x, y)
+  await page.waitForTimeout(100)
+  await page.touchscreen.tap(x, y)
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/goods/detail')
+  await expect(page.locator('.qn-stack__page--entering')).toHaveCount(0)
+  await expect(page.locator('.qn-stack__page[data-route="/goods/detail"]')).toHaveCount(1)
+  await page.goBack()
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/goods/list')
+})
