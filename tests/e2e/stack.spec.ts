@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { fieldInput, seedPreferences, topRoute } from './app_helpers'
+import { openMain } from './account_centre_helpers'
 
 // a short phone, so the sign-in page scrolls
 test.use({ viewport: { width: 375, height: 520 } })
@@ -127,11 +128,7 @@ test('a page sliding out takes no taps: a tap where it still lies reaches the pa
 })
 
 test('while a page slides in, the page under it takes no taps: a quick double tap on a card opens one page', async ({ page }) => {
-  await seedPreferences(page, { agreeProtocol: true })
-  await page.goto('/')
-  await topRoute(page).getByTestId('role-purchaser').tap()
-  await topRoute(page).getByTestId('choice-role-confirm').tap()
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/main')
+  await openMain(page, { role: 'purchaser' })
   await topRoute(page).getByTestId('home-list-header').getByRole('button', { name: '更多' }).tap()
   await expect(topRoute(page)).toHaveAttribute('data-route', '/goods/list')
   const card = topRoute(page).locator('.staggered-grid__cell').first()
