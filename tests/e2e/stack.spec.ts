@@ -6,11 +6,20 @@ import { openMain } from './account_centre_helpers'
 // a short phone, so the sign-in page scrolls
 test.use({ viewport: { width: 375, height: 520 } })
 
-/** From "/main" to the sign-in page, as the login-gated "运单" tab leads there. */
-async function openSignIn(page: Page): Promise<void> {
+/** "/main" for a visitor who has agreed and chosen a role. */
+async function openMainSignedOut(page: Page): Promise<void> {
   await seedPreferences(page, { agreeProtocol: true, isChoiceRole: true })
   await page.goto('/main')
   await expect(topRoute(page)).toHaveAttribute('data-route', '/main')
+}
+
+/** From "/main" to the sign-in page, as the login-gated "运单" tab leads there. */
+async function openSignIn(page: Page): Promise<void> {
+  await openMainSignedOut(page)
+  await tapWaybillTab(page)
+}
+
+async function tapWaybillTab(page: Page): Promise<void> {
   await page.getByText('运单', { exact: true }).tap()
   await expect(topRoute(page)).toHaveAttribute('data-route', '/login')
 }
@@ -102,8 +111,10 @@ test('a long list below the top keeps its drawn rows and its place while another
 })
 
 test('a page sliding out takes no taps: a tap where it still lies reaches the page it uncovers', async ({ page }) => {
-  await openSignIn(page)
+  await openMainSignedOut(page)
+  // measured while the shell is drawn: under the sign-in page it is not laid out
   const bar = (await page.getByTestId('main-tab-bar').boundingBox())!
+  await tapWaybillTab(page)
   // what a tap on the tab bar hits, on the strip that the leaving sign-in page still covers
   const hit = await page.evaluate(
     (y) =>
@@ -137,12 +148,30 @@ test('while a page slides in, the page under it takes no taps: a quick double ta
   // near the card's left edge, which the detail page coming in from the right leaves uncovered longest
   const box = (await card.boundingBox())!
   const [x, y] = [box.x + 20, box.y + box.height / 2]
+  // what a tap there hits the moment the detail page starts to come in, however slow the machine
+  await page.evaluate(([x, y]) => {
+    const stack = document.querySelector('.qn-stack')!
+    ;(window as unknown as { stackHit: Promise<string | null> }).stackHit = new Promise((done) => {
+      const observer = new MutationObserver(() => {
+        if (!stack.querySelector('.qn-stack__page--entering[data-route="/goods/detail"]')) return
+        observer.disconnect()
+        done(document.elementFromPoint(x, y)?.closest('.qn-stack__page')?.getAttribute('data-route') ?? null)
+      })
+      observer.observe(stack, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] })
+    })
+  }, [x, y])
   await page.touchscreen.tap(x, y)
   await page.waitForTimeout(100)
   await page.touchscreen.tap(x, y)
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/goods/detail')
+  const hit = page.evaluate(() => (window as unknown as { stackHit: Promise<string | null> }).stackHit)
+  expect(await hit).not.toBe('/goods/list')
   await expect(page.locator('.qn-stack__page--entering')).toHaveCount(0)
+  // on a slow machine the second tap may come once the detail is in, and open its picture viewer
+  await expect(topRoute(page)).toHaveAttribute('data-route', /^\/goods\/detail(\/viewer)?$/)
   await expect(page.locator('.qn-stack__page[data-route="/goods/detail"]')).toHaveCount(1)
-  await page.goBack()
+  while ((await topRoute(page).getAttribute('data-route')) !== '/goods/list') {
+    await page.goBack()
+    await expect(page.locator('.qn-page-leave-active')).toHaveCount(0)
+  }
   await expect(topRoute(page)).toHaveAttribute('data-route', '/goods/list')
 })
