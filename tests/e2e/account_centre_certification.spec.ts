@@ -34,6 +34,19 @@ async function clickProvider(page: Page, name: string): Promise<void> {
   await stubFrame(page).getByRole('button', { name }).click()
 }
 
+/** The bottom button stands with the same space on both sides of its panel, and the page does not pan sideways. */
+async function expectButtonInside(page: Page, testId: string): Promise<void> {
+  const [left, right] = await page.getByTestId(testId).evaluate((el) => {
+    const panel = el.parentElement!.getBoundingClientRect()
+    const button = el.getBoundingClientRect()
+    return [button.left - panel.left, panel.right - button.right]
+  })
+  expect(left).toBeGreaterThan(0)
+  expect(Math.abs(left - right)).toBeLessThan(1)
+  const body = page.getByTestId('auth-manager-page').locator('.gradient-page__body')
+  expect(await body.evaluate((el) => el.scrollWidth - el.clientWidth)).toBe(0)
+}
+
 const situations = [
   { account: '13800000003', tab: 'personal', personal: 'none', personalButton: '下一步', organisation: null, organisationButton: null },
   { account: '13800000005', tab: 'organisation', personal: 'success', personalButton: '申请组织机构认证', organisation: 'none', organisationButton: '提交' },
@@ -51,13 +64,17 @@ for (const s of situations) {
     await expect(selected).toHaveAttribute('aria-selected', 'true')
     if (s.organisation) {
       await expect(page.getByTestId('company-widget')).toHaveAttribute('data-status', s.organisation)
-      if (s.organisationButton) await expect(page.getByTestId('company-button')).toHaveText(s.organisationButton)
-      else await expect(page.getByTestId('company-button')).toHaveCount(0)
+      if (s.organisationButton) {
+        await expect(page.getByTestId('company-button')).toHaveText(s.organisationButton)
+        await expectButtonInside(page, 'company-button')
+      } else await expect(page.getByTestId('company-button')).toHaveCount(0)
       await personalTab(page).tap()
     }
     await expect(page.getByTestId('personal-widget')).toHaveAttribute('data-status', s.personal)
-    if (s.personalButton) await expect(page.getByTestId('personal-button')).toHaveText(s.personalButton)
-    else await expect(page.getByTestId('personal-button')).toHaveCount(0)
+    if (s.personalButton) {
+      await expect(page.getByTestId('personal-button')).toHaveText(s.personalButton)
+      await expectButtonInside(page, 'personal-button')
+    } else await expect(page.getByTestId('personal-button')).toHaveCount(0)
     if (!s.organisation) {
       // the organisation title does not react before the person is certified
       await organisationTab(page).tap()

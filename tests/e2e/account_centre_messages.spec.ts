@@ -111,7 +111,15 @@ test('the unread poll runs every 10 s while the page is on top, stops while cove
 
 test('the push prompt shows while notifications are off; its cross hides it, and a return with them on clears it', async ({ page, context }) => {
   await openMessages(page, '13800000005')
-  await expect(page.getByTestId('push-prompt')).toContainText('打开通知，不再错过重要消息')
+  const prompt = page.getByTestId('push-prompt')
+  await expect(prompt).toContainText('打开通知，不再错过重要消息')
+  // a list longer than the screen takes none of the bar's height, and its end scrolls clear of the prompt
+  await expect(rows(page)).toHaveCount(7)
+  expect((await page.getByTestId('notice-page').locator('.custom-app-bar').boundingBox())!.height).toBe(44)
+  await page.getByTestId('notice-list').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await expect.poll(async () => (await rows(page).last().boundingBox())!.y + (await rows(page).last().boundingBox())!.height).toBeLessThanOrEqual((await prompt.boundingBox())!.y)
+  // a tap there reaches the row, not the prompt
+  await rows(page).last().tap({ trial: true, timeout: 2_000 })
   await context.grantPermissions(['notifications'])
   await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')))
   await expect(page.getByTestId('push-prompt')).toHaveCount(0)

@@ -111,6 +111,16 @@ describe('CommonButton look', () => {
   })
 
   it.each([
+    ['no margin', undefined, '100%'],
+    ['side margins', { left: 16, right: 16, bottom: 20 }, 'calc(100% - 32px)'],
+    ['one margin all round', 8, 'calc(100% - 16px)'],
+    ['top and bottom only', { top: 12, bottom: 20 }, '100%'],
+  ])('full width less its own side margins: %s', (_case, margin, width) => {
+    const button = mount(CommonButton, { props: { text: '提交', margin } }).find('button')
+    expect(styleOf(button.element).width).toBe(width)
+  })
+
+  it.each([
     ['icon and label', '上传', true, true, '4px'],
     ['icon alone: no gap', '', true, false, '0px'],
     ['nothing: an empty box', '', false, false, '0px'],
