@@ -27,6 +27,9 @@ describe('phone and card display', () => {
     ['1234', '1234'],
     ['12345', '1234 5'],
     ['', ''],
+    // a number the platform sends already grouped is grouped once, not around its blanks
+    ['6222 0210 0112 0006', '6222 0210 0112 0006'],
+    [' 62220 2101 ', '6222 0210 1'],
   ])('formatBankCardNumber(%j) → %j', (text, expected) => {
     expect(S.formatBankCardNumber(text)).toBe(expected)
   })
@@ -35,6 +38,9 @@ describe('phone and card display', () => {
     ['6222021234567890123', '6222 0212 3456 7890 123'],
     ['12', '12'],
     ['', ''],
+    ['6222 0210 0112 0006', '6222 0210 0112 0006'],
+    ['6222\t021 00112 0006', '6222 0210 0112 0006'],
+    ['   ', ''],
   ])('formatBankCardNumberLeftToRight(%j) → %j', (text, expected) => {
     expect(S.formatBankCardNumberLeftToRight(text)).toBe(expected)
   })

@@ -18,17 +18,24 @@ export function maskPhoneNumber(text: string): string {
   return text.slice(0, 3) + '****' + text.slice(7)
 }
 
+/** The digits of an account number without the blanks it may already be grouped by. */
+function ungrouped(text: string): string {
+  return text.replace(/\s+/g, '')
+}
+
 /** Groups of four from the left; texts shorter than four stay as they are. */
 export function formatBankCardNumber(text: string): string {
-  if (text.length < 4) return text
+  const digits = ungrouped(text)
+  if (digits.length < 4) return digits
   const groups: string[] = []
-  for (let i = 0; i < text.length; i += 4) groups.push(text.slice(i, i + 4))
+  for (let i = 0; i < digits.length; i += 4) groups.push(digits.slice(i, i + 4))
   return groups.join(' ')
 }
 
 export function formatBankCardNumberLeftToRight(text: string): string {
-  if (text === '') return ''
-  return (text.match(/.{1,4}/g) ?? []).join(' ')
+  const digits = ungrouped(text)
+  if (digits === '') return ''
+  return (digits.match(/.{1,4}/g) ?? []).join(' ')
 }
 
 /** A mainland mobile number. */

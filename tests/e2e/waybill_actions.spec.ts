@@ -115,6 +115,8 @@ test.describe('the main account', () => {
     await tapCardButton(page, '支付定金')
     await expect(depositSheet(page)).toBeVisible()
     await expect(depositSheet(page).getByText('请打款至以下银行账户')).toBeVisible()
+    // the captain's account comes grouped already and is shown in groups of four all the same
+    await expect(depositSheet(page).getByText(/^6222 0210 0112 \d{4}$/)).toBeVisible()
 
     await depositSheet(page).getByRole('button', { name: '确认' }).tap()
     await expect(depositSheet(page).getByText('请上传付款凭证')).toBeVisible()
