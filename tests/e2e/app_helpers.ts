@@ -50,3 +50,16 @@ export async function signInFromMain(page: Page, account = '13800000001', passwo
   await page.getByTestId('main-tab-bar').getByRole('tab', { name: '运单' }).tap()
   await submitPasswordSignIn(page, account, password)
 }
+
+/** A finger drag straight down from `fromY` by `distance`, in small steps, as the list sees a pull. */
+export async function pullDown(page: Page, fromY: number, distance: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  const x = 187
+  const steps = 12
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] })
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: fromY + (distance * i) / steps }] })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, HOME_DISPLAY_PAGE } from './fixtures'
-import { seedPreferences, signInFromMain, topRoute } from './app_helpers'
+import { pullDown, seedPreferences, signInFromMain, topRoute } from './app_helpers'
 
 /**
  * What the home tab does when the app starts (a parked notification, the update dialog, then the
@@ -135,6 +135,24 @@ test.describe('failures', () => {
     await expect(productCards(page)).toHaveCount(10)
     await retry.tap()
     await expect.poll(() => productCards(page).count()).toBeGreaterThan(10)
+  })
+
+  test('a pull that fails over the rows shown says so in the footer; its retry loads page 1 again', async ({ page, api }) => {
+    await start(page)
+    await expect(productCards(page)).toHaveCount(10)
+    const asked = () => api.requests('/product/custom-paging').map((r) => new URLSearchParams(r.query).get('page'))
+    const before = asked().length
+    api.next({ match: '/product/custom-paging', status: 500 })
+    await pullDown(page, 200, 300)
+    await expect(page.getByTestId('qn-toast')).toHaveText('请求失败')
+    const retry = topRoute(page).locator('.qn-refresh-footer__text')
+    await expect(retry).toHaveText('加载失败')
+    await expect(productCards(page)).toHaveCount(10)
+    await retry.tap()
+    // page 1 again, not the page after the stale rows; with the footer in view paging then goes on
+    await expect.poll(() => asked().slice(before, before + 2)).toEqual(['1', '1'])
+    await expect.poll(() => productCards(page).count()).toBeGreaterThanOrEqual(10)
+    await expect(retry).not.toHaveText('加载失败')
   })
 
   test('no products: "暂无数据" in the list; the cards above still show', async ({ page, api }) => {

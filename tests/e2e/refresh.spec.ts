@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, openHarness } from './fixtures'
+import { pullDown } from './app_helpers'
 
 const rows = (page: Page) => page.getByTestId('row')
 const list = (page: Page) => page.getByTestId('list')
@@ -25,18 +26,6 @@ async function watchHeaderTexts(page: Page): Promise<void> {
   })
 }
 
-/** A finger drag straight down from `fromY` by `distance`, in small steps, as the list sees a pull. */
-async function pullDown(page: Page, fromY: number, distance: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page)
-  const x = 187
-  const steps = 12
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] })
-  for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: fromY + (distance * i) / steps }] })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
 
 test('scrolling loads page after page until "没有更多了"; a pull reloads page 1', async ({ page }) => {
   const errors: string[] = []

@@ -64,6 +64,17 @@ describe('paging rules', () => {
     expect(run(steps)).toMatchObject(expected)
   })
 
+  // a list that draws its own rows and empty text has no failure view: the footer offers the retry
+  it.each<[string, Step[], Partial<ReturnType<typeof run>>]>([
+    ['a failed first load → footer failure with the reason, retrying page 1', [['fail', 1, '请求失败']], { empty: null, footer: true, footerFailed: true, next: 1, message: '请求失败' }],
+    ['a pull failing over three pages shown → footer failure retrying page 1, not page 4', [['ok', 1, 10], ['ok', 2, 10], ['ok', 3, 10], ['fail', 1]], { footer: true, footerFailed: true, next: 1, headerSuccess: false }],
+    ['the retried page 1 comes → paging goes on from page 2', [['ok', 1, 10], ['fail', 1], ['ok', 1, 10]], { footer: true, footerFailed: false, next: 2 }],
+    ['the retried page 1 comes short → no footer', [['fail', 1], ['ok', 1, 4]], { footer: false, footerFailed: false }],
+    ['a later page failing still retries that page', [['ok', 1, 10], ['fail', 2]], { footerFailed: true, next: 2 }],
+  ])('without an empty view: %s', (_, steps, expected) => {
+    expect(run(steps, { showEmpty: false })).toMatchObject(expected)
+  })
+
   it('while the first load runs there is neither pull nor footer', () => {
     expect(run([])).toMatchObject({ asksFirst: true, empty: null, pull: false, footer: false })
   })
@@ -71,7 +82,7 @@ describe('paging rules', () => {
   it.each<[string, Partial<RefreshOptions>, Step[], Partial<ReturnType<typeof run>>]>([
     ['showEmpty false: no own load, no empty view, no footer before page 1', { showEmpty: false }, [], { asksFirst: false, empty: null, footer: false, pull: true }],
     ['showEmpty false: an empty page 1 shows the content, not the empty view', { showEmpty: false }, [['ok', 1, 0]], { empty: null }],
-    ['showEmpty false: a failed page 1 keeps the content; pull retries', { showEmpty: false }, [['fail', 1]], { empty: null, pull: true, footer: false }],
+    ['showEmpty false: a failed page 1 keeps the content; pull and footer retry', { showEmpty: false }, [['fail', 1]], { empty: null, pull: true, footer: true, next: 1 }],
     ['firstRefresh false: no own load; the picture without text until page 1', { firstRefresh: false }, [], { asksFirst: false, empty: 'none', pull: true }],
     ['firstRefresh false: page 1 decides', { firstRefresh: false }, [['ok', 1, 10]], { empty: null, footer: true }],
     ['enableLoad false: no footer even after a full page', { enableLoad: false }, [['ok', 1, 10]], { footer: false }],

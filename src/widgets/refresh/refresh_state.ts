@@ -29,6 +29,11 @@ export interface RefreshLayoutState {
   noMore: boolean
   /** A later page failed: the footer offers a retry. */
   loadFailed: boolean
+  /**
+   * Page 1 failed in a list without an empty view of its own, whose rows stay on screen: its
+   * footer's retry asks for page 1 again.
+   */
+  firstPageFailed: boolean
   /** Why the last load failed, as the page reported it (none when it gave no reason). */
   failMessage: string | undefined
 }
@@ -50,6 +55,7 @@ export function createRefreshState(): RefreshLayoutState {
     loadingMore: false,
     noMore: false,
     loadFailed: false,
+    firstPageFailed: false,
     failMessage: undefined,
   }
 }
@@ -84,7 +90,7 @@ export function shownEmptyStatus(state: RefreshLayoutState): QNEmptyStatus | nul
 
 /** The page the footer asks for next. */
 export function nextPage(state: RefreshLayoutState): number {
-  return state.currentPage + 1
+  return state.firstPageFailed ? FIRST_PAGE : state.currentPage + 1
 }
 
 function reasonOf(message: string | undefined): string | undefined {
@@ -107,17 +113,26 @@ export function applyLoadEnd(state: RefreshLayoutState, options: RefreshOptions,
 }
 
 function applyFirstPageEnd(state: RefreshLayoutState, options: RefreshOptions, end: LoadEnd): void {
-  if (end.success) {
-    state.endFlag = end.count < options.pageSize
-    state.status = end.count < 1 && options.showEmpty ? QNEmptyStatus.empty : null
-  } else {
-    state.endFlag = true
-    state.status = options.showEmpty ? QNEmptyStatus.fail : null
-    state.failMessage = reasonOf(end.message)
-  }
   state.refreshing = false
   state.refreshSucceeded = end.success
   resetFooter(state)
+  state.firstPageFailed = false
+  if (end.success) {
+    state.endFlag = end.count < options.pageSize
+    state.status = end.count < 1 && options.showEmpty ? QNEmptyStatus.empty : null
+    return
+  }
+  state.failMessage = reasonOf(end.message)
+  if (options.showEmpty) {
+    state.endFlag = true
+    state.status = QNEmptyStatus.fail
+    return
+  }
+  // no failure view to offer the retry: the footer does, or the list would end silently with what it showed before
+  state.status = null
+  state.endFlag = false
+  state.loadFailed = true
+  state.firstPageFailed = true
 }
 
 function applyLaterPageEnd(state: RefreshLayoutState, options: RefreshOptions, end: LoadEnd): void {
