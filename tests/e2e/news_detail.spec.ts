@@ -131,3 +131,22 @@ test('an article that is gone says why and leaves an empty, usable page', async 
   await topRoute(page).getByRole('button', { name: '返回' }).first().tap()
   await expect(topRoute(page)).toHaveAttribute('data-route', 'harness')
 })
+
+test('back while the article is still coming takes its loading overlay away; the late answer changes nothing', async ({ page, api }) => {
+  api.next(NO_ADVERT)
+  await seedPreferences(page, { agreeProtocol: true, isChoiceRole: true })
+  await page.goto('/main')
+  const row = topRoute(page).getByTestId('home-news-list').getByText('6月航运市场分析报告')
+  await expect(row).toBeVisible()
+  api.next({ match: '/information/detail', delayMs: 5_000 })
+  await row.tap()
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/news/detail')
+  await expect(page.getByTestId('qn-loading')).toBeVisible()
+  await page.goBack()
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/main')
+  // well before the answer, which would take the overlay away by itself
+  await expect(page.getByTestId('qn-loading')).toHaveCount(0, { timeout: 1_000 })
+  await page.waitForTimeout(4_500)
+  await expect(page.getByTestId('qn-loading')).toHaveCount(0)
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/main')
+})
