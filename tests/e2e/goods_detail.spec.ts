@@ -1,6 +1,7 @@
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { seedPreferences, signInFromMain, topRoute } from './app_helpers'
+import { bottom, expectTabsFromStart, overlaps, right, type Box } from './box_helpers'
 
 /** A product's detail page, reached from the goods catalogue. */
 type Role = 'purchaser' | 'supplier' | 'jointPurchaser'
@@ -19,6 +20,57 @@ async function startApp(page: Page, role: Role): Promise<void> {
 async function openGoods(page: Page): Promise<void> {
   await topRoute(page).getByTestId('home-list-header').getByRole('button', { name: '更多' }).tap()
   await expect(listCards(page).first()).toBeVisible()
+}
+
+/** A finger from the right to the left across the middle of `area`. */
+async function swipeLeft(page: Page, area: Locator): Promise<void> {
+  const box = (await area.boundingBox())!
+  const y = box.y + box.height / 2
+  const cdp = await page.context().newCDPSession(page)
+  const steps = 10
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x + box.width * 0.8, y, id: 1 }] })
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: box.x + box.width * (0.8 - (0.6 * i) / steps), y, id: 1 }] })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+/** Boxes of one element and of the parts found in it by selector; a missing part is null. */
+async function boxesIn<K extends string>(root: Locator, parts: Record<K, string>): Promise<{ root: Box } & Record<K, Box | null>> {
+  return root.evaluate((el, selectors) => {
+    const box = (e: Element | null) => {
+      if (!e) return null
+      const r = e.getBoundingClientRect()
+      return { x: r.x, y: r.y, width: r.width, height: r.height }
+    }
+    return { root: box(el), ...Object.fromEntries(Object.entries(selectors).map(([k, sel]) => [k, box(el.querySelector(sel))])) }
+  }, parts as Record<string, string>) as Promise<{ root: Box } & Record<K, Box | null>>
+}
+
+/**
+ * On the video page of a media area: the counter keeps its corner (12 from the right, 30 from
+ * the bottom), the player's bar lies clear of the counter and the bottom band, and its
+ * full-screen button is what a finger on it reaches.
+ */
+async function expectVideoControlsClear(page: Page, media: Locator): Promise<void> {
+  // measured once the page has slid in
+  await expect(page.locator('.qn-stack__page--entering, .qn-page-enter-active')).toHaveCount(0)
+  const button = media.getByTestId('video-fullscreen')
+  await expect(button).toBeVisible()
+  const b = await boxesIn(media, { counter: '[data-testid="detail-media-counter"]', band: '.detail-media__band', bar: '[data-testid="video-bar"]' })
+  const counter = b.counter!
+  const bar = b.bar!
+  expect(right(b.root) - right(counter)).toBeCloseTo(12, 0)
+  expect(bottom(b.root) - bottom(counter)).toBeCloseTo(30, 0)
+  expect(overlaps(bar, counter)).toBe(false)
+  expect(overlaps(bar, b.band!)).toBe(false)
+  expect(bottom(bar)).toBeLessThanOrEqual(bottom(b.root))
+  const reached = await button.evaluate((el) => {
+    const r = el.getBoundingClientRect()
+    return el.contains(document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2))
+  })
+  expect(reached).toBe(true)
 }
 
 test.describe('goods detail', () => {
@@ -47,6 +99,62 @@ test.describe('goods detail', () => {
     await expect(detail(page).getByTestId('detail-name')).toHaveText('秀英自营赣江中砂')
     await page.goBack()
     await expect(topRoute(page)).toHaveAttribute('data-route', '/goods/list')
+  })
+
+  test('related goods are one-column cards: the whole picture at the left, the text beside it; the tabs start at the left', async ({ page }) => {
+    await startApp(page, 'purchaser')
+    await openGoods(page)
+    await listCards(page).first().tap()
+    const related = detail(page).getByTestId('detail-related')
+    await expect(related.getByRole('tab', { name: '相关商品' })).toBeVisible()
+    await expectTabsFromStart(related, 0)
+    const cards = related.getByTestId('goods-product-item')
+    await expect(cards.first()).toBeVisible()
+    const count = await cards.count()
+    expect(count).toBeGreaterThan(1)
+    for (let i = 0; i < count; i++) {
+      const p = await boxesIn(cards.nth(i), {
+        picture: '.goods-product-item__picture',
+        strip: '.goods-product-item__strip',
+        title: '.goods-product-item__title',
+        company: '[data-testid="goods-company"]',
+        tag: '[data-testid="goods-supplier-tag"]',
+        price: '[data-testid="goods-price"]',
+      })
+      const picture = p.picture!
+      // the row is the picture's height, and the picture shows whole, its strip included
+      expect(p.root.height).toBeCloseTo(114, 0)
+      expect(picture.x).toBeCloseTo(p.root.x, 0)
+      expect(picture.y).toBeCloseTo(p.root.y, 0)
+      expect(bottom(p.strip!)).toBeLessThanOrEqual(bottom(p.root) + 0.5)
+      // title, company, tag and price: beside the picture, 8 to its right, inside the row
+      for (const part of [p.title!, p.company, p.tag, p.price!]) {
+        if (!part) continue
+        expect(part.x).toBeGreaterThanOrEqual(right(picture) + 7.5)
+        expect(right(part)).toBeLessThanOrEqual(right(p.root) + 0.5)
+        expect(part.y).toBeGreaterThanOrEqual(p.root.y - 0.5)
+        expect(bottom(part)).toBeLessThanOrEqual(bottom(p.root) + 0.5)
+      }
+    }
+  })
+
+  test('the video keeps its controls clear of the picture counter and the bottom band, on the page and in the viewer', async ({ page }) => {
+    await startApp(page, 'purchaser')
+    await openGoods(page)
+    await listCards(page).first().tap()
+    await expect(detail(page).getByTestId('detail-name')).toHaveText('赣江中砂')
+    const media = detail(page).getByTestId('detail-media')
+    await expect(media.getByTestId('detail-media-counter')).toHaveText('1/4')
+    await expectVideoControlsClear(page, media)
+
+    await swipeLeft(page, media)
+    await expect(media.getByTestId('detail-media-counter')).toHaveText('2/4')
+    await media.getByRole('button', { name: '图片1' }).tap()
+    const viewer = topRoute(page).getByTestId('picture-viewer').getByTestId('detail-media')
+    await expect(viewer.getByTestId('detail-media-counter')).toHaveText('1/4')
+    await expectVideoControlsClear(page, viewer)
+    await viewer.getByTestId('video-fullscreen').tap()
+    await expect(page.getByTestId('video-fullscreen-page')).toBeVisible()
   })
 
   test('the viewer opens on a picture tap and closes on the next', async ({ page }) => {

@@ -3,6 +3,7 @@ import { BANNER_ROUTE_ID } from '../../server/fixtures/indices'
 import { test, expect, type StandInControl } from './fixtures'
 import { topRoute } from './app_helpers'
 import { mineTabOf } from './account_centre_helpers'
+import { expectTabsFromStart } from './box_helpers'
 
 /**
  * The two index detail pages, opened from the hot rows of the index tab by a signed-in user: the
@@ -59,6 +60,8 @@ const sandPage = (page: Page) => page.getByTestId('gravel-detail-page')
 const freightPage = (page: Page) => page.getByTestId('freight-detail-page')
 const paths = (api: StandInControl, prefix: string) => api.requests(prefix).map((r) => r.path + r.query)
 const DATED = /^数据截至\d{4}-\d{2}-\d{2}$/
+/** The related card's padding, from which its tabs start. */
+const RELATED_INSET = 12
 
 /** The first load has landed: the data date shows and the loading dialog or overlay is gone. */
 async function loaded(page: Page, detail: ReturnType<typeof sandPage>): Promise<void> {
@@ -170,6 +173,7 @@ test.describe('sand-and-gravel index detail', () => {
     const detail = sandPage(page)
     await loaded(page, detail)
     await expect(detail.getByRole('tab')).toHaveText(['相关商品', '相关资讯'])
+    await expectTabsFromStart(detail.getByTestId('detail-related'), RELATED_INSET)
     await detail.getByRole('tab', { name: '相关资讯' }).click()
     const row = detail.getByText(title)
     await expect(row).toBeVisible()
@@ -192,6 +196,8 @@ test.describe('sand-and-gravel index detail', () => {
     await detail.getByRole('button', { name: '下一个' }).click()
     await expect(detail.getByTestId('detail-code')).not.toHaveText(PRODUCT_TYPE_ID)
     await expect(detail.getByRole('tab')).toHaveText(['相关商品'])
+    // a single tab, too, is as wide as its title and sits at the start
+    await expectTabsFromStart(detail.getByTestId('detail-related'), RELATED_INSET)
     await expect(detail.getByTestId('goods-product-item').first()).toBeVisible()
   })
 
