@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, type StandInControl } from './fixtures'
 import { seedPreferences, signInFromMain, topRoute } from './app_helpers'
+import { cutsOf, settled } from './bar_helpers'
 
 /** The goods catalogue as its users reach it: from the home page's hot-goods header. */
 type Role = 'purchaser' | 'supplier'
@@ -96,6 +97,27 @@ test.describe('goods catalogue', () => {
     await expect(page.getByTestId('qn-toast')).toHaveText('解析错误')
     await goodsPage(page).getByText('点击刷新').tap()
     await expect(cards(page).first()).toBeVisible()
+  })
+
+  test('a supplier\'s title is the two tabs, each label whole, on the bar\'s own ground', async ({ page }) => {
+    await startApp(page, 'supplier')
+    await signInFromMain(page, '13800000002')
+    await openGoods(page)
+    const bar = goodsPage(page).locator('.custom-app-bar')
+    const tabs = bar.getByRole('tab')
+    await expect(tabs).toHaveText(['商品列表', '我的商品'])
+    await settled(page)
+    // the selected label is the larger one: both ways round
+    for (const selected of ['我的商品', '商品列表']) {
+      await bar.getByRole('tab', { name: selected }).tap()
+      await expect(bar.getByRole('tab', { name: selected })).toHaveAttribute('aria-selected', 'true')
+      for (const label of await bar.locator('.qn-tab-bar__title').all()) expect(await cutsOf(label)).toEqual([])
+    }
+    // nothing of the strip but its underline paints over the bar's gradient
+    const grounds = await bar.locator('.qn-tab-bar').evaluate((el) =>
+      [el, ...el.querySelectorAll('*')].filter((e) => !e.classList.contains('van-tabs__line')).map((e) => getComputedStyle(e).backgroundColor),
+    )
+    expect(new Set(grounds)).toEqual(new Set(['rgba(0, 0, 0, 0)']))
   })
 
   test('a supplier sees its own goods by shelf state, loaded only when asked', async ({ page, api }) => {

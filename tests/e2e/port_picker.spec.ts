@@ -66,3 +66,19 @@ test('emptying the search lists every port by pages of 20', async ({ page, api }
   await page.getByTestId('port-row').last().scrollIntoViewIfNeeded()
   await expect(page.getByTestId('port-row')).toHaveCount(40)
 })
+
+test('the bar holds the back button and the title in a full row, with the search box under them', async ({ page }) => {
+  await openWaybillTab(page, '13800000001')
+  await openPicker(page, '始发港')
+  const bar = (await picker(page).locator('.custom-app-bar').boundingBox())!
+  const back = (await picker(page).getByRole('button', { name: '返回' }).boundingBox())!
+  const title = (await picker(page).getByText('始发港', { exact: true }).boundingBox())!
+  const box = (await picker(page).getByTestId('search-pill').boundingBox())!
+  // the title row keeps the bar's usual 44 and the box is added below it
+  expect(box.y - bar.y).toBeGreaterThanOrEqual(44)
+  for (const part of [back, title]) {
+    expect(part.y).toBeGreaterThanOrEqual(bar.y)
+    expect(part.y + part.height).toBeLessThanOrEqual(box.y)
+  }
+  expect(box.y + box.height).toBeLessThanOrEqual(bar.y + bar.height)
+})

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, type StandInControl } from './fixtures'
 import { seedPreferences, signInFromMain, topRoute } from './app_helpers'
+import { cutsOf, settled } from './bar_helpers'
 
 /** Search from the home page's search box: history, discovery terms, hot cards and the result tabs. */
 const searchPage = (page: Page) => topRoute(page).getByTestId('search-page')
@@ -101,6 +102,25 @@ test.describe('search', () => {
     await expect(goods.getByTestId('search-hot-row').first()).toHaveAttribute('data-rank', '3')
     await goods.getByRole('button', { name: '更多' }).tap()
     await expect(topRoute(page)).toHaveAttribute('data-route', '/goods/list')
+  })
+
+  test('the search box of both pages is drawn whole and fills the bar after the back button', async ({ page }) => {
+    await startSignedIn(page)
+    await openSearch(page)
+    for (const on of [searchPage, resultPage]) {
+      const bar = on(page).locator('.custom-app-bar')
+      const pill = bar.getByTestId('search-pill')
+      await settled(page)
+      expect(await cutsOf(pill)).toEqual([])
+      const [barBox, back, box] = await Promise.all([bar.boundingBox(), bar.getByRole('button', { name: '返回' }).boundingBox(), pill.boundingBox()])
+      // no wider gap after the box than between it and the back button
+      expect(barBox!.x + barBox!.width - (box!.x + box!.width)).toBeLessThanOrEqual(box!.x - (back!.x + back!.width) + 1)
+      if (on === searchPage) {
+        await pill.locator('input').fill('中砂')
+        await pill.locator('input').press('Enter')
+        await expect(topRoute(page)).toHaveAttribute('data-route', '/search/result')
+      }
+    }
   })
 
   test('results load a tab when first shown, follow a new keyword and drop a late answer for the old one', async ({ page, api }) => {
