@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, type StandInControl } from './fixtures'
 import { seedPreferences, signInFromMain, storedFlag, topRoute } from './app_helpers'
+import { openMain } from './account_centre_helpers'
 
 /**
  * The home tab as its users meet it: signed out, and signed in as each kind of trader, from the
@@ -236,4 +237,18 @@ test.describe('signed in', () => {
     await topRoute(page).getByTestId('home-sand-index').getByRole('button', { name: '找船' }).tap()
     await expect(tabPage(page, 3)).toBeVisible()
   })
+})
+
+test('a supplier\'s advert banner opens the advert page, whose button stands 8 from each side of the screen', async ({ page }) => {
+  await openMain(page, { role: 'supplier' })
+  const banner = topRoute(page).getByTestId('home-banner')
+  await banner.getByRole('button', { name: '第2张' }).tap()
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/ad/detail')
+  const button = topRoute(page).getByTestId('ad-detail-page').getByRole('button', { name: '立即选购' })
+  await expect(button).toBeVisible()
+  await expect(page.locator('.qn-stack__page--entering')).toHaveCount(0)
+  const box = (await button.boundingBox())!
+  const width = page.viewportSize()!.width
+  expect(box.x).toBeCloseTo(8, 0)
+  expect(width - box.x - box.width).toBeCloseTo(8, 0)
 })
