@@ -14,26 +14,13 @@
 //
 // Shapes are rasterised with 4 × 4 supersampling into RGBA PNGs.
 
-import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { circle, ellipse, encodePng, hex, polygon, rasterise, roundRect } from './lib/raster.mjs'
+import { circle, ellipse, encodePng, hex, polygon, rasterise, roundRect, stroke, writeUnder } from './lib/raster.mjs'
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 const WHITE = hex('#FFFFFF')
 
-function stroke([ax, ay], [bx, by], width, colour) {
-  const dx = bx - ax
-  const dy = by - ay
-  const r = width / 2
-  return {
-    colour,
-    inside(x, y) {
-      const t = Math.max(0, Math.min(1, ((x - ax) * dx + (y - ay) * dy) / (dx * dx + dy * dy)))
-      return Math.hypot(x - (ax + t * dx), y - (ay + t * dy)) <= r
-    },
-  }
-}
 
 const within = (shape, clip) => ({ colour: shape.colour, inside: (x, y) => shape.inside(x, y) && clip.inside(x, y) })
 
@@ -88,12 +75,7 @@ function status(kind) {
   return encodePng(width, height, rasterise(width, height, [halo, disc, ...marks[kind]]))
 }
 
-function write(relative, bytes) {
-  const file = resolve(ROOT, relative)
-  mkdirSync(dirname(file), { recursive: true })
-  writeFileSync(file, bytes)
-  console.log(`${relative}: ${bytes.length} bytes`)
-}
+const write = (relative, bytes) => writeUnder(ROOT, relative, bytes)
 
 write('public/assets/image/yundan.png', waybill())
 write('public/assets/image/service_fee.png', fee())

@@ -9,28 +9,14 @@
 //
 // Shapes are rasterised with 4 × 4 supersampling into RGBA PNGs.
 
-import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { circle, ellipse, encodePng, hex, polygon, rasterise, roundRect } from './lib/raster.mjs'
+import { circle, ellipse, encodePng, hex, polygon, rasterise, roundRect, stroke, writeUnder } from './lib/raster.mjs'
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 const YELLOW = '#FFBE17'
 const BLUE = '#4D8DF7'
 
-/** A straight stroke with round caps, `width` wide. */
-function stroke([ax, ay], [bx, by], width, colour) {
-  const dx = bx - ax
-  const dy = by - ay
-  const r = width / 2
-  return {
-    colour,
-    inside(x, y) {
-      const t = Math.max(0, Math.min(1, ((x - ax) * dx + (y - ay) * dy) / (dx * dx + dy * dy)))
-      return Math.hypot(x - (ax + t * dx), y - (ay + t * dy)) <= r
-    },
-  }
-}
 
 /** Only the part of `shape` that lies inside `clip`. */
 const within = (shape, clip) => ({ colour: shape.colour, inside: (x, y) => shape.inside(x, y) && clip.inside(x, y) })
@@ -87,12 +73,7 @@ function drawNotifyActive() {
   return encodePng(size, size, rasterise(size, size, shapes))
 }
 
-function write(relative, bytes) {
-  const file = resolve(ROOT, relative)
-  mkdirSync(dirname(file), { recursive: true })
-  writeFileSync(file, bytes)
-  console.log(`${relative}: ${bytes.length} bytes`)
-}
+const write = (relative, bytes) => writeUnder(ROOT, relative, bytes)
 
 write('public/packages/widgets/assets/image/upload.png', drawUpload())
 write('public/assets/image/zhuzhanghaosign.png', drawAccountBadge(false))

@@ -12,10 +12,9 @@
 // Each picture is drawn at three times its shown size, with 4 x 4 supersampling into RGBA, and
 // written as PNG with zlib.
 
-import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { circle, ellipse, encodePng, hex, polygon, rasterise, roundRect } from './lib/raster.mjs'
+import { circle, ellipse, encodePng, hex, polygon, rasterise, roundRect, writeUnder } from './lib/raster.mjs'
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 
@@ -110,12 +109,7 @@ function drawNoticeClose() {
   return png(36, cross(36, 6, 2.2, hex('#C4C4C4')))
 }
 
-function write(relative, bytes) {
-  const file = resolve(ROOT, relative)
-  mkdirSync(dirname(file), { recursive: true })
-  writeFileSync(file, bytes)
-  console.log(`${relative}: ${bytes.length} bytes`)
-}
+const write = (relative, bytes) => writeUnder(ROOT, relative, bytes)
 
 const DIR = 'public/packages/widgets/assets/image/'
 write(DIR + 'close_btn.png', drawCloseButton())

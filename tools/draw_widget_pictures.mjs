@@ -9,10 +9,9 @@
 // Shapes are rasterised with 4 × 4 supersampling into RGBA; the PNGs are written with zlib, the GIF
 // with its own LZW coder (hard edges over a transparent index, as GIF allows no partial alpha).
 
-import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { circle, ellipse, encodePng, hex, polygon, rasterise, roundRect } from './lib/raster.mjs'
+import { circle, ellipse, encodePng, hex, polygon, rasterise, roundRect, writeUnder } from './lib/raster.mjs'
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 
@@ -158,12 +157,7 @@ function drawLoadingDots() {
   return encodeGif(width, height, palette, out, 8)
 }
 
-function write(relative, bytes) {
-  const file = resolve(ROOT, relative)
-  mkdirSync(dirname(file), { recursive: true })
-  writeFileSync(file, bytes)
-  console.log(`${relative}: ${bytes.length} bytes`)
-}
+const write = (relative, bytes) => writeUnder(ROOT, relative, bytes)
 
 write('public/packages/widgets/assets/image/nodata.png', drawNoData())
 write('public/packages/widgets/assets/image/ic_loading.gif', drawLoadingDots())

@@ -2,6 +2,8 @@
  * Shared pieces of the scripts that draw the app's own pictures: shapes tested per sample,
  * supersampled rasterising with "over" compositing, and a plain RGBA PNG encoder.
  */
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { dirname, resolve } from 'node:path'
 import { deflateSync } from 'node:zlib'
 
 export const SUPERSAMPLE = 4
@@ -117,4 +119,26 @@ export function encodePng(width, height, rgba) {
     pngChunk('IDAT', deflateSync(rows)),
     pngChunk('IEND', Buffer.alloc(0)),
   ])
+}
+
+/** A straight stroke with round caps, `width` wide. */
+export function stroke([ax, ay], [bx, by], width, colour) {
+  const dx = bx - ax
+  const dy = by - ay
+  const r = width / 2
+  return {
+    colour,
+    inside(x, y) {
+      const t = Math.max(0, Math.min(1, ((x - ax) * dx + (y - ay) * dy) / (dx * dx + dy * dy || 1)))
+      return Math.hypot(x - (ax + t * dx), y - (ay + t * dy)) <= r
+    },
+  }
+}
+
+/** Writes a picture's bytes to `relative` under `root`, making its folder, and says so. */
+export function writeUnder(root, relative, bytes) {
+  const file = resolve(root, relative)
+  mkdirSync(dirname(file), { recursive: true })
+  writeFileSync(file, bytes)
+  console.log(`${relative}: ${bytes.length} bytes`)
 }
