@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { TAP_INTERVAL_MS, topRoute } from './app_helpers'
-import { lastBody, openWaybillTab, toasts } from './waybill_helpers'
+import { lastBody, openWaybillTab, settled, toasts } from './waybill_helpers'
 
 const FORM = '/my/myShipDemandAdd'
 const form = (page: Page) => page.getByTestId('ship-demand-add-page')
@@ -111,6 +111,39 @@ test('a pair without a route clears the route; the import of the last demand fil
   await expect(field(page, 'goodsType')).not.toHaveValue('')
   await expect(form(page).getByText('请输入货物类型', { exact: true })).toHaveCount(0)
   await expect(form(page).getByTestId('row-航线名称')).not.toContainText('请选择航线名称')
+})
+
+test('every row of the first card is one line high on a thin divider; the tonnage dash and the unit "天" sit on the text line', async ({ page }) => {
+  await page.getByRole('button', { name: '找船', exact: true }).tap()
+  await expect(topRoute(page)).toHaveAttribute('data-route', FORM)
+  await settled(page)
+  const card = form(page).locator('.demand-add__card').first()
+  const rows = await card.locator(':scope > *').evaluateAll((els) =>
+    els.map((el) => {
+      const style = getComputedStyle(el)
+      return { text: (el.textContent ?? '').trim().slice(0, 12), height: el.getBoundingClientRect().height, divider: style.borderBottomWidth, colour: style.borderBottomColor }
+    }),
+  )
+  // the picker rows set the height; the radio row of two options closes the card without a divider
+  const lineHeight = rows.find((r) => r.text.includes('船型'))!.height
+  const radio = rows.pop()!
+  expect(radio.text).toContain('船运定金支付方式')
+  expect(radio.divider).toBe('0px')
+  expect(rows.length).toBeGreaterThanOrEqual(12)
+  for (const row of rows) {
+    expect.soft(row.height, row.text).toBeCloseTo(lineHeight, 0)
+    expect.soft([row.divider, row.colour], row.text).toEqual(['1px', 'rgb(241, 241, 241)'])
+  }
+
+  // the unit has the text size of its row; the dash is a short stroke level with the text beside it
+  const grace = field(page, 'loadDays')
+  const unit = form(page).getByTestId('field-loadDays').getByText('天', { exact: true })
+  expect(await unit.evaluate((el) => getComputedStyle(el).fontSize)).toBe(await grace.evaluate((el) => getComputedStyle(el).fontSize))
+  const dash = (await form(page).getByTestId('dwt-dash').boundingBox())!
+  const minimum = (await field(page, 'dwtMin').boundingBox())!
+  expect(dash.height).toBeLessThanOrEqual(2)
+  expect(dash.width).toBeGreaterThan(dash.height * 3)
+  expect(dash.y + dash.height / 2).toBeCloseTo(minimum.y + minimum.height / 2, 0)
 })
 
 test('服务商垫付 asks for the personal certification first', async ({ page }) => {

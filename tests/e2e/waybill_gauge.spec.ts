@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { TAP_INTERVAL_MS, topRoute } from './app_helpers'
 import { mineTabOf } from './account_centre_helpers'
+import { designUnit, settled } from './waybill_helpers'
 
 const nameField = (page: Page) => page.getByTestId('gauge-name').locator('input')
 const draftField = (page: Page) => page.getByTestId('gauge-draft').locator('input')
@@ -14,6 +15,42 @@ async function openCalculator(page: Page): Promise<void> {
   await page.getByTestId('my-more-grid').getByText('水尺计算器', { exact: true }).tap()
   await expect(topRoute(page)).toHaveAttribute('data-route', '/my/gaugeCalculator')
 }
+
+const loadedWidth = (picture: ReturnType<Page['getByTestId']>) =>
+  picture.locator('img').evaluate((img: HTMLImageElement) => (img.complete ? img.naturalWidth : 0))
+
+test('the header picture lies across the top under the title; the illustration holds the result\'s place at the right until a card is shown', async ({ page }) => {
+  await openCalculator(page)
+  await settled(page)
+  const unit = await designUnit(page)
+  const screen = page.viewportSize()!
+  const header = page.getByTestId('gauge-header-picture')
+  await expect.poll(() => loadedWidth(header)).toBeGreaterThan(0)
+  const headerBox = (await header.locator('img').boundingBox())!
+  expect([headerBox.x, headerBox.y, headerBox.width]).toEqual([0, 0, screen.width])
+  const title = (await page.getByTestId('gauge-calculator-page').getByText('水尺计算器', { exact: true }).boundingBox())!
+  expect(title.y + title.height).toBeLessThan(headerBox.height)
+
+  // below the title band, at the right edge (inside the page's 12-unit margin), above the mode switch
+  const idle = page.getByTestId('gauge-idle-picture')
+  await expect.poll(() => loadedWidth(idle)).toBeGreaterThan(0)
+  const idleBox = (await idle.locator('img').boundingBox())!
+  expect(idleBox.y).toBeGreaterThanOrEqual(title.y + title.height)
+  expect(screen.width - (idleBox.x + idleBox.width)).toBeCloseTo(12 * unit, 0)
+  const modes = (await page.getByTestId('gauge-calculator-page').getByRole('tablist').boundingBox())!
+  expect(idleBox.y + idleBox.height).toBeLessThanOrEqual(modes.y)
+
+  // a reset shows the card in its place; the other mode, never used, shows the illustration again
+  await page.getByRole('button', { name: '重置', exact: true }).tap()
+  await expect(card(page)).toContainText('暂无结果')
+  await expect(idle).toHaveCount(0)
+  await page.getByRole('tab', { name: '常规' }).tap()
+  await expect(card(page)).toHaveCount(0)
+  await expect(idle).toBeVisible()
+  await page.getByRole('tab', { name: '快捷' }).tap()
+  await expect(card(page)).toBeVisible()
+  await expect(idle).toHaveCount(0)
+})
 
 test('routine mode: the checks in order, the example ship, and no "Infinity" for a depth of 0', async ({ page }) => {
   await openCalculator(page)

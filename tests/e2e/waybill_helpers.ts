@@ -47,3 +47,25 @@ export function lastBody(api: StandInControl, path: string, method?: string): un
   const last = all[all.length - 1]
   return last ? JSON.parse(last.body) : undefined
 }
+
+/** Pixels per design unit, as the app set them for this screen. */
+export function designUnit(page: Page): Promise<number> {
+  return page.evaluate(() => Number(document.documentElement.style.getPropertyValue('--qn-unit')) || 1)
+}
+
+/** The natural width of the picture at `src` once the browser has loaded it; 0 when it cannot. */
+export function pictureWidth(page: Page, src: string): Promise<number> {
+  return page.evaluate(
+    (address) =>
+      new Promise<number>((resolve) => {
+        const img = new Image()
+        img.onload = () => resolve(img.naturalWidth)
+        img.onerror = () => resolve(0)
+        img.src = address
+      }),
+    src,
+  )
+}
+
+/** Waits until no page is still sliding in, so that boxes are measured where they rest. */
+export const settled = (page: Page) => expect(page.locator('.qn-stack__page--entering, .qn-page-enter-active')).toHaveCount(0)

@@ -1,6 +1,6 @@
 import { test, expect } from './fixtures'
 import { topRoute } from './app_helpers'
-import { DETAIL_PATH, LIST_PATH, listStates, openWaybillTab } from './waybill_helpers'
+import { DETAIL_PATH, LIST_PATH, designUnit, listStates, openWaybillTab, pictureWidth } from './waybill_helpers'
 
 const cards = (page: import('@playwright/test').Page) => page.getByTestId('my-waybill-page').locator('.warbill-item')
 const chip = (page: import('@playwright/test').Page, name: string) => page.getByRole('button', { name, exact: true }).and(page.locator('.my-waybill-page__chip'))
@@ -34,6 +34,33 @@ test('tab 3 lists the waybills by category and chip, each tap sending its filter
   await cards(page).first().tap()
   await expect(topRoute(page)).toHaveAttribute('data-route', '/my/my_waybill/my_waybill_detail')
   await expect(page.getByTestId('warbill-ship-card')).toBeVisible()
+})
+
+test('the bottom bar: "找船" 172 × 36 units, "小舸找船" on its picture in the rest of the row, the voice badge on the top right', async ({ page }) => {
+  await openWaybillTab(page, '13800000001')
+  const unit = await designUnit(page)
+  const size = (box: { width: number; height: number }) => [box.width, box.height].map((px) => Math.round((px / unit) * 10) / 10)
+  const bar = page.getByTestId('waybill-bottom-bar')
+  const barBox = (await bar.boundingBox())!
+  const find = (await bar.getByRole('button', { name: '找船', exact: true }).boundingBox())!
+  expect(size(find)).toEqual([172, 36])
+
+  // 8 units after "找船" to 8 units short of the bar's right end
+  const ai = bar.getByRole('button', { name: '小舸找船' })
+  const aiBox = (await ai.boundingBox())!
+  expect(aiBox.x - (find.x + find.width)).toBeCloseTo(8 * unit, 0)
+  expect(barBox.x + barBox.width - (aiBox.x + aiBox.width)).toBeCloseTo(8 * unit, 0)
+  expect(aiBox.height / unit).toBeCloseTo(36, 0)
+  const ground = /url\("?([^")]+)"?\)/.exec(await ai.evaluate((el) => getComputedStyle(el).backgroundImage))?.[1] ?? ''
+  expect(ground).toContain('assets/image/xiaoge.png')
+  expect(await pictureWidth(page, ground)).toBeGreaterThan(0)
+
+  const badge = bar.getByTestId('waybill-vocal-badge').locator('img')
+  await expect.poll(() => badge.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0)
+  const badgeBox = (await badge.boundingBox())!
+  expect(size(badgeBox)).toEqual([68, 20])
+  expect(badgeBox.y).toBeCloseTo(barBox.y, 0)
+  expect(barBox.x + barBox.width - (badgeBox.x + badgeBox.width)).toBeCloseTo(8 * unit, 0)
 })
 
 test('an owner without waybills sees "暂无数据"', async ({ page }) => {
