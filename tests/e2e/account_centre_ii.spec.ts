@@ -71,6 +71,32 @@ test('invoice titles: tabs filter without a request; a cleared detail of a compa
   await expect(inputOf(page, '地址')).toHaveValue('')
 })
 
+test('a new address: the region sheet\'s "确认" is on the screen for a finger, and the chosen path is saved', async ({ page }) => {
+  await openSetting(page, '13800000005', '我的地址', '/user/address/list')
+  await topRoute(page).getByRole('button', { name: '添加地址' }).tap()
+  await inputOf(page, '联系人').fill('陈志强')
+  await inputOf(page, '手机号').fill('13800000005')
+  await topRoute(page).getByTestId('address-region').tap()
+  const selector = page.getByTestId('multistage-selector')
+  for (const [level, name] of [[0, '江苏省'], [1, '南京市'], [2, '江宁区']] as const) {
+    const row = selector.locator(`.qn-multistage__page[data-level="${level}"] [data-testid="multistage-row"]`).filter({ hasText: name })
+    await expect(row).toBeInViewport()
+    await row.tap()
+  }
+  const confirm = selector.getByTestId('multistage-confirm')
+  const box = (await confirm.boundingBox())!
+  const screen = page.viewportSize()!
+  expect(box.y + box.height).toBeLessThanOrEqual(screen.height)
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+  await expect(selector).toBeHidden()
+  await expect(topRoute(page).getByTestId('address-region')).toContainText('江苏省 南京市 江宁区')
+  await inputOf(page, '详细地址').fill('将军大道 1 号')
+  await page.getByRole('button', { name: '保存' }).tap()
+  await confirmDialog(page).tap()
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/user/address/list')
+  await expect(page.getByTestId('address-card').filter({ hasText: '将军大道 1 号' })).toContainText('江苏省 南京市 江宁区')
+})
+
 test('addresses: a cleared landline stays cleared; the region path shows names', async ({ page }) => {
   await openSetting(page, '13800000001', '我的地址', '/user/address/list')
   const first = page.getByTestId('address-card').first()
