@@ -45,6 +45,20 @@ test('a suggestion chip and a follow-up each ask their question', async ({ page 
   expect(talks[1]!['customSessionId']).toBe(talks[0]!['customSessionId'])
 })
 
+test('a quick second tap on a follow-up asks nothing more', async ({ page }) => {
+  await ask(page, '九江砂价')
+  await expect(answers(page)).toHaveAttribute('data-status', 'FINISH')
+  const chip = await topRoute(page).getByTestId('ai-follow-up').first().boundingBox()
+  const [x, y] = [chip!.x + chip!.width / 2, chip!.y + chip!.height / 2]
+  await page.touchscreen.tap(x, y)
+  await page.waitForTimeout(200)
+  await page.touchscreen.tap(x, y)
+  await expect(answers(page)).toHaveCount(2)
+  await expect(answers(page).nth(1)).toHaveAttribute('data-status', 'FINISH')
+  expect((await sentFrames(page)).map((f) => f['command']).filter(Boolean)).toEqual(['talk', 'talk'])
+  await expect(topRoute(page).locator('[data-testid="ai-message"][data-source="ME"]')).toHaveCount(2)
+})
+
 test('a double tap on send asks once', async ({ page }) => {
   const view = topRoute(page)
   await view.getByTestId('ai-input').fill('九江砂价')
@@ -108,4 +122,16 @@ test('a growing answer keeps the newest text in view, until the reader scrolls u
   await log.evaluate((el) => el.scrollTo({ top: 0 }))
   await expect(answers(page).nth(1)).toContainText('第5段')
   expect(await log.evaluate((el) => el.scrollTop)).toBe(0)
+})
+
+test('each question and its answer end in view, a question of several lines as well', async ({ page }) => {
+  const log = topRoute(page).getByRole('log')
+  const fromBottom = () => log.evaluate((el) => el.scrollHeight - el.scrollTop - el.clientHeight)
+  const questions = ['今天机制砂什么价', '<b>x</b> 🚢😀', '很长的问题'.repeat(24), '第四个问题']
+  for (const [i, question] of questions.entries()) {
+    await ask(page, question)
+    await expect(answers(page).nth(i)).toHaveAttribute('data-status', 'FINISH')
+    await expect.poll(fromBottom, { message: `after question ${i + 1}` }).toBeLessThanOrEqual(2)
+    await expect(answers(page).nth(i)).toBeInViewport()
+  }
 })

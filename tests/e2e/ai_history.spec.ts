@@ -134,6 +134,52 @@ test('delete removes a row; clear asks first and empties the list', async ({ pag
   await expect(topRoute(page).getByText('暂无历史对话')).toBeVisible()
 })
 
+test('a double tap on delete deletes the conversation once', async ({ page, api }) => {
+  await openHistory(page)
+  await expect(rows(page)).toHaveCount(5)
+  const toasts: string[] = []
+  await page.exposeFunction('reportToast', (text: string) => toasts.push(text))
+  await page.evaluate(() => {
+    let last = ''
+    new MutationObserver(() => {
+      const text = (document.querySelector('[data-testid="qn-toast"]') as HTMLElement | null)?.innerText ?? ''
+      if (text !== '' && text !== last) void (window as unknown as { reportToast: (t: string) => Promise<void> }).reportToast(text)
+      last = text
+    }).observe(document.body, { subtree: true, childList: true, characterData: true })
+  })
+  await rows(page).first().getByRole('button', { name: '删除' }).dblclick()
+  await expect(rows(page)).toHaveCount(4)
+  await page.waitForTimeout(800)
+  expect(api.requests('/customer-conversation-log/').filter((r) => r.method === 'DELETE')).toHaveLength(1)
+  expect(toasts).toEqual(['删除成功'])
+})
+
+test('the search field has one clear icon, shown only while it holds a keyword', async ({ page }) => {
+  await openHistory(page)
+  const search = topRoute(page).getByTestId('ai-history-search')
+  const clear = topRoute(page).getByRole('button', { name: '清除' })
+  await expect(clear).toHaveCount(0)
+  await search.fill('运价')
+  await expect(clear).toBeVisible()
+  // the field's own end, where a search field draws its clear cross, is blank
+  const inked = await page.evaluate(async (png) => {
+    const bytes = Uint8Array.from(atob(png), (c) => c.charCodeAt(0))
+    const picture = await createImageBitmap(new Blob([bytes], { type: 'image/png' }))
+    const canvas = new OffscreenCanvas(picture.width, picture.height)
+    const g = canvas.getContext('2d')!
+    g.drawImage(picture, 0, 0)
+    const width = Math.round(picture.width * 0.3)
+    const d = g.getImageData(picture.width - width, 0, width, picture.height).data
+    let n = 0
+    for (let i = 0; i < d.length; i += 4) if (Math.min(d[i]!, d[i + 1]!, d[i + 2]!) < 200) n++
+    return n
+  }, (await search.screenshot()).toString('base64'))
+  expect(inked).toBe(0)
+  await clear.tap()
+  await expect(search).toHaveValue('')
+  await expect(clear).toHaveCount(0)
+})
+
 test('clear with no conversations only says so', async ({ page, api }) => {
   await openHistory(page, '13800000003')
   await expect(topRoute(page).getByText('暂无历史对话')).toBeVisible()

@@ -82,6 +82,21 @@ describe('AIHistoryLogic', () => {
     expect(toast).toHaveBeenCalledWith('删除成功')
   })
 
+  it('a second delete of a conversation while its first is on its way asks nothing', async () => {
+    const { logic, logService, toast } = setUp()
+    await logic.init()
+    const slow = deferred<never>()
+    logService.delete.mockImplementationOnce(() => slow.promise)
+    const row = logic.findList.value!.today![0]!
+    const first = logic.remove('today', row)
+    await logic.remove('today', row)
+    slow.resolve({ isSuc: true } as never)
+    await first
+    expect(logService.delete).toHaveBeenCalledTimes(1)
+    expect(toast.mock.calls).toEqual([['删除成功']])
+    expect(logic.findList.value!.today).toHaveLength(0)
+  })
+
   it('clearing: nothing to clear only toasts; otherwise the list empties and the field is emptied', async () => {
     const { logic, logService, toast } = setUp()
     logService.getLogList.mockResolvedValueOnce(new ConversationLogFindList())

@@ -72,6 +72,8 @@ export class AIHistoryLogic {
   readonly selectedId = ref<string | null>(null)
   private loadSeq = 0
   private searchSeq = 0
+  /** Conversations whose delete is on its way: a second tap meanwhile would only be told they are gone. */
+  private readonly deleting = new Set<CustomerConversationLog['id']>()
   private readonly logService: NonNullable<AIHistoryDeps['logService']>
   private readonly aiService: NonNullable<AIHistoryDeps['aiService']>
   private readonly open: NonNullable<AIHistoryDeps['open']>
@@ -138,8 +140,14 @@ export class AIHistoryLogic {
   }
 
   async remove(group: HistoryGroupKey, c: CustomerConversationLog): Promise<void> {
-    if (c.id === undefined) return
-    const result = await this.logService.delete(c.id)
+    if (c.id === undefined || this.deleting.has(c.id)) return
+    this.deleting.add(c.id)
+    let result
+    try {
+      result = await this.logService.delete(c.id)
+    } finally {
+      this.deleting.delete(c.id)
+    }
     if (!result.isSuc) return
     this.toast(DELETED_TOAST)
     const current = this.findList.value
