@@ -33,6 +33,8 @@ export const ColorConfig = {
   colorFFF0A0: 0xfffff0a0,
   colorFFF1C6: 0xfffff1c6,
   colorFFF8D4: 0xfffff8d4,
+  /** feedback picture add tile */
+  colorFFFCF2: 0xfffffcf2,
   colorfcefc5: 0xfffcefc5,
   colorf3dbc2: 0xfff3dbc2,
   colorB36F27: 0xffb36f27,

@@ -135,3 +135,33 @@ describe('FormRadioMultipleItem', () => {
     expect(error.element.previousElementSibling?.classList.contains('form-radio-multiple-item__options')).toBe(true)
   })
 })
+
+describe('marks without the slots', () => {
+  it.each([
+    ['FormRadioItem', FormRadioItem, { items: invoiceTypes, selectedIndex: 0 }, '.form-radio-item__option', '.van-radio__icon', [true, false, false], [false, true, false]],
+    [
+      'FormRadioMultipleItem',
+      FormRadioMultipleItem,
+      { items: invoiceTypes, selectedValues: ['1'] },
+      '.form-radio-multiple-item__option',
+      '.van-checkbox__icon',
+      [true, false, false],
+      [true, true, false],
+    ],
+  ] as const)('%s draws the library mark, checked on the chosen options, and moves it on a tap', async (_name, component, props, option, mark, before, after) => {
+    const wrapper = mount(component as typeof FormRadioItem, { props: props as never })
+    const ticked = (): boolean[] => wrapper.findAll(option).map((o) => o.find(mark).classes().some((c) => c.endsWith('__icon--checked')))
+    const marks = wrapper.findAll(option).map((o) => o.find(mark))
+    expect(marks.map((m) => m.find('.van-icon').exists())).toEqual([true, true, true])
+    expect(marks.map((m) => (m.element as HTMLElement).style.fontSize)).toEqual(['18px', '18px', '18px'])
+    expect(ticked()).toEqual(before)
+    await wrapper.findAll(option)[1]!.trigger('click')
+    expect(ticked()).toEqual(after)
+  })
+
+  it('a caller that brings its own marks gets those, not the library mark', () => {
+    const wrapper = mount(FormRadioItem, { props: { items: invoiceTypes, selectedIndex: 0 }, slots: marks })
+    expect(wrapper.find('.van-icon').exists()).toBe(false)
+    expect(chosenMarks(wrapper, '.form-radio-item__option')).toEqual([true, false, false])
+  })
+})

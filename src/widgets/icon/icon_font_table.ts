@@ -100,6 +100,8 @@ export const ICON_FONT_GLYPHS: ReadonlyMap<number, GlyphDrawing> = new Map([
   // berthing records: an open entry / a closed one
   [0xe71b, { name: 'chevron-up', path: 'M7 14.5L12 9.5L17 14.5' }],
   [0xe718, { name: 'chevron-down', path: 'M7 9.5L12 14.5L17 9.5' }],
+  // the feedback form's picture add tile
+  [0xe64b, { name: 'add-picture', path: 'M4 5H20V19H4ZM4 16L9 11.5L13 15L15.5 13L20 17M15.5 8.5A1.5 1.5 0 1 0 15.5 11.5A1.5 1.5 0 1 0 15.5 8.5Z' }],
 ])
 
 /** The drawing of a glyph; none for a code point the table does not hold. */
