@@ -55,12 +55,10 @@ test('choice rows draw a mark that shows what is ticked and follows each tap', a
   await target.tap()
   await expectTicked(target, true)
   await expectTicked(other, false)
+})
 
-  // another page with a single-choice row
-  await page.goBack()
-  await page.goBack()
-  await page.goBack()
-  await page.getByTestId('setting-row').filter({ hasText: '银行账户' }).tap()
+test('the bank account form\'s single-choice row draws its marks too', async ({ page }) => {
+  await openSetting(page, '13800000001', '银行账户', '/my/bankCardInfo')
   await page.getByRole('button', { name: '添加银行账户' }).tap()
   const personal = topRoute(page).getByRole('radio', { name: '个人账户' })
   await expectTicked(personal, false)
