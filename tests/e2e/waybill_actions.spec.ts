@@ -129,6 +129,8 @@ test.describe('the main account', () => {
 
     await pickVoucher(page, 'ten.png', 10 * 1024 * 1024)
     await expect(depositSheet(page).getByRole('button', { name: '重传' })).toBeVisible()
+    // "预览" ends in the app's own preview glyph, drawn, not a character of a font that is not there
+    await expect(depositSheet(page).locator('.preview-button svg[data-glyph="e71a"]')).toBeVisible()
     await expect(depositSheet(page).getByText('请上传付款凭证')).toHaveCount(0)
     expect(api.requests('/file/upload')).toHaveLength(1)
 

@@ -221,7 +221,10 @@ describe('the small buttons', () => {
     const onTap = vi.fn()
     const wrapper = mount(PreviewButton, { props: { onTap } })
     expect(wrapper.find('.preview-button__label').text()).toBe('预览')
-    expect(wrapper.find('.preview-button__glyph').text()).toBe('\ue71a')
+    // drawn by the app's icon component: as a bare character it needed a web font the app does not load
+    const glyph = wrapper.find('svg.preview-button__glyph')
+    expect(glyph.attributes('data-glyph')).toBe('e71a')
+    expect(glyph.find('path').exists()).toBe(true)
     await wrapper.trigger('click')
     expect(onTap).toHaveBeenCalledTimes(1)
   })
