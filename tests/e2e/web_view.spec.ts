@@ -23,6 +23,8 @@ const harness = <T>(page: Page, fn: (h: WebViewHarness) => T) => page.evaluate(`
 async function open(page: Page, src: string): Promise<void> {
   await page.evaluate((s) => (window as unknown as { webViewHarness: WebViewHarness }).webViewHarness.open(s), src)
   await expect(page.locator('[data-route="/web"][data-top]')).toBeVisible()
+  // a click aimed into the frame while its page still slides in lands where the link was
+  await expect(page.locator('.qn-stack__page--entering')).toHaveCount(0)
 }
 
 /** The browser's own back, as the system back gesture gives it. */
@@ -104,6 +106,7 @@ test('back steps through the frame pages, then closes the page', async ({ page, 
 
 test('after stepping back, a new page in the frame is counted again', async ({ page, stubOrigin }) => {
   await open(page, `${stubOrigin.origin}/hop?n=1`)
+  await expect(frame(page).getByText('第 1 页')).toBeVisible()
   await frame(page).getByRole('link', { name: '下一页' }).click()
   await expect(frame(page).getByText('第 2 页')).toBeVisible()
   await systemBack(page)
@@ -119,6 +122,7 @@ test('after stepping back, a new page in the frame is counted again', async ({ p
 
 test('a dialog over the page closes before the frame steps back', async ({ page, stubOrigin }) => {
   await open(page, `${stubOrigin.origin}/hop?n=1`)
+  await expect(frame(page).getByText('第 1 页')).toBeVisible()
   for (const n of [2, 3]) {
     await frame(page).getByRole('link', { name: '下一页' }).click()
     await expect(frame(page).getByText(`第 ${n} 页`)).toBeVisible()
