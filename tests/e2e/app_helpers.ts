@@ -63,3 +63,6 @@ export async function pullDown(page: Page, fromY: number, distance: number): Pro
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
 }
+
+/** No page is still sliding in: boxes are where they stay, and taps land where they aim. */
+export const settled = (page: Page) => expect(page.locator('.qn-stack__page--entering, .qn-page-enter-active')).toHaveCount(0)

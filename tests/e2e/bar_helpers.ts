@@ -1,7 +1,4 @@
-import { expect, type Locator, type Page } from '@playwright/test'
-
-/** No page is still sliding in: boxes are where they stay. */
-export const settled = (page: Page) => expect(page.locator('.qn-stack__page--entering, .qn-page-enter-active')).toHaveCount(0)
+import type { Locator } from '@playwright/test'
 
 /**
  * What hides part of `target` in its app bar: "itself" when its own content overflows it (a label

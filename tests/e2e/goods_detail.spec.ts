@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { seedPreferences, signInFromMain, topRoute } from './app_helpers'
+import { seedPreferences, settled, signInFromMain, topRoute } from './app_helpers'
 import { bottom, expectTabsFromStart, overlaps, right, type Box } from './box_helpers'
 
 /** A product's detail page, reached from the goods catalogue. */
@@ -55,7 +55,7 @@ async function boxesIn<K extends string>(root: Locator, parts: Record<K, string>
  */
 async function expectVideoControlsClear(page: Page, media: Locator): Promise<void> {
   // measured once the page has slid in
-  await expect(page.locator('.qn-stack__page--entering, .qn-page-enter-active')).toHaveCount(0)
+  await settled(page)
   const button = media.getByTestId('video-fullscreen')
   await expect(button).toBeVisible()
   const b = await boxesIn(media, { counter: '[data-testid="detail-media-counter"]', band: '.detail-media__band', bar: '[data-testid="video-bar"]' })

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, type StandInControl } from './fixtures'
-import { seedPreferences, signInFromMain, topRoute } from './app_helpers'
-import { cutsOf, settled } from './bar_helpers'
+import { seedPreferences, settled, signInFromMain, topRoute } from './app_helpers'
+import { cutsOf } from './bar_helpers'
 
 /** The goods catalogue as its users reach it: from the home page's hot-goods header. */
 type Role = 'purchaser' | 'supplier'

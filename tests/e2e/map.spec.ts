@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { LIST_ACCOUNT_MOBILE } from '../../server/fixtures/accounts'
 import { test, expect, type StandInControl } from './fixtures'
-import { topRoute } from './app_helpers'
+import { settled, topRoute } from './app_helpers'
 import { signedInAtMain } from './ai_helpers'
 
 /**
@@ -32,7 +32,6 @@ async function openMapFromMain(page: Page, api: StandInControl, feature: string,
 }
 
 /** The page has slid in: a click inside the frame lands where the link is. */
-const settled = (page: Page) => expect(page.locator('.qn-stack__page--entering, .qn-page-enter-active')).toHaveCount(0)
 const bar = (page: Page) => topRoute(page).locator('.nav-bar')
 const arrowBack = (page: Page) => topRoute(page).getByRole('button', { name: '返回' }).tap()
 

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, type StandInControl } from './fixtures'
-import { seedPreferences, signInFromMain, topRoute } from './app_helpers'
-import { cutsOf, settled } from './bar_helpers'
+import { seedPreferences, settled, signInFromMain, topRoute } from './app_helpers'
+import { cutsOf } from './bar_helpers'
 
 /** Search from the home page's search box: history, discovery terms, hot cards and the result tabs. */
 const searchPage = (page: Page) => topRoute(page).getByTestId('search-page')

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { TAP_INTERVAL_MS, topRoute } from './app_helpers'
-import { lastBody, openWaybillTab, settled, toasts } from './waybill_helpers'
+import { settled, TAP_INTERVAL_MS, topRoute } from './app_helpers'
+import { lastBody, openWaybillTab, toasts } from './waybill_helpers'
 
 const FORM = '/my/myShipDemandAdd'
 const form = (page: Page) => page.getByTestId('ship-demand-add-page')

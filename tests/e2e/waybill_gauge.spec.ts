@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { TAP_INTERVAL_MS, topRoute } from './app_helpers'
+import { settled, TAP_INTERVAL_MS, topRoute } from './app_helpers'
 import { mineTabOf } from './account_centre_helpers'
-import { designUnit, settled } from './waybill_helpers'
+import { designUnit } from './waybill_helpers'
 
 const nameField = (page: Page) => page.getByTestId('gauge-name').locator('input')
 const draftField = (page: Page) => page.getByTestId('gauge-draft').locator('input')

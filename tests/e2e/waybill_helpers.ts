@@ -67,5 +67,3 @@ export function pictureWidth(page: Page, src: string): Promise<number> {
   )
 }
 
-/** Waits until no page is still sliding in, so that boxes are measured where they rest. */
-export const settled = (page: Page) => expect(page.locator('.qn-stack__page--entering, .qn-page-enter-active')).toHaveCount(0)
