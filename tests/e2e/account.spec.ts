@@ -168,6 +168,28 @@ test('password recovery from the sign-in page by SMS code, then sign-in with the
   expect(await passwordWorks(page, '13800000002', 'abc123')).toBe(false)
 })
 
+test('back while the new password is on its way: its answer leaves the sign-in page open', async ({ page, api }) => {
+  await startReturning(page)
+  await page.locator('[data-tab-index="3"]').tap()
+  await expect(page.getByTestId('login-page')).toBeVisible()
+  await page.getByTestId('mode-password').tap()
+  await page.getByTestId('forgot-password').tap()
+  await expect(page.getByTestId('set-password-page')).toBeVisible()
+  await field(page, 'set-password-mobile').fill('13800000002')
+  await field(page, 'set-password-code').fill('123456')
+  await field(page, 'set-password-new').fill('river2024')
+  await field(page, 'set-password-repeat').fill('river2024')
+
+  api.next({ match: '/customer/client/password', delayMs: 1000 })
+  await page.getByTestId('set-password-finish').tap()
+  await expect.poll(() => api.requests('/customer/client/password').length).toBe(1)
+  await page.goBack()
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/login')
+  await expect(page.getByTestId('qn-toast')).toHaveText('设置成功', { timeout: 5000 })
+  await page.waitForTimeout(500)
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/login')
+})
+
 type AccountPagesWindow = {
   accountPages: { signIn(account: string, password: string): Promise<boolean>; open(name: string, args?: unknown): void; routes(): string[] }
 }

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { TAP_INTERVAL_MS, topRoute } from './app_helpers'
-import { lastBody, openWaybillTab, toasts } from './waybill_helpers'
+import { lastBody, openWaybillTab, stackRoutes, toasts } from './waybill_helpers'
 
 const DETAIL = '/my/my_waybill/my_waybill_detail'
 const DEPARTURE = '/transport/order/ship/confirmation-departure/'
@@ -200,6 +200,26 @@ test.describe('the main account', () => {
     expect(body).toMatchObject({ type: 3, feedback: [9], additionalNotes: '' })
     expect(typeof body.srcId).toBe('number')
     expect(await toasts(page)).toContain('已取消')
+  })
+
+  test('back from the cancel reason while it is on its way: the cancel goes through and the detail stays open', async ({ page, api }) => {
+    await page.getByRole('button', { name: '待确认', exact: true }).and(page.locator('.my-waybill-page__chip')).tap()
+    await page.locator('.warbill-item').filter({ hasText: '待确认' }).first().tap()
+    await expect(topRoute(page)).toHaveAttribute('data-route', DETAIL)
+    await page.getByTestId('detail-bottom-bar').getByRole('button', { name: '取消' }).tap()
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/my/feedBackAdd')
+    await page.getByRole('radio', { name: '填写信息有误' }).tap()
+
+    api.next({ match: '/features-feedback', delayMs: 1000 })
+    api.next({ match: '/shipping/customer/cancel/', delayMs: 1000 })
+    await page.getByRole('button', { name: '确认取消' }).tap()
+    await expect.poll(() => api.requests('/features-feedback').length).toBe(1)
+    await page.goBack()
+    await expect.poll(() => stackRoutes(page)).toEqual(['/main', DETAIL])
+    await expect.poll(() => toasts(page), { timeout: 5000 }).toContain('已取消')
+    expect(api.requests('/shipping/customer/cancel/')).toHaveLength(1)
+    await page.waitForTimeout(500)
+    expect(await stackRoutes(page)).toEqual(['/main', DETAIL])
   })
 })
 

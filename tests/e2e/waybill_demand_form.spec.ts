@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { settled, TAP_INTERVAL_MS, topRoute } from './app_helpers'
-import { lastBody, openWaybillTab, toasts } from './waybill_helpers'
+import { lastBody, openWaybillTab, stackRoutes, toasts } from './waybill_helpers'
 
 const FORM = '/my/myShipDemandAdd'
 const form = (page: Page) => page.getByTestId('ship-demand-add-page')
@@ -111,6 +111,32 @@ test('a pair without a route clears the route; the import of the last demand fil
   await expect(field(page, 'goodsType')).not.toHaveValue('')
   await expect(form(page).getByText('请输入货物类型', { exact: true })).toHaveCount(0)
   await expect(form(page).getByTestId('row-航线名称')).not.toContainText('请选择航线名称')
+})
+
+/** The waybill page's own pop-up advert. */
+const ORDER_DISPLAY_PAGE = 8
+
+test('back while a publish is on its way: its answer leaves the waybill page open', async ({ page, api }) => {
+  api.state.quietPopUpPages.add(ORDER_DISPLAY_PAGE)
+  await page.getByRole('tab', { name: '我的', exact: true }).tap()
+  await topRoute(page).getByTestId('my-page').getByText('我的运单', { exact: true }).tap()
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/my/myWaybill')
+  await topRoute(page).getByRole('button', { name: '找船', exact: true }).tap()
+  await expect(topRoute(page)).toHaveAttribute('data-route', FORM)
+  await form(page).getByRole('button', { name: '导入上次找船数据' }).tap()
+  await expect(field(page, 'goodsType')).not.toHaveValue('')
+
+  api.next({ match: '/shipping/customer', delayMs: 1500 })
+  const answered = page.waitForResponse((r) => r.request().method() === 'POST' && new URL(r.url()).pathname.endsWith('/shipping/customer'))
+  await form(page).getByRole('button', { name: '发布' }).tap()
+  await page.getByTestId('qn-confirm-dialog').getByText('确认', { exact: true }).tap()
+  await expect(page.getByTestId('qn-loading')).toBeVisible()
+  await page.goBack()
+  await expect.poll(() => stackRoutes(page)).toEqual(['/main', '/my/myWaybill'])
+  // the platform took the demand all the same
+  expect(await (await answered).json()).toMatchObject({ code: '0' })
+  await page.waitForTimeout(500)
+  expect(await stackRoutes(page)).toEqual(['/main', '/my/myWaybill'])
 })
 
 test('every row of the first card is one line high on a thin divider; the tonnage dash and the unit "天" sit on the text line', async ({ page }) => {

@@ -22,6 +22,9 @@ export async function recordToasts(page: Page): Promise<void> {
 
 export const toasts = (page: Page) => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts)
 
+/** The routes of the page stack, bottom first, without a page still sliding out. */
+export const stackRoutes = (page: Page) => page.locator('.qn-stack__page:not(.qn-page-leave-active)').evaluateAll((pages) => pages.map((p) => p.getAttribute('data-route')))
+
 /** From "/main", taps the waybill tab, signs in with the password and lands on the list. */
 export async function openWaybillTab(page: Page, account: string): Promise<void> {
   await seedPreferences(page, { agreeProtocol: true, isChoiceRole: true })
