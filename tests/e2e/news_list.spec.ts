@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, type StandInControl } from './fixtures'
-import { seedPreferences, topRoute } from './app_helpers'
+import { pullDown, seedPreferences, topRoute } from './app_helpers'
 
 const NO_ADVERT = { match: '/pop-up-advert', json: { code: '0', message: 'success', data: { isShow: false } }, times: 20 }
 const PATH = '/information/custom-paging'
@@ -117,3 +117,26 @@ test('a failed search says why and offers a retry; the word stays in the box', a
   await expect(shownClass(page).getByText('暂无数据')).toBeVisible()
   expect(queries(api).at(-1)?.keyword).toBe('航道')
 })
+
+for (const [what, answer, toast] of [
+  ['a server error', { status: 500, json: { code: '500', message: '服务异常！请联系系统管理员' } }, '服务异常！请联系系统管理员'],
+  ['an answer whose list is no list', { json: { code: '0', message: 'success', data: { list: 'oops' } } }, '解析错误'],
+] as const) {
+  test(`a pull that fails with ${what} says why and keeps the rows shown`, async ({ page, api }) => {
+    await openNews(page, api)
+    await classTab(page, '每日评述').tap()
+    await expect(rows(page)).toHaveCount(10)
+    const titles = await rows(page).locator('.news-item__title').allTextContents()
+    const asked = queries(api).length
+    api.next({ match: PATH, ...answer })
+    const box = (await shownClass(page).boundingBox())!
+    await pullDown(page, box.y + 20, 260)
+    await expect(page.getByTestId('qn-toast').first()).toHaveText(toast)
+    await expect.poll(() => queries(api).length).toBe(asked + 1)
+    // the pull ends; the rows stay as they were, with no failure view in their place
+    await expect(shownClass(page).locator('.qn-refresh-header__text')).toHaveCount(0)
+    await expect(rows(page).locator('.news-item__title')).toHaveText(titles)
+    await expect(rows(page).first()).toBeInViewport()
+    await expect(shownClass(page).getByText('获取数据失败')).toHaveCount(0)
+  })
+}

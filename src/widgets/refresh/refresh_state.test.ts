@@ -13,17 +13,23 @@ import {
 
 const DEFAULTS: RefreshOptions = { pageSize: 10, showEmpty: true, firstRefresh: true, enableRefresh: true, enableLoad: true }
 
-type Step = ['ok', number, number] | ['fail', number, string?]
+/** A page's answer, or what the user does: pull the header, reach the footer, reload with the first-load look. */
+type Step = ['ok', number, number] | ['fail', number, string?] | ['pull'] | ['footer'] | ['reload']
 
-/** Starts a list, applies the page's answers in order and reports what the list then shows. */
+/** Starts a list, applies the steps in order and reports what the list then shows. */
 function run(steps: Step[], overrides: Partial<RefreshOptions> = {}) {
   const options = { ...DEFAULTS, ...overrides }
   const state = createRefreshState()
   const asksFirst = restartFromFirstPage(state, options, true)
   for (const step of steps) {
-    const end: LoadEnd =
-      step[0] === 'ok' ? { success: true, page: step[1], count: step[2] } : { success: false, page: step[1], count: 0, message: step[2] }
-    applyLoadEnd(state, options, end)
+    if (step[0] === 'pull') state.refreshing = true
+    else if (step[0] === 'footer') state.loadingMore = true
+    else if (step[0] === 'reload') restartFromFirstPage(state, options, true)
+    else {
+      const end: LoadEnd =
+        step[0] === 'ok' ? { success: true, page: step[1], count: step[2] } : { success: false, page: step[1], count: 0, message: step[2] }
+      applyLoadEnd(state, options, end)
+    }
   }
   return {
     asksFirst,
@@ -35,6 +41,8 @@ function run(steps: Step[], overrides: Partial<RefreshOptions> = {}) {
     footerFailed: state.loadFailed,
     message: state.failMessage,
     headerSuccess: state.refreshSucceeded,
+    refreshing: state.refreshing,
+    footerLoading: state.loadingMore,
   }
 }
 
@@ -58,9 +66,23 @@ describe('paging rules', () => {
     ['a blank message is no reason', [['fail', 1, '  ']], { message: undefined }],
     ['failed page 2 → footer failure, not "no more"; the retry asks for page 2 again', [['ok', 1, 10], ['fail', 2, '服务繁忙']], { footerFailed: true, noMore: false, next: 2, message: '服务繁忙', footer: true }],
     ['retried page 2 succeeds → failure cleared', [['ok', 1, 10], ['fail', 2], ['ok', 2, 10]], { footerFailed: false, next: 3 }],
+    ['a reload with the first-load look failing over records → failure view; the footer goes', [['ok', 1, 10], ['reload'], ['fail', 1]], { empty: 'fail', footer: false }],
     ['after a failure a successful page 1 shows the records again', [['fail', 1], ['ok', 1, 10]], { empty: null, footer: true, headerSuccess: true }],
-    ['a pull that fails after records were shown → failure view; the footer goes', [['ok', 1, 10], ['fail', 1]], { empty: 'fail', footer: false }],
   ])('%s', (_, steps, expected) => {
+    expect(run(steps)).toMatchObject(expected)
+  })
+
+  // the failure view is for a list with nothing to show; rows already shown stay when a pull fails
+  it.each<[string, Step[], Partial<ReturnType<typeof run>>]>([
+    ['over a full page → rows and footer stay; the pull ends as failed', [['ok', 1, 10], ['pull'], ['fail', 1, '服务异常！请联系系统管理员']], { empty: null, refreshing: false, headerSuccess: false, footer: true, footerFailed: false, next: 2, message: '服务异常！请联系系统管理员' }],
+    ['over three pages → the footer still asks for page 4', [['ok', 1, 10], ['ok', 2, 10], ['ok', 3, 10], ['pull'], ['fail', 1]], { empty: null, footer: true, next: 4 }],
+    ['after "没有更多了" → still no more', [['ok', 1, 10], ['ok', 2, 3], ['pull'], ['fail', 1]], { empty: null, footer: true, noMore: true }],
+    ['over a short page → rows, still no footer', [['ok', 1, 7], ['pull'], ['fail', 1]], { empty: null, footer: false }],
+    ['while the footer was loading → the footer may ask again', [['ok', 1, 10], ['footer'], ['pull'], ['fail', 1]], { empty: null, footerLoading: false, next: 2 }],
+    ['then a pull that comes → paging starts again', [['ok', 1, 10], ['ok', 2, 3], ['pull'], ['fail', 1], ['pull'], ['ok', 1, 10]], { noMore: false, next: 2, headerSuccess: true }],
+    ['over "暂无数据" → failure view', [['ok', 1, 0], ['pull'], ['fail', 1]], { empty: 'fail', footer: false }],
+    ['over the failure view → failure view', [['fail', 1], ['pull'], ['fail', 1]], { empty: 'fail' }],
+  ])('a failed pull %s', (_, steps, expected) => {
     expect(run(steps)).toMatchObject(expected)
   })
 

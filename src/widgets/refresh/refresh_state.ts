@@ -113,16 +113,26 @@ export function applyLoadEnd(state: RefreshLayoutState, options: RefreshOptions,
 }
 
 function applyFirstPageEnd(state: RefreshLayoutState, options: RefreshOptions, end: LoadEnd): void {
+  // rows on screen, not the first-load look: the page keeps them when page 1 fails
+  const rowsShown = state.status === null
   state.refreshing = false
   state.refreshSucceeded = end.success
-  resetFooter(state)
-  state.firstPageFailed = false
   if (end.success) {
+    resetFooter(state)
+    state.firstPageFailed = false
     state.endFlag = end.count < options.pageSize
     state.status = end.count < 1 && options.showEmpty ? QNEmptyStatus.empty : null
     return
   }
   state.failMessage = reasonOf(end.message)
+  if (options.showEmpty && rowsShown) {
+    // a failed pull over rows only ends the pull: the rows and their footer stay as they were;
+    // a page still coming for the footer was dropped by the pull, so the footer may ask again
+    state.loadingMore = false
+    return
+  }
+  resetFooter(state)
+  state.firstPageFailed = false
   if (options.showEmpty) {
     state.endFlag = true
     state.status = QNEmptyStatus.fail
