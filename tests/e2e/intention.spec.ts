@@ -46,6 +46,19 @@ async function typeCode(page: Page, code: string): Promise<void> {
   for (const digit of code) await page.locator('.van-number-keyboard__keys .van-key', { hasText: new RegExp(`^${digit}$`) }).first().tap()
 }
 
+/** A joint purchase of 5000 t at 30 % to Jiangning, picked up today. */
+async function fillForm(page: Page): Promise<void> {
+  await field(page, 'intend-quantity').fill('5000')
+  await field(page, 'intend-ratio').fill('30')
+  await page.getByTestId('intend-area').tap()
+  await chooseNanjingJiangning(page)
+  await page.getByTestId('intend-date').tap()
+  await page.getByRole('button', { name: '确定' }).tap()
+}
+
+const submitButton = (page: Page) => page.getByTestId('add-intend-page').getByRole('button', { name: '提交' })
+const BOTTOM_WITHOUT_INSET = 20
+
 test.describe('the purchase intention', () => {
   test('checks the form, confirms by SMS and files the intention with the account as contact', async ({ page, api }) => {
     await openIntention(page)
@@ -107,6 +120,78 @@ test.describe('the purchase intention', () => {
     await page.getByRole('button', { name: '提交' }).tap()
     await expect(page.getByTestId('verify-code-sheet')).toBeVisible()
     await expect.poll(() => api.requests('/msg/send').filter((r) => r.path === '/msg/send').length).toBe(2)
+  })
+})
+
+test.describe('the purchase intention while it is filed', () => {
+  test('a second submit while the filing is on its way does nothing; "确定" closes the form with no dialog left', async ({ page, api }) => {
+    await openIntention(page)
+    await fillForm(page)
+    api.next({ match: '/purchase-demand', delayMs: 3000 })
+    await submitButton(page).tap()
+    await typeCode(page, '123456')
+    await expect(page.getByTestId('verify-code-sheet')).toHaveCount(0)
+    await submitButton(page).tap()
+    await expect(page.getByText('已提交')).toBeVisible()
+    await expect(page.getByTestId('verify-code-sheet')).toHaveCount(0)
+    expect(api.requests('/msg/send').filter((r) => r.path === '/msg/send')).toHaveLength(1)
+    expect(api.requests('/purchase-demand').filter((r) => r.method === 'POST')).toHaveLength(1)
+    await page.getByText('确定', { exact: true }).tap()
+    await expect(topRoute(page)).not.toHaveAttribute('data-route', '/add/intend')
+    await expect(page.locator('.qn-dialog-layer')).toHaveCount(0)
+  })
+})
+
+test.describe('the purchase intention looks', () => {
+  for (const height of [600, 812]) {
+    test(`at 375 × ${height} "提交 " stays at the bottom, error lines or not, while the form scrolls above it`, async ({ page }) => {
+      await page.setViewportSize({ width: 375, height })
+      await openIntention(page)
+      const atBottom = async () => {
+        const box = (await submitButton(page).boundingBox())!
+        expect(box.y).toBeGreaterThan(0)
+        expect(box.y + box.height).toBeCloseTo(height - BOTTOM_WITHOUT_INSET, 0)
+        return box
+      }
+      await atBottom()
+      await submitButton(page).tap()
+      await expect(page.getByText('请选择收货区域')).toHaveCount(1)
+      await atBottom()
+      const scroller = page.getByTestId('intend-scroll')
+      expect(await scroller.evaluate((el) => ((el.scrollTop = el.scrollHeight), el.scrollTop))).toBeGreaterThan(0)
+      const button = await atBottom()
+      const remark = (await page.getByPlaceholder('如有其他说明，请备注').boundingBox())!
+      expect(remark.y + remark.height).toBeLessThanOrEqual(button.y)
+    })
+  }
+
+  test('the hints of the picker rows are drawn in the hint colour, as the remark\'s is', async ({ page }) => {
+    await openIntention(page)
+    for (const hint of ['请选择省/市/区', '日期选择器', '如有其他说明，请备注']) {
+      const painted = await page.getByPlaceholder(hint).evaluate((el) => getComputedStyle(el, '::placeholder').webkitTextFillColor)
+      expect(painted, hint).toBe('rgb(153, 153, 153)')
+    }
+  })
+
+  test('"重新发送" is a button while the counter stands at 60: a tap in the first second sends again and restarts the countdown', async ({ page, api }) => {
+    await openIntention(page)
+    await fillForm(page)
+    const sends = () => api.requests('/msg/send').filter((r) => r.path === '/msg/send').length
+    await page.clock.install()
+    await submitButton(page).tap()
+    const sheet = page.getByTestId('verify-code-sheet')
+    await expect.poll(sends).toBe(1)
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100))
+    await sheet.getByRole('button', { name: '重新发送' }).tap()
+    await expect.poll(sends).toBe(2)
+    await page.clock.runFor(900)
+    await expect(sheet.getByRole('button', { name: '重新发送' })).toBeVisible()
+    await page.clock.runFor(200)
+    await expect(sheet).toContainText('59秒后重新发送')
+    await expect(sheet.getByRole('button', { name: '重新发送' })).toHaveCount(0)
+    await page.clock.runFor(59_000)
+    await expect(sheet.getByRole('button', { name: '重新发送' })).toBeVisible()
+    expect(sends()).toBe(2)
   })
 })
 

@@ -92,6 +92,18 @@ describe('the purchase-intention form', () => {
     expect(text).toContain(`"purType":${joint ? 1 : 2}`)
     if (joint) expect(text).toContain('"purRatio":"30"')
   })
+
+  it('files one intention at a time: a second filing while the first is on its way does nothing', async () => {
+    let answer: (ok: boolean) => void = () => {}
+    const { model, addIntend } = form(undefined, vi.fn(() => new Promise<boolean>((r) => (answer = r))))
+    const first = model.send()
+    expect([model.filing.value, await model.send()]).toEqual([true, false])
+    answer(true)
+    expect([await first, model.filing.value, addIntend.mock.calls.length]).toEqual([true, false, 1])
+    const again = model.send()
+    answer(false)
+    expect([await again, addIntend.mock.calls.length]).toEqual([false, 2])
+  })
 })
 
 describe('the SMS confirmation sheet', () => {
@@ -107,19 +119,45 @@ describe('the SMS confirmation sheet', () => {
     return { model, calls }
   }
 
-  it('masks the phone, counts down from the first tick, and offers no resend until it ends', async () => {
+  it('masks the phone, counts down from the first tick, and offers no resend while it runs', async () => {
     const { model, calls } = sheet()
     expect(model.maskedPhone).toBe('138****0001')
     await model.getCode()
-    expect(model.canResend.value).toBe(false)
+    vi.advanceTimersByTime(1000)
+    expect([model.countdown.value, model.canResend.value]).toEqual([59, false])
     await model.getCode()
     expect(calls.sends).toBe(1)
-    vi.advanceTimersByTime(1000)
-    expect(model.countdown.value).toBe(59)
     vi.advanceTimersByTime(59_000)
     expect([model.countdown.value, model.canResend.value]).toEqual([COUNTDOWN_IDLE, true])
     await model.getCode()
     expect(calls.sends).toBe(2)
+  })
+
+  it('a resend in the first second after a send sends again and restarts the countdown', async () => {
+    const { model, calls } = sheet()
+    await model.getCode()
+    vi.advanceTimersByTime(600)
+    expect(model.canResend.value).toBe(true)
+    await model.getCode()
+    expect(calls.sends).toBe(2)
+    vi.advanceTimersByTime(600)
+    expect(model.countdown.value).toBe(COUNTDOWN_IDLE)
+    vi.advanceTimersByTime(400)
+    expect(model.countdown.value).toBe(59)
+  })
+
+  it('a second tap while a code is on its way sends nothing more', async () => {
+    let deliver: (sent: boolean) => void = () => {}
+    let sends = 0
+    const model = new VerifyCodeModel('13800000001', () => {}, {
+      login: { getMsgAddIntendCode: () => (sends++, new Promise<boolean>((r) => (deliver = r))), verifyCode: async () => false },
+      close: () => {},
+    })
+    const first = model.getCode()
+    await model.getCode()
+    deliver(true)
+    await first
+    expect(sends).toBe(1)
   })
 
   it('a refused code shows the failure; the corrected one runs the action once and closes', async () => {

@@ -45,6 +45,8 @@ export class AddIntendModel {
   readonly dateError = ref('')
   readonly codes: AreaCodes = { province: '', city: '', region: '' }
   lastAreaChoice: number[] | null = null
+  /** An intention is on its way: a second submit does nothing until it is answered. */
+  readonly filing = ref(false)
 
   constructor(
     argument: unknown,
@@ -178,11 +180,16 @@ export class AddIntendModel {
     return body
   }
 
+  /** Files the intention; false at once while another filing is on its way. */
   async send(): Promise<boolean> {
+    if (this.filing.value) return false
+    this.filing.value = true
     try {
       return await this.service.addIntend(this.body())
     } catch {
       return false
+    } finally {
+      this.filing.value = false
     }
   }
 }

@@ -15,20 +15,20 @@ export interface VerifyCodeDeps {
 
 /**
  * The SMS check before a purchase intention is sent. A code goes out when the sheet opens; a
- * resend is possible only once no send runs and the countdown has ended. The success action runs
- * once, and a check answer that comes after the sheet closed, or for digits since changed, is
- * ignored.
+ * resend is possible whenever the counter rests at 60, which it does until the first tick after a
+ * send, so a resend then restarts the countdown. The success action runs once, and a check answer
+ * that comes after the sheet closed, or for digits since changed, is ignored.
  */
 export class VerifyCodeModel {
   readonly code = ref('')
   readonly countdown = ref(COUNTDOWN_IDLE)
   readonly failed = ref(false)
   readonly maskedPhone: string
-  /** The resend button is live only while nothing is being sent and no countdown runs. */
-  readonly canResend = computed(() => this.countdown.value === COUNTDOWN_IDLE && !this.sending.value && !this.ticking.value)
-  private readonly sending = ref(false)
-  private readonly ticking = ref(false)
+  /** The resend button shows, and works, while the counter stands at 60. */
+  readonly canResend = computed(() => this.countdown.value === COUNTDOWN_IDLE)
   private timer: ReturnType<typeof setInterval> | undefined
+  /** A code on its way: a second tap meanwhile would send a second text message. */
+  private sending = false
   private checks = 0
   private done = false
   private closed = false
@@ -42,22 +42,22 @@ export class VerifyCodeModel {
   }
 
   async getCode(): Promise<void> {
-    if (!this.canResend.value || this.closed) return
-    this.sending.value = true
+    if (!this.canResend.value || this.closed || this.sending) return
+    this.sending = true
     let sent = false
     try {
       sent = await this.deps.login.getMsgAddIntendCode(this.phone)
     } catch {
       sent = false
     } finally {
-      this.sending.value = false
+      this.sending = false
     }
     if (sent && !this.closed) this.startTimer()
   }
 
   private startTimer(): void {
     this.stopTimer()
-    this.ticking.value = true
+    this.countdown.value = COUNTDOWN_IDLE
     this.timer = setInterval(() => {
       this.countdown.value -= 1
       if (this.countdown.value < 1) {
@@ -70,7 +70,6 @@ export class VerifyCodeModel {
   private stopTimer(): void {
     if (this.timer !== undefined) clearInterval(this.timer)
     this.timer = undefined
-    this.ticking.value = false
   }
 
   /** The entry changed: six digits are checked at once. */
