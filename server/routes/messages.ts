@@ -3,6 +3,8 @@ import { ok, page } from '../envelope'
 import { INVITED_ACCOUNT_ID, LONG_NAME_ACCOUNT_ID } from '../fixtures/accounts'
 import {
   READ,
+  type MessageTargets,
+  type RecordKind,
   seedBenchMessages,
   seedHostileNotifications,
   seedLongTitleMessage,
@@ -11,8 +13,11 @@ import {
   type NotificationFixture,
   type UserMessageFixture,
 } from '../fixtures/messages'
+import type { ShippingBook } from '../fixtures/shipping'
 import type { Ctx, Router } from '../router'
 import type { State } from '../state'
+import { accountCenterOf } from './account_center'
+import { shippingOwnerOf } from './shipping'
 
 const AUDIT_BY = 1830000000000000900n
 const AUDIT_TIME = '2025-03-01 09:15:02'
@@ -22,18 +27,69 @@ interface Inbox {
   notifications: NotificationFixture[]
 }
 
+/** The waybills an account works on: the same book the shipping routes change. */
+function shippingBookOf(state: State, accountId: string): ShippingBook | undefined {
+  return shippingOwnerOf(state, accountId)?.book
+}
+
+/** The demand state "待确认": a ship owner's offer waits for the owner. */
+const OFFERED = 4
+/** The transport-order state "运输中". */
+const UNDER_WAY = 4
+const PENDING_INVITATION = 1
+const ANSWERED_FEEDBACK = 1
+
+/** The account's records its messages name: the likeliest of each kind, or the first there is. */
+function targetsOf(state: State, accountId: string): MessageTargets {
+  const book = shippingBookOf(state, accountId)
+  const demands = book?.demands ?? []
+  const orders = book?.orders ?? []
+  const hasOrder = (d: Record<string, unknown>): boolean => orders.some((o) => o.srcId === d.id)
+  const demand = demands.find((d) => Number(d.state) === OFFERED && !hasOrder(d)) ?? demands.find((d) => !hasOrder(d)) ?? demands[0]
+  const order = orders.find((o) => Number(o.state) === UNDER_WAY) ?? orders[0]
+  const center = accountCenterOf(state)
+  const received = center.links.filter((l) => l.subAccountId.toString() === accountId)
+  const invitation = received.find((l) => l.state === PENDING_INVITATION) ?? received[0]
+  const feedback = center.feedback.get(accountId)?.find((f) => f.state === ANSWERED_FEEDBACK)
+  return {
+    demandId: demand ? String(demand.id) : undefined,
+    orderId: order ? String(order.id) : undefined,
+    invitationId: invitation?.id.toString(),
+    feedbackId: feedback?.id.toString(),
+  }
+}
+
+/** Whether the record a message names is still there, asked of the store that keeps it. */
+function recordExists(state: State, accountId: string, kind: RecordKind, id: string): boolean {
+  switch (kind) {
+    case 'demand':
+      return shippingBookOf(state, accountId)?.demands.some((d) => String(d.id) === id) ?? false
+    case 'order':
+      return shippingBookOf(state, accountId)?.orders.some((o) => String(o.id) === id) ?? false
+    case 'invitation':
+      return accountCenterOf(state).links.some((l) => l.id.toString() === id && l.subAccountId.toString() === accountId)
+    case 'feedback':
+      return accountCenterOf(state).feedback.get(accountId)?.some((f) => f.id.toString() === id) ?? false
+  }
+}
+
 /**
  * The seed an account's inbox starts from: the bench seed holds 200 logistics messages; the
  * long-named account has none; the person invited by two enterprises also gets a long title and
- * notices with hostile markup; everyone else the common seed.
+ * notices with hostile markup; everyone else the common seed. Messages name the account's own
+ * records.
  */
 function seedInbox(state: State, accountId: string): Inbox {
-  if (state.seed === 'bench') return { messages: seedBenchMessages(), notifications: seedNotifications() }
-  if (accountId === LONG_NAME_ACCOUNT_ID.toString()) return { messages: [], notifications: [] }
-  if (accountId === INVITED_ACCOUNT_ID.toString()) {
-    return { messages: [seedLongTitleMessage(), ...seedUserMessages()], notifications: [...seedHostileNotifications(), ...seedNotifications()] }
+  if (state.seed === 'bench') {
+    const orderIds = (shippingBookOf(state, accountId)?.orders ?? []).map((o) => String(o.id))
+    return { messages: seedBenchMessages(orderIds), notifications: seedNotifications() }
   }
-  return { messages: seedUserMessages(), notifications: seedNotifications() }
+  if (accountId === LONG_NAME_ACCOUNT_ID.toString()) return { messages: [], notifications: [] }
+  const messages = seedUserMessages(targetsOf(state, accountId))
+  if (accountId === INVITED_ACCOUNT_ID.toString()) {
+    return { messages: [seedLongTitleMessage(), ...messages], notifications: [...seedHostileNotifications(), ...seedNotifications()] }
+  }
+  return { messages, notifications: seedNotifications() }
 }
 
 /** Each account's own copy of the seed, made on its first request. */
@@ -131,7 +187,10 @@ export function registerMessages(api: Router): void {
     if (typeof account !== 'string') return account
     const id = ctx.query.get('id') ?? ''
     const message = inboxOf(ctx.state, account).messages.find((m) => m.id.toString() === id)
-    return ok(message?.detailExists ? 1 : 0)
+    if (!message) return ok(0)
+    // the stand-in keeps no trade records: for those the seed says whether the record is there
+    const exists = message.record ? recordExists(ctx.state, account, message.record, message.detailId) : message.detailExists
+    return ok(exists ? 1 : 0)
   })
 
   api.post('/user/message/readed', (ctx) => {

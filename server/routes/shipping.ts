@@ -4,6 +4,7 @@ import { real, seedDevices, seedShips } from '../fixtures/ships'
 import { demandJson, seedShippingBook, type Json, type ShippingBook } from '../fixtures/shipping'
 import type { StoredAccount } from '../fixtures/accounts'
 import type { Ctx, RawReply, Router } from '../router'
+import type { State } from '../state'
 import { accountById, customerJson } from './accounts'
 import { deviceJson, shipJson } from './ships'
 
@@ -22,19 +23,27 @@ interface Owner {
   book: ShippingBook
 }
 
-function ownerOf(ctx: Ctx): Owner | RawReply | Envelope {
-  const id = requireAccount(ctx)
-  if (typeof id !== 'string') return id
-  const signedIn = accountById(ctx.state, id)
-  if (!signedIn) return fail('20001004', '账号不存在')
-  const account = (signedIn.mainAccountId !== undefined && accountById(ctx.state, signedIn.mainAccountId.toString())) || signedIn
-  const books = ctx.state.module('shipping', () => new Map<string, ShippingBook>())
+/**
+ * The owner whose waybills an account works on (its main account's for a sub-account) and their
+ * book, made from the seed on first use.
+ */
+export function shippingOwnerOf(state: State, accountId: string): Owner | undefined {
+  const signedIn = accountById(state, accountId)
+  if (!signedIn) return undefined
+  const account = (signedIn.mainAccountId !== undefined && accountById(state, signedIn.mainAccountId.toString())) || signedIn
+  const books = state.module('shipping', () => new Map<string, ShippingBook>())
   let book = books.get(account.id.toString())
   if (!book) {
     book = seedShippingBook(account)
     books.set(account.id.toString(), book)
   }
   return { account, book }
+}
+
+function ownerOf(ctx: Ctx): Owner | RawReply | Envelope {
+  const id = requireAccount(ctx)
+  if (typeof id !== 'string') return id
+  return shippingOwnerOf(ctx.state, id) ?? fail('20001004', '账号不存在')
 }
 
 /** Runs a handler for the signed-in owner, or answers 401. */

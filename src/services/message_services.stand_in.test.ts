@@ -4,12 +4,16 @@ import { type StandIn } from '../../server/app'
 import { PageQueryParam } from '@/model/common/page_query_param'
 import { UserMessageConstants } from '@/metamodule/user_message'
 import { bootPreferences, startServicesStandIn } from '../../tests/unit/stand_in_http'
+import { MessageFeedbackService } from './message_feedback_service'
+import { MyShipDemandService } from './my_ship_demand_service'
 import { NotificationService } from './notification_service'
+import { SubManagerService } from './sub_manager_service'
 import { UserMessageService } from './user_message_service'
 import { pageOf } from '@/model/common/page_outcome_testing'
 
-
-const ACCOUNT = '1830000000000000901'
+const ACCOUNT = '1830000000000010001'
+/** 13800000001, 02, 04 (a sub-account of 01), 05 and 33 (no waybills, two invitations). */
+const ACCOUNTS = ['1830000000000010001', '1830000000000010002', '1830000000000010004', '1830000000000010005', '1830000000000010033']
 const TOKEN = 'token-messages'
 const ALL = new PageQueryParam({ page: 1, size: 50 })
 const messages = new UserMessageService()
@@ -28,14 +32,48 @@ beforeEach(async () => {
 })
 
 describe('message services against the stand-in', () => {
-  it('pages messages of every target page code, readable as records, filtered by class', async () => {
-    const page = pageOf(await messages.messagePageing(ALL))
-    const codes = new Set(page?.list?.map((m) => Number(m.url)))
+  it('pages messages of every target page code over the accounts, readable as records, filtered by class', async () => {
+    const codes = new Set<number>()
+    for (const account of ACCOUNTS) {
+      standIn.state.tokens.set(TOKEN, account)
+      for (const m of pageOf(await messages.messagePageing(ALL))?.list ?? []) codes.add(Number(m.url))
+    }
     for (const member of UserMessageConstants.values) expect(codes.has(member.code)).toBe(true)
+    standIn.state.tokens.set(TOKEN, ACCOUNT)
+    const page = pageOf(await messages.messagePageing(ALL))
     expect(page?.list?.[0]).toMatchObject({ customerId: ACCOUNT, sendTimeFormat: expect.stringMatching(/^2025-03-\d\d \d\d:\d\d$/) })
     const logistics = pageOf(await messages.messagePageing(new PageQueryParam({ page: 1, size: 50, type: '2' })))
     expect(logistics?.list?.length).toBeGreaterThan(0)
     expect(logistics?.list?.every((m) => m.type === 2)).toBe(true)
+  })
+
+  /** Whether the page a code opens finds the record a message names. */
+  const opens: Record<string, (detailId: string) => Promise<boolean>> = {
+    '9': async (id) => (await new MyShipDemandService().getOrderDetailOutcome(null, id)).ok,
+    '10': async (id) => (await new MyShipDemandService().getOrderDetailOutcome(id, null)).ok,
+    '14': async (id) => (await new SubManagerService().getSubDetailById(id, '1')) !== undefined,
+    '20': async (id) => (await new MessageFeedbackService().getDetail(id)).id !== undefined,
+  }
+
+  it.each(ACCOUNTS)('account %s: a message said to exist opens its record, one said gone does not', async (account) => {
+    standIn.state.tokens.set(TOKEN, account)
+    const list = pageOf(await messages.messagePageing(ALL)).list!.filter((m) => m.url! in opens)
+    expect(list.length).toBeGreaterThan(0)
+    for (const m of list) {
+      const exists = await messages.isHasDetail(m.id!)
+      expect(await opens[m.url!](m.detailId!), m.title).toBe(exists)
+    }
+    expect(list.find((m) => m.title === '船运单已取消')).toBeDefined()
+    // the account's waybills are named, not some other owner's
+    const named = list.filter((m) => m.title === '船运单状态变更' || m.title === '找船需求有新报价')
+    expect(named.length).toBe(account === '1830000000000010033' ? 0 : 2)
+  })
+
+  it('answers from the record itself: a demand given up is gone', async () => {
+    const demandMessage = pageOf(await messages.messagePageing(ALL)).list!.find((m) => m.url === '9')!
+    expect(await messages.isHasDetail(demandMessage.id!)).toBe(true)
+    expect(await new MyShipDemandService().cancelTransport(demandMessage.detailId!)).toBe(true)
+    expect(await messages.isHasDetail(demandMessage.id!)).toBe(false)
   })
 
   it('counts unread messages per class and marks one read', async () => {

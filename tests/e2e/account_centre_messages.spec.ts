@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { seedPreferences, TAP_INTERVAL_MS, topRoute } from './app_helpers'
 import { mineTabOf, signInFromMineTab } from './account_centre_helpers'
+import { recordToasts, stackRoutes, toasts } from './waybill_helpers'
 
 async function openMessages(page: Page, account: string): Promise<void> {
   await mineTabOf(page, account)
@@ -160,6 +161,52 @@ test('an account without messages: the empty list and "暂无未读消息"', asy
   await page.getByTestId('read-all').tap()
   await expect(page.getByText('暂无未读消息')).toBeVisible()
 })
+
+/** A listed message leads to the account's own record: what its page shows once loaded. */
+const ownRecords = [
+  { account: '13800000001', tab: '物流', title: '找船需求有新报价', route: '/my/my_waybill/my_waybill_detail', shows: { testId: 'ship-card-state', text: '待确认' } },
+  { account: '13800000001', tab: '物流', title: '船运单状态变更', route: '/my/my_waybill/my_waybill_detail', shows: { testId: 'ship-card-state', text: '运输中' } },
+  { account: '13800000005', tab: '其他', title: '收到邀请', route: '/user/invitation/record/detail', shows: { testId: 'invitation-record-detail-page', text: '江宁砂石贸易有限公司' } },
+  { account: '13800000001', tab: '其他', title: '平台已回复您的留言', route: '/my/helpAndFeedbackRecordDetail', shows: { testId: 'feedback-reply', text: '图片加载问题已修复' } },
+]
+
+for (const r of ownRecords) {
+  test(`${r.account}: "${r.title}" opens its record in ${r.route}`, async ({ page }) => {
+    await recordToasts(page)
+    await openMessages(page, r.account)
+    const shown = (await toasts(page)).length
+    await tab(page, r.tab).tap()
+    await rows(page).filter({ hasText: r.title }).tap()
+    await expect(topRoute(page)).toHaveAttribute('data-route', r.route)
+    await expect(topRoute(page).getByTestId(r.shows.testId)).toContainText(r.shows.text)
+    await expect(topRoute(page).getByRole('alert')).toHaveCount(0)
+    expect((await toasts(page)).slice(shown)).toEqual([])
+  })
+}
+
+/** Backing out of the message centre while the tapped message's read mark is on its way. */
+const leftBehind = [
+  { title: '船运单状态变更', would: 'open its waybill' },
+  { title: '船运单已取消', would: 'say "页面不存在"' },
+]
+
+for (const l of leftBehind) {
+  test(`back during a slow read mark: "${l.title}" does not ${l.would} over the mine tab`, async ({ page, api }) => {
+    await recordToasts(page)
+    await openMessages(page, '13800000001')
+    const shown = (await toasts(page)).length
+    api.next({ match: '/user/message/readed', delayMs: 1500 })
+    await rows(page).filter({ hasText: l.title }).tap()
+    await page.waitForTimeout(200)
+    await page.goBack()
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/main')
+    await expect.poll(() => api.requests('/user/message/readed').length).toBe(1)
+    await page.waitForTimeout(1800)
+    expect(await stackRoutes(page)).toEqual(['/main'])
+    expect((await toasts(page)).slice(shown)).toEqual([])
+    await expect(topRoute(page).getByTestId('my-page')).toBeVisible()
+  })
+}
 
 /** Where each target code lands from a push: the route and its argument. */
 const landings = [

@@ -118,6 +118,20 @@ describe('a listed message', () => {
     expect(vi.mocked(Toast.showText).mock.calls).toEqual(Array(5).fill(['页面不存在']))
   })
 
+  it.each<[string, string, ScriptedAnswer]>([
+    ['/user/message/readed', 'the waybill', ok(true)],
+    ['/user/message/entity/exist', 'the waybill', ok(1n)],
+    ['/user/message/entity/exist', '"页面不存在"', ok(0n)],
+  ])('whose list is left while %s is answered (else %s) opens nothing and says nothing', async (path, _, answer) => {
+    let listOpen = true
+    // the user leaves while this answer is on its way
+    http.answer(path, () => ((listOpen = false), answer))
+    const message = listed('10', '42')
+    await MyNoticeVM.navigateToMessageDetail(message, { isCurrent: () => listOpen })
+    expect(AppNavigator.stack.map((e) => e.name)).toEqual(['/main'])
+    expect(Toast.showText).not.toHaveBeenCalled()
+  })
+
   it('of code 7 is marked read and opens nothing', async () => {
     expect(await landing(listed('7', '42'), false)).toEqual([])
     expect(http.calls[0].path).toBe('/user/message/readed')

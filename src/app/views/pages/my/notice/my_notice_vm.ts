@@ -72,15 +72,22 @@ export class MyNoticeVM {
    * Where every message lands: a listed message, a tapped or parked push and a deep link.
    * Marks a listed message read, then opens the page its target code names for its `detailId`.
    * Pushes and deep links (`isPush`) carry no id and open without asking whether the record exists.
+   * `isCurrent` tells whether the place that asked is still there: once it is not, answers still
+   * out open nothing and show nothing.
    */
-  static async navigateToMessageDetail(message: UserMessage, { isPush = false }: { isPush?: boolean } = {}): Promise<void> {
+  static async navigateToMessageDetail(
+    message: UserMessage,
+    { isPush = false, isCurrent = () => true }: { isPush?: boolean; isCurrent?: () => boolean } = {},
+  ): Promise<void> {
     if (!UserInfoModel.instance.isLoggedIn.value) return
     const code = parseCode(message.url)
     const service = new UserMessageService()
     let exists = false
     if (message.id) {
       if (isDone(await service.batchReaded([message.id]))) message.messageState = READ_STATE
+      if (!isCurrent()) return
       exists = await service.isHasDetail(message.id)
+      if (!isCurrent()) return
     }
     const module = UserMessageConstants.from(code)
     const landing = module ? LANDINGS.get(module) : undefined
@@ -143,6 +150,8 @@ export class MessageCentre {
   /** Rows read here since they were loaded; their dots go at once. */
   readonly readHere: ShallowRef<ReadonlySet<NoticeEntry>> = shallowRef(new Set<NoticeEntry>())
   private readonly scope = effectScope(true)
+  /** False once the page has left the stack: a message tap still in flight then opens nothing. */
+  private open = true
 
   constructor(private readonly deps: MessageCentreDeps) {
     this.list = this.scope.run(() => usePagedList<NoticeEntry>((page, size) => this.loadData(page, size), { query: this.currentKind }))!
@@ -154,8 +163,14 @@ export class MessageCentre {
   }
 
   dispose(): void {
+    this.close()
     this.list.dispose()
     this.scope.stop()
+  }
+
+  /** The page has left the stack (its leave animation may still run). */
+  close(): void {
+    this.open = false
   }
 
   selectKind(kind: UserMessageType): void {
@@ -225,7 +240,7 @@ export class MessageCentre {
 
   /** Lands a listed message, then draws its read state. */
   async openMessage(entry: UserMessage): Promise<void> {
-    await MyNoticeVM.navigateToMessageDetail(entry)
+    await MyNoticeVM.navigateToMessageDetail(entry, { isCurrent: () => this.open })
     if (entry.messageState === READ_STATE) this.markRead(entry)
   }
 
