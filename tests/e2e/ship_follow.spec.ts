@@ -27,6 +27,22 @@ async function longPress(page: Page, target: ReturnType<typeof card>): Promise<v
   await page.mouse.up()
 }
 
+/** A finger held on one spot for 800 ms, then lifted, as the browser sees a finger. */
+async function touchLongPress(page: Page, x: number, y: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+  await page.waitForTimeout(800)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+const deletes = (api: StandInControl) => api.requests('/ship-follow-custom/').filter((r) => r.method === 'DELETE')
+
+async function centreOf(target: ReturnType<Page['locator']>): Promise<{ x: number; y: number }> {
+  const box = (await target.boundingBox())!
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+}
+
 test.beforeEach(async ({ page }) => {
   await openFollowedShips(page)
   await expect(cards(page)).toHaveCount(10)
@@ -137,4 +153,47 @@ test('a failed list says so and offers a retry; an answer to an older search is 
   await late
   await expect(cards(page)).toHaveCount(1)
   await expect(cards(page).getByTestId('ship-name')).toHaveText('苏宁货6699(SU NING HUO 6699)')
+})
+
+test('two quick taps on "确认" delete the ship once: the closing dialog takes no second tap', async ({ page, api }) => {
+  await longPress(page, card(page, '湘岳阳货3321(XIANG YUE YANG HUO 3321)'))
+  const confirm = await centreOf(page.getByRole('dialog').getByRole('button', { name: '确认' }))
+  await page.touchscreen.tap(confirm.x, confirm.y)
+  await page.waitForTimeout(150)
+  await page.touchscreen.tap(confirm.x, confirm.y)
+  await expect(page.getByTestId('qn-toast')).toHaveText('删除成功')
+  await expect(page.getByRole('dialog')).toHaveCount(0)
+  expect(deletes(api).map((r) => r.path)).toEqual(['/ship-follow-custom/1830000000000031004'])
+})
+
+test.describe('a finger long press leaves the dialog open and removes nothing until "确认" is tapped', () => {
+  for (const [where, spotOf] of [
+    // lifting the finger where "确认" then shows
+    ['where "确认" shows', (_card: { x: number }, confirm: { x: number; y: number }) => confirm],
+    // lifting it where the barrier then lies
+    ['beside the dialog', (card: { x: number }, confirm: { x: number; y: number }) => ({ x: card.x + 10, y: confirm.y })],
+  ] as const) {
+    test(where, async ({ page, api }) => {
+      // where the dialog's "确认" shows over the list
+      await longPress(page, cards(page).first())
+      const confirm = await centreOf(page.getByRole('dialog').getByRole('button', { name: '确认' }))
+      await page.getByRole('dialog').getByRole('button', { name: '取消' }).tap()
+      await expect(page.getByRole('dialog')).toHaveCount(0)
+
+      const cardBox = (await cards(page).first().boundingBox())!
+      const spot = spotOf(cardBox, confirm)
+      const onCard = await page.evaluate(({ x, y }) => !!document.elementFromPoint(x, y)?.closest('[data-testid="ship-follow-item"]'), spot)
+      expect(onCard).toBe(true)
+      await touchLongPress(page, spot.x, spot.y)
+      await expect(page.getByRole('dialog')).toContainText('是否移出此船舶')
+      await page.waitForTimeout(500)
+      await expect(page.getByRole('dialog')).toBeVisible()
+      expect(deletes(api)).toEqual([])
+      await expect(page.getByTestId('qn-toast')).toHaveCount(0)
+
+      await page.getByRole('dialog').getByRole('button', { name: '确认' }).tap()
+      await expect(page.getByTestId('qn-toast')).toHaveText('删除成功')
+      expect(deletes(api)).toHaveLength(1)
+    })
+  }
 })

@@ -10,8 +10,8 @@ const card = (page: Page) => page.getByTestId('calculator-result')
 const CNAME = '/ship/cname'
 
 /** A signed-in user opens the calculator from the mine tab's "更多服务". */
-async function openCalculator(page: Page): Promise<void> {
-  await mineTabOf(page, '13800000001')
+async function openCalculator(page: Page, account = '13800000001'): Promise<void> {
+  await mineTabOf(page, account)
   await page.getByTestId('my-more-grid').getByText('水尺计算器', { exact: true }).tap()
   await expect(topRoute(page)).toHaveAttribute('data-route', '/my/gaugeCalculator')
 }
@@ -115,4 +115,35 @@ test('fast mode: composing sends nothing, the range message, a lone "." and a fa
   await page.waitForTimeout(TAP_INTERVAL_MS)
   await page.getByRole('button', { name: '计算', exact: true }).tap()
   await expect(card(page).getByTestId('result-message')).toHaveText('请输入正确的条件后点击计算')
+})
+
+test.describe('on a short screen', () => {
+  test.use({ viewport: { width: 375, height: 600 } })
+
+  test('a dialog opened over the ship suggestions is drawn above them and takes their taps', async ({ page, api, request }) => {
+    await openCalculator(page, '13800000031')
+    await settled(page)
+    await expect.poll(() => api.standIn.sockets.filter((s) => s.socket.readyState === s.socket.OPEN).length).toBeGreaterThan(0)
+    await nameField(page).fill('皖江')
+    const row = page.getByTestId('ship-suggestions').getByRole('option').first()
+    await expect(row).toBeVisible()
+
+    // the certification changes while the suggestions show
+    await request.post('/__control/ws/send', { data: { frame: { type: 4 } } })
+    const dialog = page.getByTestId('qn-common-dialog')
+    await expect(dialog).toContainText('您的企业认证已发生变更')
+    const rowBox = (await row.boundingBox())!
+    const cardBox = (await dialog.getByRole('dialog').boundingBox())!
+    // the row lies across the dialog's card
+    expect(rowBox.y + rowBox.height).toBeGreaterThan(cardBox.y)
+    expect(rowBox.y).toBeLessThan(cardBox.y + cardBox.height)
+
+    const spot = { x: rowBox.x + rowBox.width / 2, y: Math.max(rowBox.y, cardBox.y) + 4 }
+    const hitsDialog = await page.evaluate(({ x, y }) => !!document.elementFromPoint(x, y)?.closest('[data-testid="qn-common-dialog"]'), spot)
+    expect(hitsDialog).toBe(true)
+    await page.touchscreen.tap(spot.x, spot.y)
+    await page.waitForTimeout(300)
+    await expect(nameField(page)).toHaveValue('皖江')
+    await expect(dialog.getByRole('dialog')).toBeVisible()
+  })
 })

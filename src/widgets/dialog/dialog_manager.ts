@@ -9,25 +9,37 @@ const DEFAULT_CANCEL = '取消'
 const DEFAULT_CONFIRM = '确认'
 const CANCEL_INDEX = 0
 
-/** A dialog or sheet over the pages; the content reaches its handle through `useDialogHandle()`. */
+/**
+ * A dialog or sheet over the pages; the content reaches its handle through `useDialogHandle()`.
+ * A dialog takes one action: the first action tap or barrier tap runs, and any that follows (a
+ * second quick tap while the dialog fades out) does nothing.
+ */
 function openDialog(component: Component, props: Record<string, unknown>, options: DialogOptions): DialogHandle {
   const barrierDismissible = options.barrierDismissible ?? true
   const content = markRaw(component)
-  return openOverlay(
+  let acted = false
+  const takeAction = (action: () => void) => {
+    if (acted || !handle.isOpen) return
+    acted = true
+    action()
+  }
+  const handle = openOverlay(
     (overlay) =>
       h(DialogHost, {
         visible: overlay.visible,
         position: options.position ?? 'center',
         handle: overlay,
+        takeAction,
         content,
         contentProps: props,
         onBarrierTap: () => {
-          if (barrierDismissible) overlay.close()
+          if (barrierDismissible) takeAction(() => overlay.close())
         },
         onClosed: () => overlay.left(),
       }),
     { className: 'qn-dialog-layer', testId: options.testId },
   )
+  return handle
 }
 
 /**
@@ -51,6 +63,7 @@ export const QNDialogManager = {
   /**
    * The yes/no confirmation: `cancel` closes it; `confirm` only calls `onConfirm`, which begins
    * by closing the dialog (`dialog.close()`); the barrier and back close it and call nothing.
+   * Only the first of these runs.
    */
   showConfirmDialog(
     onConfirm: (dialog: DialogHandle) => void,

@@ -164,6 +164,35 @@ describe('QNDialogManager', () => {
     expect(dialog.isOpen).toBe(false)
   })
 
+  it.each([
+    ['a second tap on "确认"', () => actionButtons()[1].click()],
+    ['"取消"', () => actionButtons()[0].click()],
+    ['the barrier', () => document.querySelector<HTMLElement>('.van-overlay')!.click()],
+  ])('takes one action: after "确认", %s does nothing', async (_, tapAgain) => {
+    const onConfirm = vi.fn()
+    const dialog = QNDialogManager.showConfirmDialog(onConfirm, '提交')
+    await nextTick()
+    actionButtons()[1].click()
+    tapAgain()
+    await nextTick()
+    expect(onConfirm).toHaveBeenCalledTimes(1)
+    expect(dialog.isOpen).toBe(true)
+  })
+
+  it('a closed dialog fading out takes no taps: its card is inert and its actions call nothing', async () => {
+    const onConfirm = vi.fn()
+    const dialog = QNDialogManager.showConfirmDialog(onConfirm, '提交')
+    await nextTick()
+    const card = document.querySelector<HTMLElement>('.qn-dialog-host')!
+    expect(card.hasAttribute('inert')).toBe(false)
+    document.querySelector<HTMLElement>('.van-overlay')!.click()
+    await nextTick()
+    expect(dialog.isOpen).toBe(false)
+    expect(card.hasAttribute('inert')).toBe(true)
+    actionButtons()[1].click()
+    expect(onConfirm).not.toHaveBeenCalled()
+  })
+
   it('custom button texts, including empty ones, keep their positions', async () => {
     QNDialogManager.showConfirmDialog(() => {}, null, '去开启权限', '', '去设置')
     await nextTick()

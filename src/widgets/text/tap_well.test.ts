@@ -80,6 +80,20 @@ describe('TapWell', () => {
   })
 
   it.each([
+    ['held into a long press', 500, true],
+    ['lifted early', 100, false],
+  ])('a finger %s (%i ms): its end is cancelled = %s, so no click follows it', async (_name, heldMs, cancelled) => {
+    vi.useFakeTimers()
+    const wrapper = mount(TapWell, { props: { onTap: vi.fn(), onLongPress: vi.fn() } })
+    await press(wrapper)
+    vi.advanceTimersByTime(heldMs)
+    await wrapper.trigger('pointerup')
+    const end = new Event('touchend', { bubbles: true, cancelable: true })
+    wrapper.element.dispatchEvent(end)
+    expect(end.defaultPrevented).toBe(cancelled)
+  })
+
+  it.each([
     ['released early', (w: ReturnType<typeof mount>) => w.trigger('pointerup')],
     ['moved away', (w: ReturnType<typeof mount>) => w.trigger('pointermove', { clientX: 60, clientY: 10 })],
     ['cancelled', (w: ReturnType<typeof mount>) => w.trigger('pointercancel')],

@@ -6,8 +6,8 @@ export const LONG_PRESS_SLOP_PX = 18
 
 /**
  * Tracks one press and fires `onLongPress` once it has been held for `delayMs` without moving
- * away. `fired` tells the click that follows such a press to stay silent. The timer dies with the
- * owner's scope.
+ * away. `fired` tells the click that follows such a press to stay silent, and `endTouch` keeps a
+ * finger's long press from being followed by a click at all. The timer dies with the owner's scope.
  */
 export function useLongPress(onLongPress: () => void, delayMs = LONG_PRESS_MS) {
   let timer: ReturnType<typeof setTimeout> | null = null
@@ -37,6 +37,15 @@ export function useLongPress(onLongPress: () => void, delayMs = LONG_PRESS_MS) {
     if (Math.hypot(x - startX, y - startY) > LONG_PRESS_SLOP_PX) cancel()
   }
 
+  /**
+   * Bound to `touchend`. A finger lifted after a long press would be followed by the browser's
+   * mousedown and click at its spot, landing on whatever the long press opened there (a dialog's
+   * button or barrier): the end of such a touch is cancelled, so no click follows.
+   */
+  function endTouch(event: TouchEvent): void {
+    if (fired && event.cancelable) event.preventDefault()
+  }
+
   /** True once after a press that became a long press; reading it resets it. */
   function consumeFired(): boolean {
     const was = fired
@@ -46,5 +55,5 @@ export function useLongPress(onLongPress: () => void, delayMs = LONG_PRESS_MS) {
 
   onScopeDispose(cancel)
 
-  return { start, move, cancel, consumeFired }
+  return { start, move, cancel, endTouch, consumeFired }
 }
