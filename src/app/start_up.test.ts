@@ -31,6 +31,7 @@ vi.mock('./routes/modules', () => ({
   initModule: () => void calls.push('initModule'),
   LoginModule: { goToLogin: async () => void calls.push('goToLogin') },
 }))
+vi.mock('@/widgets/overlay/open_overlay', () => ({ closeOpenOverlays: () => void calls.push('closeOpenOverlays') }))
 vi.mock('./utils/push/qn_jpush', () => ({ qnJPush: { deleteAlias: async () => void calls.push('deleteAlias'), onRouteGenerated: () => undefined } }))
 vi.mock('./routes/app_navigator', () => ({
   AppNavigator: { push: async (name: string) => void calls.push('push ' + name), setSpecialRoutes: () => undefined, onGenerate: () => undefined },
@@ -98,9 +99,9 @@ describe('start-up callbacks', () => {
     isSub = false
   })
 
-  it('the unauthorised road clears the token and the user, opens sign-in and drops the alias, in order', async () => {
+  it('the unauthorised road clears the token and the user, closes the open overlays, opens sign-in and drops the alias, in order', async () => {
     await onUnauthorized()
-    expect(calls).toEqual(['put token=', 'clearUserInfo', 'goToLogin', 'deleteAlias'])
+    expect(calls).toEqual(['put token=', 'clearUserInfo', 'closeOpenOverlays', 'goToLogin', 'deleteAlias'])
   })
 
   it.each([

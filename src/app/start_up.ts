@@ -22,6 +22,7 @@ import { qnHttp } from '@/services/base/qn_http'
 import { installRequestFeedback } from '@/services/base/request_feedback'
 import { printConsoleLinesOnLogWorker } from '@/services/base/http_logger'
 import { screenRequestFeedback } from '@/widgets/loading/screen_request_feedback'
+import { closeOpenOverlays } from '@/widgets/overlay/open_overlay'
 import { UserInfoModel } from '@/model/user_info_model'
 
 const UI_START_DELAY_MS = 500
@@ -98,10 +99,15 @@ function showStartUpError(error: unknown): void {
   createApp(StartUpErrorPage, { message, detail, onRetry: () => location.reload() }).mount('#app')
 }
 
-/** The unauthorised road: sign the user out and open the sign-in flow. */
+/**
+ * The unauthorised road: sign the user out and open the sign-in flow. The sign-in page covers the
+ * pages below together with their dialogs and sheets, so those are closed first, as back would
+ * close them: none is left acting without a sign-in.
+ */
 export async function onUnauthorized(): Promise<void> {
   await SharedPreferencesUtil.instance.put('token', '')
   await UserInfoModel.instance.clearUserInfo()
+  closeOpenOverlays()
   void LoginModule.goToLogin()
   await qnJPush.deleteAlias()
 }

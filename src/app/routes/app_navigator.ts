@@ -38,7 +38,10 @@ type SpecialRoute = (name: string) => { page: PageSource; transition?: PageTrans
 
 const componentCache = new WeakMap<object, Component>()
 
-/** A lazy page shows the white placeholder while its code loads, and "加载失败" with "重试" when that fails. */
+/**
+ * A lazy page shows the white placeholder while its code loads; when that fails, "加载失败" with
+ * "重试" under the usual bar, whose back arrow closes the entry.
+ */
 function toComponent(source: PageSource): Component {
   if (!isLazyPage(source)) return markRaw(source)
   let c = componentCache.get(source)

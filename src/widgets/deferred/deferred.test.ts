@@ -1,6 +1,8 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, type Component } from 'vue'
+import { AppNavigator } from '@/app/routes/app_navigator'
+import { STACK_ENTRY } from '@/app/routes/page_context'
 import AppDeferredWidget from './AppDeferredWidget.vue'
 import { deferredBuilder, deferredPage } from './deferred_builder'
 import { isLoaded, moduleLoaders, preload } from './deferred_registry'
@@ -104,6 +106,24 @@ describe('AppDeferredWidget', () => {
     await flushPromises()
     expect(shown.text()).toBe('消息')
     expect(loader).toHaveBeenCalledTimes(2)
+  })
+
+  it.each([
+    ['a page above another', ['/below', '/failed'], ['/below']],
+    ['the first page', ['/failed'], ['/failed']],
+  ])('a failed load of %s: the bar has a back arrow only when there is a page to go back to, and it closes that entry', async (_, names, after) => {
+    AppNavigator.resetForTests()
+    for (const name of names) void AppNavigator.pushPage(page(name), name)
+    const entry = AppNavigator.current!
+    const loader = vi.fn(() => Promise.reject(new Error('network')))
+    const shown = mount(AppDeferredWidget as unknown as Component, { props: { loader, builder: (p: Component) => p }, global: { provide: { [STACK_ENTRY as symbol]: entry } } })
+    await flushPromises()
+    const back = shown.find('.custom-app-bar [aria-label="返回"]')
+    expect(back.exists()).toBe(names.length > 1)
+    if (back.exists()) await back.trigger('click')
+    expect(AppNavigator.stack.map((e) => e.name)).toEqual(after)
+    expect(shown.find('.app-deferred-failed__retry').text()).toBe('重试')
+    AppNavigator.resetForTests()
   })
 
   it('a frame rebuilt with another builder shows that builder\'s page', async () => {

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, inject, nextTick, provide } from 'vue'
 import { AppNavigator } from '@/app/routes/app_navigator'
 import { AppRoute } from '@/app/routes/app_route'
-import { openOverlay, UNMOUNT_FALLBACK_MS, type OverlayView } from './open_overlay'
+import { closeOpenOverlays, openOverlay, UNMOUNT_FALLBACK_MS, type OverlayView } from './open_overlay'
 import { OverlayHost, openOverlays } from './overlay_host'
 
 const Page = defineComponent({ render: () => h('div') })
@@ -69,6 +69,26 @@ describe('openOverlay', () => {
     // the page below is the first of the stack and stays
     expect(AppNavigator.back()).toBe(false)
     expect(AppNavigator.current?.name).toBe('/below')
+  })
+
+  it('closing every open overlay closes them newest first, as backs would, and leaves other back handlers', async () => {
+    const order: string[] = []
+    const pageHold = AppNavigator.addBackHandler(() => order.push('page'))
+    const first = openOverlay<string>(sheet('一'))
+    const second = openOverlay<string>(sheet('二'))
+    void first.closed.then((r) => order.push('一:' + String(r)))
+    void second.closed.then((r) => order.push('二:' + String(r)))
+    closeOpenOverlays()
+    await Promise.all([first.closed, second.closed])
+    expect(order).toEqual(['二:undefined', '一:undefined'])
+    expect([first.isOpen, second.isOpen]).toEqual([false, false])
+    // what is opened afterwards stays; back then reaches the handler that is no overlay's
+    const later = openOverlay(sheet('后'))
+    expect(later.isOpen).toBe(true)
+    later.close()
+    expect(AppNavigator.back()).toBe(true)
+    expect(order).toContain('page')
+    pageHold()
   })
 
   it('a closed overlay goes when its leave transition ends, and its fallback timer goes with it', async () => {

@@ -1,6 +1,6 @@
 import { reactive, type VNodeChild } from 'vue'
 import { AppNavigator } from '@/app/routes/app_navigator'
-import { addOverlay, removeOverlay, type OverlayRecord } from './overlay_host'
+import { addOverlay, openOverlays, removeOverlay, type OverlayRecord } from './overlay_host'
 
 /** Unmounts a closed overlay whose leave transition never reported its end. */
 export const UNMOUNT_FALLBACK_MS = 1000
@@ -96,4 +96,12 @@ class OpenOverlay<R> implements OverlayHandle<R>, OverlayView<R>, OverlayRecord 
  */
 export function openOverlay<R = void>(content: OverlayContent<R>, options: OverlayOptions = {}): OverlayHandle<R> {
   return new OpenOverlay(content, options)
+}
+
+/**
+ * Closes every open overlay, newest first, as that many backs would: each settles its `closed`
+ * without a result, so its opener's close handling runs, and plays its leave transition.
+ */
+export function closeOpenOverlays(): void {
+  for (const record of [...openOverlays()].reverse()) record.close()
 }

@@ -13,6 +13,8 @@ export interface OverlayRecord {
   readonly testId?: string
   /** Draws the overlay's content; reading its state here makes the layer follow it. */
   render(): VNodeChild
+  /** Closes the overlay as back would: it settles and plays its leave transition. */
+  close(): void
   /** Ends the overlay at once: closes it if open and takes it off the list. */
   dispose(): void
 }
