@@ -140,6 +140,8 @@ test.describe('pickers', () => {
 
     // the barrier closes it with no date
     await openDatePicker(page, '2016-05-20T00:00:00', '2035-05-17T00:00:00', '2025-12-16T00:00:00')
+    // once the sheet is in, as a user's tap would find it: while it comes in the barrier takes none
+    await expect(page.locator('.qn-overlay-layer [class*="-enter-active"]')).toHaveCount(0)
     await tap(cdp, 187, 100)
     await expect(page.getByTestId('date-picker')).toHaveCount(0)
     expect((await harnessLog(page)).dates).toHaveLength(2)

@@ -1,8 +1,9 @@
 import { mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
+import { defineComponent, h, nextTick, type Component } from 'vue'
 import { AppNavigator } from '@/app/routes/app_navigator'
 import { ScreenUtil } from '@/utils/screen_util'
+import { ARRIVAL_MS } from '../overlay/open_overlay'
 import QNDialog from './QNDialog.vue'
 import { QNDialogManager } from './dialog_manager'
 import { isEmptyAction, isEmptyActionsText } from './types'
@@ -135,6 +136,12 @@ describe('QNDialogManager', () => {
     const popup = document.querySelector<HTMLElement>('.qn-dialog-host')
     return !!popup && popup.style.display !== 'none'
   }
+  const tapBarrier = () => document.querySelector<HTMLElement>('.van-overlay')!.click()
+  /** A tap some time after the dialog opened, once it has come in. */
+  const comeIn = () => {
+    if (!vi.isFakeTimers()) vi.useFakeTimers()
+    vi.advanceTimersByTime(ARRIVAL_MS)
+  }
 
   it('shows title, message, "取消" and "确认"; cancel closes and calls nothing', async () => {
     const onConfirm = vi.fn()
@@ -167,11 +174,12 @@ describe('QNDialogManager', () => {
   it.each([
     ['a second tap on "确认"', () => actionButtons()[1].click()],
     ['"取消"', () => actionButtons()[0].click()],
-    ['the barrier', () => document.querySelector<HTMLElement>('.van-overlay')!.click()],
+    ['the barrier', tapBarrier],
   ])('takes one action: after "确认", %s does nothing', async (_, tapAgain) => {
     const onConfirm = vi.fn()
     const dialog = QNDialogManager.showConfirmDialog(onConfirm, '提交')
     await nextTick()
+    comeIn()
     actionButtons()[1].click()
     tapAgain()
     await nextTick()
@@ -185,7 +193,8 @@ describe('QNDialogManager', () => {
     await nextTick()
     const card = document.querySelector<HTMLElement>('.qn-dialog-host')!
     expect(card.hasAttribute('inert')).toBe(false)
-    document.querySelector<HTMLElement>('.van-overlay')!.click()
+    comeIn()
+    tapBarrier()
     await nextTick()
     expect(dialog.isOpen).toBe(false)
     expect(card.hasAttribute('inert')).toBe(true)
@@ -206,7 +215,8 @@ describe('QNDialogManager', () => {
     const content = defineComponent({ render: () => h('div', { class: 'content' }, '内容') })
     const dialog = QNDialogManager.show(content, {}, { barrierDismissible })
     await nextTick()
-    document.querySelector<HTMLElement>('.van-overlay')!.click()
+    comeIn()
+    tapBarrier()
     await nextTick()
     expect(dialog.isOpen).toBe(staysOpen)
   })
@@ -215,9 +225,32 @@ describe('QNDialogManager', () => {
     const onConfirm = vi.fn()
     const dialog = QNDialogManager.showConfirmDialog(onConfirm, 't')
     await nextTick()
-    document.querySelector<HTMLElement>('.van-overlay')!.click()
+    comeIn()
+    tapBarrier()
     await dialog.closed
     expect(onConfirm).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['a dialog', (content: Component) => QNDialogManager.show(content)],
+    ['a bottom sheet', (content: Component) => QNDialogManager.showBottomSheet(content)],
+  ])('%s coming in: its barrier ignores the second tap of a double tap, its own controls work at once', async (_, open) => {
+    vi.useFakeTimers()
+    const tapped = vi.fn()
+    const content = defineComponent({ render: () => h('button', { class: 'content', onClick: tapped }, '内容') })
+    const dialog = open(content)
+    await nextTick()
+    vi.advanceTimersByTime(ARRIVAL_MS - 1)
+    tapBarrier()
+    await nextTick()
+    expect(dialog.isOpen).toBe(true)
+    document.querySelector<HTMLElement>('.content')!.click()
+    expect(tapped).toHaveBeenCalledTimes(1)
+
+    vi.advanceTimersByTime(1)
+    tapBarrier()
+    await nextTick()
+    expect(dialog.isOpen).toBe(false)
   })
 
   it('back closes the newest dialog first, then the next; a closed dialog leaves no back handler', async () => {

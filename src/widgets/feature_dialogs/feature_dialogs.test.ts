@@ -4,6 +4,7 @@ import { nextTick } from 'vue'
 import { AppNavigator } from '@/app/routes/app_navigator'
 import { ScreenUtil } from '@/utils/screen_util'
 import { QNDialogManager } from '../dialog/dialog_manager'
+import { ARRIVAL_MS } from '../overlay/open_overlay'
 import AdDialog from './AdDialog.vue'
 import CheckUpdateDialog from './CheckUpdateDialog.vue'
 import { showAdDialog, showCheckUpdateDialog, showDelSubAccountDialog } from './feature_dialogs'
@@ -49,6 +50,8 @@ describe('AdDialog', () => {
     const onClose = vi.fn()
     const dialog = showAdDialog({ imageUrl: 'https://cdn.example/ad.png', onImageTap, onClose })
     await nextTick()
+    // once it has come in: a barrier tap while it does is the opening tap's second
+    vi.advanceTimersByTime(ARRIVAL_MS)
     click('.van-overlay')
     expect(dialog.isOpen).toBe(false)
     expect([onImageTap, onClose].map((f) => f.mock.calls.length)).toEqual([0, 0])
@@ -101,6 +104,7 @@ describe('CheckUpdateDialog', () => {
   ])('%s closes it and calls cancel %d time(s), never update', async (_, selector, cancels) => {
     const { dialog, onUpdate, onCancel } = open()
     await nextTick()
+    vi.advanceTimersByTime(ARRIVAL_MS)
     click(selector)
     expect(dialog.isOpen).toBe(false)
     expect(onCancel).toHaveBeenCalledTimes(cancels)

@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, inject, nextTick, provide } from 'vue'
 import { AppNavigator } from '@/app/routes/app_navigator'
 import { AppRoute } from '@/app/routes/app_route'
-import { closeOpenOverlays, openOverlay, UNMOUNT_FALLBACK_MS, type OverlayView } from './open_overlay'
+import { Popup } from 'vant'
+import { ARRIVAL_MS, closeOpenOverlays, openOverlay, UNMOUNT_FALLBACK_MS, type OverlayView } from './open_overlay'
 import { OverlayHost, openOverlays } from './overlay_host'
 
 const Page = defineComponent({ render: () => h('div') })
@@ -161,6 +162,25 @@ describe('OverlayHost', () => {
     expect(AppNavigator.hasOpenOverlay).toBe(false)
     expect(openOverlays()).toHaveLength(0)
     expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it('a sheet that draws its own popup: while it comes in its barrier ignores taps, its rows take them', async () => {
+    vi.useFakeTimers()
+    const picked = vi.fn()
+    const overlay = openOverlay((o) =>
+      h(Popup, { show: o.visible, position: 'bottom', 'onUpdate:show': (show: boolean) => show || o.close(), onClosed: () => o.left() }, () =>
+        h('div', { class: 'row', onClick: picked }, '行'),
+      ),
+    )
+    await nextTick()
+    const barrier = document.querySelector<HTMLElement>('.qn-overlay-layer .van-overlay')!
+    barrier.click()
+    document.querySelector<HTMLElement>('.row')!.click()
+    expect(overlay.isOpen).toBe(true)
+    expect(picked).toHaveBeenCalledTimes(1)
+    vi.advanceTimersByTime(ARRIVAL_MS)
+    barrier.click()
+    expect(overlay.isOpen).toBe(false)
   })
 
   it('keeps drawing after the document was emptied under a host of its own', async () => {

@@ -5,6 +5,12 @@ import { addOverlay, openOverlays, removeOverlay, type OverlayRecord } from './o
 /** Unmounts a closed overlay whose leave transition never reported its end. */
 export const UNMOUNT_FALLBACK_MS = 1000
 
+/**
+ * How long a new overlay is coming in: the popups' enter transition (0.3 s). Its barrier ignores
+ * taps until then, so the second tap of a double tap on the control that opened it cannot close it.
+ */
+export const ARRIVAL_MS = 300
+
 /** An open overlay as its opener sees it. */
 export interface OverlayHandle<R = void> {
   /** Closes the overlay with `result`; later calls do nothing. */
@@ -43,6 +49,7 @@ class OpenOverlay<R> implements OverlayHandle<R>, OverlayView<R>, OverlayRecord 
   private resolveClosed!: (result: R | undefined) => void
   private readonly removeBackHandler: () => void
   private unmountTimer: ReturnType<typeof setTimeout> | null = null
+  private readonly openedAt = Date.now()
 
   constructor(
     private readonly content: OverlayContent<R>,
@@ -62,6 +69,10 @@ class OpenOverlay<R> implements OverlayHandle<R>, OverlayView<R>, OverlayRecord 
 
   get isOpen(): boolean {
     return this.state.visible
+  }
+
+  get arriving(): boolean {
+    return Date.now() - this.openedAt < ARRIVAL_MS
   }
 
   render(): VNodeChild {

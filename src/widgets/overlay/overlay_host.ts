@@ -1,4 +1,4 @@
-import { createApp, defineComponent, getCurrentInstance, h, onBeforeUnmount, onMounted, shallowReactive, type App, type AppContext, type PropType, type VNodeChild } from 'vue'
+import { createApp, defineComponent, getCurrentInstance, h, onBeforeUnmount, onMounted, ref, shallowReactive, type App, type AppContext, type PropType, type VNodeChild } from 'vue'
 
 /**
  * Where every sheet, dialog, picker and full-screen viewer is drawn: one host component placed
@@ -11,6 +11,8 @@ export interface OverlayRecord {
   readonly key: number
   readonly className?: string
   readonly testId?: string
+  /** True while the overlay is still coming in: its barrier takes no taps yet. */
+  readonly arriving: boolean
   /** Draws the overlay's content; reading its state here makes the layer follow it. */
   render(): VNodeChild
   /** Closes the overlay as back would: it settles and plays its leave transition. */
@@ -90,11 +92,28 @@ function releaseHost(id: number): void {
   if (hosts.length === 0) for (const record of [...overlays]) record.dispose()
 }
 
+/** The dimmed barrier the library's popups draw behind a dialog or sheet. */
+const BARRIER_CLASS = 'van-overlay'
+
 const OverlayLayer = defineComponent({
   name: 'OverlayLayer',
   props: { record: { type: Object as PropType<OverlayRecord>, required: true } },
   setup(props) {
-    return () => h('div', { class: ['qn-overlay-layer', props.record.className], 'data-testid': props.record.testId }, [props.record.render()])
+    const layer = ref<HTMLElement | null>(null)
+    /**
+     * A tap on the barrier of an overlay still coming in was aimed at the control it now covers
+     * (the second tap of a double tap): it is stopped before the barrier sees it. Taps on the
+     * overlay's own controls pass at once. Bound as a plain listener: one bound by the render
+     * would stamp each click with its time first, and handlers attached in that same millisecond
+     * would then skip it.
+     */
+    function holdEarlyBarrierTap(event: MouseEvent): void {
+      if (!props.record.arriving) return
+      if (event.target instanceof Element && event.target.classList.contains(BARRIER_CLASS)) event.stopPropagation()
+    }
+    onMounted(() => layer.value?.addEventListener('click', holdEarlyBarrierTap, true))
+    onBeforeUnmount(() => layer.value?.removeEventListener('click', holdEarlyBarrierTap, true))
+    return () => h('div', { ref: layer, class: ['qn-overlay-layer', props.record.className], 'data-testid': props.record.testId }, [props.record.render()])
   },
 })
 
