@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test'
 import { BANNER_ROUTE_ID } from '../../server/fixtures/indices'
 import { test, expect, type StandInControl } from './fixtures'
-import { topRoute } from './app_helpers'
+import { settled, topRoute } from './app_helpers'
 import { mineTabOf } from './account_centre_helpers'
-import { expectTabsFromStart } from './box_helpers'
+import { bottom, expectTabsFromStart, overlaps, right, type Box } from './box_helpers'
 
 /**
  * The two index detail pages, opened from the hot rows of the index tab by a signed-in user: the
@@ -222,6 +222,91 @@ test.describe('sand-and-gravel index detail', () => {
     await expect(topRoute(page)).toHaveAttribute('data-route', '/exponent/gravel/detail')
     await expect(sandPage(page).getByTestId('detail-code')).toHaveText(PRODUCT_TYPE_ID)
     await expect(topRoute(page)).toHaveAttribute('data-route', '/exponent/gravel/detail')
+  })
+
+  test('three records: two tile pages whose markers sit centred at the foot, clear of every tile text', async ({ page, api }) => {
+    const point = (placePriceType: string, priceType: number, avgPrice: number, shipment: number | null) =>
+      ({ productTypeId: PRODUCT_TYPE_ID, placePriceType, priceType, avgPrice, shipment, date: '2025-06-30', state: 1 })
+    const record = (productTypeIndex: object) => ({
+      productTypeIndex,
+      productType: { id: PRODUCT_TYPE_ID, name: '中砂', area: '江西九江' },
+      avgPriceDayQoq: 1.5,
+      avgPriceWeekQoq: -0.8,
+      shipmentDayQoq: 2,
+      shipmentWeekQoq: -1.25,
+      lastTimeUpDown: 1,
+      isTop: false,
+    })
+    // the origin with price and shipment, then the two docks
+    const records = [record(point('九江', 1, 82.5, 125_000)), record(point('江阴', 2, 118, null)), record(point('芜湖', 2, 112.3, null))]
+    api.next({ match: '/product-type-index/detail', encipher: true, json: { code: '0', message: 'success', data: records } })
+    await openSand(page)
+    const detail = sandPage(page)
+    await loaded(page, detail)
+    await settled(page)
+    const carousel = detail.getByTestId('swiper')
+    const measure = (index: number) =>
+      carousel.evaluate((root, i) => {
+        const box = (e: Element | Range): Box => {
+          const r = e.getBoundingClientRect()
+          return { x: r.x, y: r.y, width: r.width, height: r.height }
+        }
+        const tile = root.querySelector(`.qn-swiper__page[data-index="${i}"]`)!
+        const walker = document.createTreeWalker(tile, NodeFilter.SHOW_TEXT)
+        const texts: { text: string; box: Box }[] = []
+        for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+          if (!n.textContent?.trim()) continue
+          const range = document.createRange()
+          range.selectNodeContents(n)
+          texts.push({ text: n.textContent.trim(), box: box(range) })
+        }
+        const frame = root.querySelector('.qn-swiper__frame')!
+        const markers = [...root.querySelectorAll('[data-testid="swiper-indicators"] > *')].map(box)
+        return { frame: box(frame), page: box(tile), texts, markers }
+      }, index)
+    const swipe = async () => {
+      const b = (await carousel.boundingBox())!
+      const y = b.y + b.height / 2
+      const cdp = await page.context().newCDPSession(page)
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: b.x + b.width * 0.8, y }] })
+      for (let i = 1; i <= 10; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: b.x + b.width * (0.8 - i * 0.06), y }] })
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+      await cdp.detach()
+    }
+    const expectClear = (m: Awaited<ReturnType<typeof measure>>, count: number) => {
+      expect(m.texts.length).toBeGreaterThanOrEqual(count)
+      expect(m.markers).toHaveLength(2)
+      const left = Math.min(...m.markers.map((b) => b.x))
+      const end = Math.max(...m.markers.map(right))
+      // centred in the carousel, in its lowest part
+      expect((left + end) / 2).toBeCloseTo(m.frame.x + m.frame.width / 2, 0)
+      for (const marker of m.markers) {
+        expect(bottom(marker)).toBeLessThanOrEqual(bottom(m.frame))
+        expect(marker.y).toBeGreaterThan(m.frame.y + m.frame.height / 2)
+      }
+      for (const t of m.texts) {
+        // readable: inside the carousel and under no marker
+        expect(t.box.y, t.text).toBeGreaterThanOrEqual(m.frame.y - 0.5)
+        expect(bottom(t.box), t.text).toBeLessThanOrEqual(bottom(m.frame) + 0.5)
+        for (const marker of m.markers) expect(overlaps(t.box, marker), `${t.text} under a marker`).toBe(false)
+      }
+    }
+    // page 1: the three prices side by side
+    await expect(carousel.locator('.qn-swiper__page[data-index="0"]').getByText(/元\/吨/)).toHaveCount(3)
+    expectClear(await measure(0), 3 * 6)
+    await swipe()
+    await expect(carousel.locator('[data-testid="swiper-indicators"] > [data-active]')).toHaveCount(1)
+    // the turn has settled
+    await expect.poll(async () => ((m) => m.page.x - m.frame.x)(await measure(1))).toBeCloseTo(0, 0)
+    // page 2: the shipment as one row, centred in the space above the markers
+    const second = await measure(1)
+    expectClear(second, 6)
+    expect(second.texts.map((t) => t.text)).toContain('产地出货量(万吨)')
+    const rowTexts = second.texts.map((t) => t.box)
+    const top = Math.min(...rowTexts.map((b) => b.y))
+    const foot = Math.max(...rowTexts.map(bottom))
+    const markersTop = Math.min(...second.markers.map((b) => b.y))
+    expect(Math.abs(top - second.frame.y - (markersTop - foot))).toBeLessThanOrEqual(6)
   })
 
   test.describe('a failed or malformed detail keeps the placeholders; the charts still load', () => {

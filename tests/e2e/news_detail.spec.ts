@@ -1,7 +1,8 @@
-import type { Page } from '@playwright/test'
+import type { CDPSession, Locator, Page } from '@playwright/test'
 import { BANNER_NEWS_ID, HOSTILE_MARKERS } from '../../server/fixtures/news'
 import { test, expect, openHarness, type StandInControl } from './fixtures'
-import { seedPreferences, topRoute } from './app_helpers'
+import { seedPreferences, settled, topRoute } from './app_helpers'
+import { bottom, right } from './box_helpers'
 
 const NO_ADVERT = { match: '/pop-up-advert', json: { code: '0', message: 'success', data: { isShow: false } }, times: 20 }
 
@@ -44,6 +45,100 @@ test('an article: class title, tags, source and date, summary, body with its tab
   await expect(body(page).getByText('江西九江')).toBeVisible()
   await expect(body(page).locator('img')).toHaveAttribute('src', /\/file\/raw\//)
   await expect(detail(page).getByTestId('news-detail-disclaimer')).toContainText('免责声明')
+})
+
+/** A body wider than the card: a ten-column table and a preformatted line far longer than the body is wide. */
+const WIDE_COLUMNS = Array.from({ length: 10 }, (_, i) => `列${i + 1}`)
+const WIDE_ARTICLE = {
+  title: '长江中下游砂石价格周评：中砂企稳，机制砂小幅走高',
+  content:
+    `<p>各站点本周数据如下。</p>` +
+    `<table><thead><tr>${WIDE_COLUMNS.map((c) => `<th>${c}</th>`).join('')}</tr></thead>` +
+    `<tbody><tr>${WIDE_COLUMNS.map((c) => `<td>${c}数值</td>`).join('')}</tr></tbody></table>` +
+    `<pre>${'九江 12.35 米 较前日 +0.12 '.repeat(8)}行末</pre>`,
+}
+
+/** A finger dragged 200 px leftwards across the middle of `target`, from a point that lies on it. */
+async function dragLeft(cdp: CDPSession, page: Page, target: Locator): Promise<void> {
+  const box = (await target.boundingBox())!
+  const y = box.y + box.height / 2
+  const from = box.x + Math.min(240, box.width - 20)
+  // the floating debug entry must not be what the finger lands on
+  expect(await target.evaluate((el, [x, y]) => el.contains(document.elementFromPoint(x!, y!)), [from, y])).toBe(true)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] })
+  for (let i = 1; i <= 10; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from - i * 20, y }] })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await page.waitForTimeout(150)
+}
+
+test.describe('a body wider than the card', () => {
+  const cases = [
+    { name: 'the seeded price table, to its column 涨跌', article: null, scroller: 'table', last: '涨跌' },
+    { name: 'a ten-column table, to its column 列10', article: WIDE_ARTICLE, scroller: 'table', last: '列10' },
+    { name: 'a long preformatted line, to its end', article: WIDE_ARTICLE, scroller: 'pre', last: null },
+  ] as const
+  for (const c of cases) {
+    test(`${c.name}: it scrolls sideways inside the body, the rest of the page stays put`, async ({ page, api }) => {
+      if (c.article) api.next({ match: '/information/detail', encipher: true, json: { code: '0', message: 'success', data: { information: c.article, tags: [] } } })
+      await openFromNewsList(page, api, '每日评述', '长江中下游砂石价格周评')
+      await settled(page)
+      const scroller = c.scroller === 'table' ? body(page).getByTestId('html-table') : body(page).locator('pre')
+      await expect(scroller).toBeVisible()
+      await scroller.scrollIntoViewIfNeeded()
+      const measure = () =>
+        body(page).evaluate(
+          (view, [kind, label]) => {
+            const box = (e: Element | Range) => {
+              const r = e.getBoundingClientRect()
+              return { x: r.x, y: r.y, width: r.width, height: r.height }
+            }
+            const texts = (root: Element) => {
+              const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT)
+              const out: Text[] = []
+              for (let n = walker.nextNode(); n; n = walker.nextNode()) if (n.textContent?.trim()) out.push(n as Text)
+              return out
+            }
+            const scrollerEl = view.querySelector(kind === 'table' ? '[data-testid="html-table"]' : 'pre')!
+            // a column by its header text; a line by its last glyph
+            const cell = [...scrollerEl.querySelectorAll('*')].find((e) => e.children.length === 0 && e.textContent === label)
+            const glyph = document.createRange()
+            const end = texts(scrollerEl).at(-1)!
+            const length = end.data.trimEnd().length
+            glyph.setStart(end, length - 1)
+            glyph.setEnd(end, length)
+            const firstLine = document.createRange()
+            firstLine.selectNodeContents(texts(view)[0]!)
+            return {
+              body: box(view),
+              last: box(cell ?? glyph),
+              firstLine: box(firstLine).x,
+              bodyScroll: view.scrollLeft,
+              pageWidth: document.documentElement.scrollWidth,
+            }
+          },
+          [c.scroller, c.last] as const,
+        )
+      const before = await measure()
+      // wider than the body: its end is out of sight at first
+      expect(right(before.last)).toBeGreaterThan(right(before.body))
+      const cdp = await page.context().newCDPSession(page)
+      let after = before
+      for (let i = 0; i < 12 && right(after.last) > right(after.body) + 0.5; i++) {
+        await dragLeft(cdp, page, scroller)
+        after = await measure()
+        // only that box moves: the body's text and the page do not pan sideways
+        expect(after.firstLine).toBeCloseTo(before.firstLine, 0)
+        expect(after.bodyScroll).toBe(0)
+        expect(after.pageWidth).toBeLessThanOrEqual(375)
+      }
+      await cdp.detach()
+      // the end came into view inside the body
+      expect(right(after.last)).toBeLessThanOrEqual(right(after.body) + 0.5)
+      expect(after.last.x).toBeGreaterThanOrEqual(after.body.x - 0.5)
+      expect(after.last.width).toBeGreaterThan(0)
+      expect(bottom(after.last)).toBeGreaterThan(after.body.y)
+    })
+  }
 })
 
 test('a banner names no class: the industry news title; an article without tags, summary or disclaimer shows none of them', async ({ page }) => {
@@ -121,6 +216,32 @@ test('sharing sends the mini-program card to WeChat: the title, the article path
   })
   expect(card!.picture).toBeGreaterThan(0)
   expect(card!.picture).toBeLessThanOrEqual(25_600)
+})
+
+test('a quick double tap on share leaves one sheet open; later the barrier closes it', async ({ page, api }) => {
+  await openFromNewsList(page, api, '每日评述', '长江中下游砂石价格周评')
+  await expect(detail(page).getByRole('heading', { level: 1 })).not.toHaveText('')
+  await settled(page)
+  const icon = (await topRoute(page).getByTestId('news-detail-share').boundingBox())!
+  const at = [{ x: icon.x + icon.width / 2, y: icon.y + icon.height / 2 }]
+  const cdp = await page.context().newCDPSession(page)
+  const tap = async () => {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at })
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  }
+  // two taps 120 ms apart: the sheet is already up when the second one comes
+  const start = Date.now()
+  await tap()
+  await page.waitForTimeout(Math.max(0, 120 - (Date.now() - start)))
+  await tap()
+  const sheet = page.getByTestId('qn-share-dialog')
+  await page.waitForTimeout(800)
+  await expect(sheet).toHaveCount(1)
+  await expect(sheet.getByText('微信')).toBeVisible()
+  // once the double tap is over, a tap on the barrier (there) closes the sheet as before
+  await tap()
+  await cdp.detach()
+  await expect(sheet).toHaveCount(0)
 })
 
 test('an article that is gone says why and leaves an empty, usable page', async ({ page }) => {
