@@ -281,6 +281,8 @@ test.describe('sand-and-gravel index detail', () => {
       // centred in the carousel, in its lowest part
       expect((left + end) / 2).toBeCloseTo(m.frame.x + m.frame.width / 2, 0)
       for (const marker of m.markers) {
+        // short bars, not dots
+        expect(marker.width).toBeGreaterThan(2 * marker.height)
         expect(bottom(marker)).toBeLessThanOrEqual(bottom(m.frame))
         expect(marker.y).toBeGreaterThan(m.frame.y + m.frame.height / 2)
       }
