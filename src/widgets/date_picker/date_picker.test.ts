@@ -143,6 +143,21 @@ describe('DatePicker', () => {
     expect([trackShift(wrapper, 'month-wheel'), trackShift(wrapper, 'day-wheel')]).toEqual(['0', '0'])
   })
 
+  it('the wheels are list boxes named 年, 月 and 日; a key on the year puts month and day back on their first rows', async () => {
+    vi.useFakeTimers()
+    const events: unknown[] = []
+    const wrapper = open(day(2025, 12, 16), { onConfirm: (d) => events.push(d) })
+    const wheels = wrapper.findAll('[role="listbox"]')
+    expect(wheels.map((w) => w.attributes('aria-label'))).toEqual(['年', '月', '日'])
+    await wheels[0].trigger('keydown', { key: 'ArrowUp' })
+    await wheels[2].trigger('keydown', { key: 'End' })
+    vi.advanceTimersByTime(1500)
+    await nextTick()
+    expect(wrapper.findAll('[role="option"][aria-selected="true"]').map((o) => o.text())).toEqual(['2024年', '1月', '31日'])
+    await wrapper.findAll('button').find((b) => b.text() === '确定')!.trigger('click')
+    expect(events).toEqual([day(2024, 1, 31)])
+  })
+
   it('"确定" hands over the day at local midnight, then closes with true', async () => {
     const events: unknown[] = []
     const wrapper = open(day(2026, 2, 3, 18), { onConfirm: (d) => events.push(d), onClose: (ok) => events.push(ok) })

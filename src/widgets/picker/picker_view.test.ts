@@ -179,6 +179,62 @@ describe('PickerView', () => {
   })
 })
 
+describe('the wheel to assistive technology and the keyboard', () => {
+  const options = (wrapper: VueWrapper) => wrapper.findAll('[role="option"]')
+  const selectedOptions = (wrapper: VueWrapper) => options(wrapper).filter((o) => o.attributes('aria-selected') === 'true').map((o) => o.text())
+
+  it('is a focusable list box of its rows; the row under the band is the selected option, after a drag too', async () => {
+    const wrapper = mount(PickerView, { props: { items: ITEMS, initialIndex: 2, label: '船型' } })
+    const wheel = wrapper.find('.qn-wheel')
+    expect([wheel.attributes('role'), wheel.attributes('tabindex'), wheel.attributes('aria-label')]).toEqual(['listbox', '0', '船型'])
+    expect(options(wrapper).map((o) => o.text())).toEqual(ITEMS)
+    expect(selectedOptions(wrapper)).toEqual(['自卸船'])
+    expect(wheel.attributes('aria-activedescendant')).toBe(options(wrapper)[2].attributes('id'))
+    await drag(wrapper, 300, 220)
+    await settle()
+    expect(selectedOptions(wrapper)).toEqual(['油船'])
+    expect(wheel.attributes('aria-activedescendant')).toBe(options(wrapper)[4].attributes('id'))
+  })
+
+  it.each<[string, number, string, number[], number]>([
+    ['ArrowDown moves one row on', 2, 'ArrowDown', [3], 3],
+    ['ArrowUp moves one row back', 2, 'ArrowUp', [1], 1],
+    ['Home passes every row back to the first', 2, 'Home', [1, 0], 0],
+    ['End passes every row on to the last', 2, 'End', [3, 4, 5], 5],
+    ['ArrowUp on the first row stays', 0, 'ArrowUp', [], 0],
+    ['ArrowDown on the last row stays', 5, 'ArrowDown', [], 5],
+    ['ArrowDown with none chosen takes the first', -1, 'ArrowDown', [0], 0],
+  ])('%s (from %i, %s): reported at once as a drag would, and the wheel turns there', async (_, from, key, reported, row) => {
+    const changed = vi.fn()
+    const wrapper = mount(PickerView, { props: { items: ITEMS, initialIndex: from, onSelectedItemChanged: changed } })
+    const event = new KeyboardEvent('keydown', { key, cancelable: true })
+    wrapper.find('.qn-wheel').element.dispatchEvent(event)
+    await nextTick()
+    expect(event.defaultPrevented).toBe(true)
+    expect(changed.mock.calls.map(([i]) => i)).toEqual(reported)
+    expect(selectedRows(wrapper)).toEqual([ITEMS[row]])
+    expect(selectedOptions(wrapper)).toEqual([ITEMS[row]])
+    await settle()
+    expect(trackShift(wrapper)).toBe(String(-40 * row))
+    expect(changed.mock.calls.map(([i]) => i)).toEqual(reported)
+  })
+
+  it('quick presses add up, and other keys are left to the page', async () => {
+    const changed = vi.fn()
+    const wrapper = mount(PickerView, { props: { items: ITEMS, initialIndex: 0, onSelectedItemChanged: changed } })
+    const wheel = wrapper.find('.qn-wheel')
+    await wheel.trigger('keydown', { key: 'ArrowDown' })
+    vi.advanceTimersByTime(50)
+    await wheel.trigger('keydown', { key: 'ArrowDown' })
+    const other = new KeyboardEvent('keydown', { key: 'Enter', cancelable: true })
+    wheel.element.dispatchEvent(other)
+    await settle()
+    expect(other.defaultPrevented).toBe(false)
+    expect(changed.mock.calls).toEqual([[1], [2]])
+    expect(trackShift(wrapper)).toBe('-80')
+  })
+})
+
 describe('ConfirmCancelPickerView', () => {
   it('is a white panel 300 high with rounded top corners, "取消" left and "确定" right', () => {
     const wrapper = mount(ConfirmCancelPickerView, { props: { items: ITEMS, initialIndex: 1 } })

@@ -25,10 +25,15 @@ export interface WheelOptions {
 }
 
 export interface Wheel {
-  /** `position`: the row (fractional while turning) under the band. */
-  readonly state: { position: number; turning: boolean }
+  /**
+   * `position`: the row (fractional while turning) under the band; `row`: the row reported last
+   * (or opened on), -1 while none is chosen.
+   */
+  readonly state: { position: number; turning: boolean; row: number }
   /** Puts `row` under the band at once, reporting nothing. */
   jumpTo(row: number): void
+  /** ArrowUp / ArrowDown move the choice one row, Home / End to the first / last row. */
+  onKeyDown(event: KeyboardEvent): void
   onPointerDown(event: PointerEvent): void
   onPointerMove(event: PointerEvent): void
   onPointerUp(event: PointerEvent): void
@@ -55,19 +60,26 @@ const now = (): number => (typeof performance !== 'undefined' ? performance.now(
  */
 export function useWheel(options: WheelOptions): Wheel {
   const opening = openingPosition(options.initialIndex, options.count())
-  const state = reactive({ position: opening, turning: false })
-  let lastRow = opening
+  // state.row is the last reported row: what the band holds for the owner, and what is selected
+  const state = reactive({ position: opening, turning: false, row: opening })
   let drag: Drag | null = null
   let glide: Glide | null = null
+  // a key's glide only draws the turn: its rows were reported when the key went down
+  let glideReports = true
   let glideStart = 0
   let frame: number | null = null
 
   function report(): void {
     const row = rowAt(state.position, options.count())
     if (row < 0) return
-    lastRow = Math.min(lastRow, options.count() - 1)
-    for (const passed of rowsPassed(lastRow, row)) {
-      lastRow = passed
+    turnChoiceTo(row)
+  }
+
+  /** Reports, in order, every row from the last reported one up to `row`. */
+  function turnChoiceTo(row: number): void {
+    state.row = Math.min(state.row, options.count() - 1)
+    for (const passed of rowsPassed(state.row, row)) {
+      state.row = passed
       options.onRow(passed)
     }
   }
@@ -88,7 +100,7 @@ export function useWheel(options: WheelOptions): Wheel {
     if (!glide) return
     const elapsed = now() - glideStart
     state.position = glideAt(glide, elapsed)
-    report()
+    if (glideReports) report()
     if (elapsed >= glide.durationMs) {
       glide = null
       state.turning = false
@@ -97,9 +109,10 @@ export function useWheel(options: WheelOptions): Wheel {
     frame = requestAnimationFrame(step)
   }
 
-  function startGlide(next: Glide): void {
+  function startGlide(next: Glide, reports = true): void {
     cancelFrame()
     glide = next
+    glideReports = reports
     glideStart = now()
     state.turning = true
     frame = requestAnimationFrame(step)
@@ -111,7 +124,36 @@ export function useWheel(options: WheelOptions): Wheel {
     state.turning = false
     const count = options.count()
     state.position = count > 0 ? clamp(Math.trunc(row), 0, count - 1) : 0
-    lastRow = rowAt(state.position, count)
+    state.row = rowAt(state.position, count)
+  }
+
+  /** Where a key takes the choice from `row` (-1: none yet, so either arrow lands on the first). */
+  function keyTarget(key: string, row: number, last: number): number | null {
+    switch (key) {
+      case 'ArrowUp':
+        return Math.max(0, row - 1)
+      case 'ArrowDown':
+        return clamp(row + 1, 0, last)
+      case 'Home':
+        return 0
+      case 'End':
+        return last
+      default:
+        return null
+    }
+  }
+
+  function onKeyDown(event: KeyboardEvent): void {
+    if (event.altKey || event.ctrlKey || event.metaKey || event.isComposing) return
+    const count = options.count()
+    const to = count > 0 ? keyTarget(event.key, Math.min(state.row, count - 1), count - 1) : null
+    if (to === null) return
+    // the wheel's keys, not the page's scroll
+    event.preventDefault()
+    if (drag) return
+    // the choice moves at once, so "确定" pressed next takes it; the wheel turns there as a tap would
+    turnChoiceTo(to)
+    if (state.position !== to) startGlide({ from: state.position, to, durationMs: TAP_TURN_MS }, false)
   }
 
   function onPointerDown(event: PointerEvent): void {
@@ -179,5 +221,5 @@ export function useWheel(options: WheelOptions): Wheel {
 
   if (getCurrentScope()) onScopeDispose(stop)
 
-  return { state, jumpTo, onPointerDown, onPointerMove, onPointerUp, onPointerCancel, stop }
+  return { state, jumpTo, onKeyDown, onPointerDown, onPointerMove, onPointerUp, onPointerCancel, stop }
 }

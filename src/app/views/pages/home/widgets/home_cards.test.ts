@@ -102,6 +102,9 @@ describe('hot price card', () => {
     expect(onTileTap).not.toHaveBeenCalled()
     await cells[1].trigger('click')
     expect(onTileTap).toHaveBeenCalledWith(0, group[1][0])
+    // the names sit in a row of their own: each cell's name says its product, what is drawn stays
+    expect(cells.map((c) => c.attributes('aria-label'))).toEqual(['赣江中砂 产地上船价 111.80', '鄱阳湖细砂 产地上船价 103.01', '赣江中砂 产地上船价 112.00', undefined])
+    expect(cells[0].text()).toBe('111.80产地上船价')
   })
 })
 
