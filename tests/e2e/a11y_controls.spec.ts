@@ -52,7 +52,7 @@ test.describe('wheels by the keyboard', () => {
     // "船型": two rows on, then "确定"
     await press(page, form.getByRole('button', { name: '船型' }), 'Enter')
     const sheet = page.getByTestId('demand-picker')
-    const ships = sheet.getByRole('listbox')
+    const ships = sheet.getByRole('listbox', { name: '船型' })
     await expect(selectedOption(ships)).toHaveText('散货船')
     await press(page, ships, 'ArrowDown', 'ArrowDown')
     await expect(selectedOption(ships)).toHaveText('川江船')
