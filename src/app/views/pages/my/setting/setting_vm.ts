@@ -180,6 +180,9 @@ export class SettingManager {
     const result = await this.services.loginSwitchProxy(accountId, role)
     if (!isDone(result)) return { done: false, message: failureMessage(result) }
     this.setIdentityList(roles)
+    // the acting account held is the enterprise's just left: "me" names none for a person acting
+    // for themselves, and a refresh keeps what it does not name
+    await this.user.updateUserInfo({ proxyAccount: new Customer() })
     await this.services.refreshMe().catch((e: unknown) => logger.e(e))
     const prefs = SharedPreferencesUtil.instance
     await prefs.put(ROLE_KEY, role)
