@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { UserMessageType } from '@/metamodule/user_message'
 import { PageOutcome } from '@/model/common/page_outcome'
 import type { PageQueryParam } from '@/model/common/page_query_param'
@@ -7,6 +7,7 @@ import { UserMessage } from '@/model/entity/user_message'
 import { NotificationVo } from '@/model/vo/notification_vo'
 import { UnreadMessageNum } from '@/model/vo/unread_message_num'
 import { Page } from '@/model/common/page'
+import { UserInfoModel } from '@/model/user_info_model'
 import { MessageCentre, type MessageCentreDeps } from './my_notice_vm'
 
 vi.mock('@/widgets/toast/toast', () => ({ Toast: { showText: vi.fn() } }))
@@ -32,6 +33,17 @@ function centre(overrides: Partial<MessageCentreDeps['notifications']> = {}) {
 }
 
 describe('the message centre', () => {
+  beforeEach(() => {
+    UserInfoModel.instance.isLoggedIn.value = true
+  })
+
+  it('asks no counts once signed out, so a poll does not reopen the sign-in page', async () => {
+    const { c, deps } = centre()
+    UserInfoModel.instance.isLoggedIn.value = false
+    await c.loadUnreadMsg()
+    expect([deps.notifications.getUnreadMessageCount, deps.messages.getUnreadCount].map((f) => vi.mocked(f).mock.calls.length)).toEqual([0, 0])
+  })
+
   it('asks notices without type or sort keys and messages with them', async () => {
     const { c, asked } = centre()
     await c.loadData(1, 10)

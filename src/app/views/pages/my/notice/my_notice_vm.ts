@@ -201,6 +201,9 @@ export class MessageCentre {
 
   /** The unread counts: notifications first, then the messages; a failed or missing count stays. */
   async loadUnreadMsg(): Promise<void> {
+    // signed out (the sign-in was lost and the user backed out of the sign-in page), a count would
+    // be refused, and the refusal would open the sign-in page again every poll
+    if (!UserInfoModel.instance.isLoggedIn.value) return
     try {
       const notify = await this.deps.notifications.getUnreadMessageCount()
       if (notify !== undefined) this.unreadNotify.value = notify
