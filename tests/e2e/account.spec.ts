@@ -114,12 +114,17 @@ async function passwordWorks(page: Page, account: string, password: string): Pro
   return ((await answer.json()) as { code: string }).code === '0'
 }
 
-test('password recovery from the sign-in page by SMS code, then sign-in with the new password', async ({ page, api }) => {
+/** From "/main", the sign-in page's password recovery, as a returning user reaches it. */
+async function openPasswordRecovery(page: Page): Promise<void> {
   await startReturning(page)
   await page.locator('[data-tab-index="3"]').tap()
   await expect(page.getByTestId('login-page')).toBeVisible()
   await page.getByTestId('mode-password').tap()
   await page.getByTestId('forgot-password').tap()
+}
+
+test('password recovery from the sign-in page by SMS code, then sign-in with the new password', async ({ page, api }) => {
+  await openPasswordRecovery(page)
 
   await expect(page.getByTestId('set-password-page')).toBeVisible()
   // recovery mode: the phone is typed; every check runs on "完成" and every message shows
@@ -169,11 +174,7 @@ test('password recovery from the sign-in page by SMS code, then sign-in with the
 })
 
 test('back while the new password is on its way: its answer leaves the sign-in page open', async ({ page, api }) => {
-  await startReturning(page)
-  await page.locator('[data-tab-index="3"]').tap()
-  await expect(page.getByTestId('login-page')).toBeVisible()
-  await page.getByTestId('mode-password').tap()
-  await page.getByTestId('forgot-password').tap()
+  await openPasswordRecovery(page)
   await expect(page.getByTestId('set-password-page')).toBeVisible()
   await field(page, 'set-password-mobile').fill('13800000002')
   await field(page, 'set-password-code').fill('123456')
