@@ -1,10 +1,11 @@
 import { mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, inject, nextTick, provide } from 'vue'
+import { defineComponent, h, inject, nextTick, provide, type VNode } from 'vue'
 import { AppNavigator } from '@/app/routes/app_navigator'
 import { AppRoute } from '@/app/routes/app_route'
 import { Popup } from 'vant'
-import { ARRIVAL_MS, closeOpenOverlays, openOverlay, UNMOUNT_FALLBACK_MS, type OverlayView } from './open_overlay'
+import { ARRIVAL_MS, closeOpenOverlays, openOverlay, UNMOUNT_FALLBACK_MS, type OverlayContent, type OverlayView } from './open_overlay'
+import { TITLE_ATTRIBUTE } from './overlay_focus'
 import { OverlayHost, openOverlays } from './overlay_host'
 
 const Page = defineComponent({ render: () => h('div') })
@@ -190,5 +191,101 @@ describe('OverlayHost', () => {
     openOverlay(sheet('新'))
     await nextTick()
     expect(shown()).toEqual(['新'])
+  })
+})
+
+describe('modal layers', () => {
+  /** The app's root as far as the focus goes: a page with the control that opens the overlay. */
+  const Root = defineComponent({
+    setup: () => () => h('main', [h('div', { class: 'pages' }, [h('button', { class: 'opener' }, '打开')]), h(OverlayHost)]),
+  })
+
+  /** A sheet drawn by the library's popup: a title and its controls. */
+  function popupSheet(controls: () => VNode[]) {
+    return (o: OverlayView<void>) =>
+      h(Popup, { show: o.visible, position: 'bottom', onClosed: () => o.left() }, () => [h('span', { [TITLE_ATTRIBUTE]: '' }, '标题'), ...controls()])
+  }
+  const buttons = () => [h('button', { class: 'first' }, '取消'), h('button', { class: 'last' }, '确定')]
+
+  const active = () => document.activeElement
+  const press = (key: string, shiftKey = false) => {
+    const event = new KeyboardEvent('keydown', { key, shiftKey, bubbles: true, cancelable: true })
+    ;(active() ?? document.body).dispatchEvent(event)
+    return event.defaultPrevented
+  }
+  const pages = () => document.querySelector('.pages')!
+  const the = (selector: string) => document.querySelector<HTMLElement>(selector)!
+
+  async function openFromPage(content: OverlayContent<void>) {
+    const app = mount(Root, { attachTo: document.body })
+    the('.opener').focus()
+    const overlay = openOverlay<void>(content)
+    await nextTick()
+    return { app, overlay }
+  }
+
+  it('a sheet takes the focus on its first control, is a modal dialog named by its title, and holds the keyboard', async () => {
+    const { app, overlay } = await openFromPage(popupSheet(buttons))
+    const box = the('.van-popup')
+    expect(active()).toBe(the('.first'))
+    expect([box.getAttribute('role'), box.getAttribute('aria-modal'), box.tabIndex]).toEqual(['dialog', 'true', -1])
+    expect(document.getElementById(box.getAttribute('aria-labelledby')!)?.textContent).toBe('标题')
+    expect(pages().hasAttribute('inert')).toBe(true)
+
+    // Tab goes round: past the last to the first, before the first to the last
+    the('.last').focus()
+    expect(press('Tab')).toBe(true)
+    expect(active()).toBe(the('.first'))
+    expect(press('Tab', true)).toBe(true)
+    expect(active()).toBe(the('.last'))
+    // between the two the browser moves on by itself
+    the('.first').focus()
+    expect(press('Tab')).toBe(false)
+
+    expect(press('Escape')).toBe(true)
+    expect(overlay.isOpen).toBe(false)
+    await nextTick()
+    expect(pages().hasAttribute('inert')).toBe(false)
+    expect(active()).toBe(the('.opener'))
+    app.unmount()
+  })
+
+  it.each([
+    ['a text field', () => [h('input', { class: 'field' }), ...buttons()]],
+    ['no control', () => []],
+  ])('a sheet whose first control is %s takes the focus on its box', async (_, controls) => {
+    const { app } = await openFromPage(popupSheet(controls))
+    expect(active()).toBe(the('.van-popup'))
+    app.unmount()
+  })
+
+  it('a layer that is no dialog leaves the focus, the page and the keys alone', async () => {
+    const { app, overlay } = await openFromPage(() => h('div', { role: 'listbox' }, [h('button', '建议')]))
+    expect(active()).toBe(the('.opener'))
+    expect(pages().hasAttribute('inert')).toBe(false)
+    expect(press('Escape')).toBe(false)
+    expect(overlay.isOpen).toBe(true)
+    app.unmount()
+  })
+
+  it('a dialog opened from a sheet: closing it returns to the sheet, closing both at once to the page', async () => {
+    const { app } = await openFromPage(popupSheet(buttons))
+    const open = () => {
+      the('.last').focus()
+      const dialog = openOverlay<void>((o) => h(Popup, { show: o.visible, onClosed: () => o.left() }, () => h('button', { class: 'inner' }, '好')))
+      return nextTick().then(() => dialog)
+    }
+    const dialog = await open()
+    expect(active()).toBe(the('.inner'))
+    expect(the('.qn-overlay-layer').hasAttribute('inert')).toBe(true)
+    dialog.close()
+    await nextTick()
+    expect(active()).toBe(the('.last'))
+
+    await open()
+    closeOpenOverlays()
+    await nextTick()
+    expect(active()).toBe(the('.opener'))
+    app.unmount()
   })
 })

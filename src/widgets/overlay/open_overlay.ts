@@ -50,6 +50,7 @@ class OpenOverlay<R> implements OverlayHandle<R>, OverlayView<R>, OverlayRecord 
   private readonly removeBackHandler: () => void
   private unmountTimer: ReturnType<typeof setTimeout> | null = null
   private readonly openedAt = Date.now()
+  readonly openedFrom: Element | null = typeof document === 'undefined' ? null : document.activeElement
 
   constructor(
     private readonly content: OverlayContent<R>,
@@ -103,7 +104,8 @@ class OpenOverlay<R> implements OverlayHandle<R>, OverlayView<R>, OverlayRecord 
 /**
  * Opens a sheet, dialog, picker or full-screen viewer above the pages. The content follows
  * `overlay.visible`, calls `overlay.close(result)` to close and `overlay.left()` once its leave
- * transition has ended; the browser's back closes the newest overlay first.
+ * transition has ended; the browser's back closes the newest overlay first, and so does Escape
+ * while a dialog or sheet is open.
  */
 export function openOverlay<R = void>(content: OverlayContent<R>, options: OverlayOptions = {}): OverlayHandle<R> {
   return new OpenOverlay(content, options)

@@ -1,9 +1,11 @@
-import { createApp, defineComponent, getCurrentInstance, h, onBeforeUnmount, onMounted, ref, shallowReactive, type App, type AppContext, type PropType, type VNodeChild } from 'vue'
+import { createApp, defineComponent, getCurrentInstance, h, onBeforeUnmount, onMounted, ref, shallowReactive, watch, type App, type AppContext, type PropType, type VNodeChild } from 'vue'
+import { closeModalLayer, dropModalLayer, openModalLayer, type ModalLayer } from './overlay_focus'
 
 /**
  * Where every sheet, dialog, picker and full-screen viewer is drawn: one host component placed
  * inside the app's root, so what it draws sits under the app's theme and sees what the app
  * provides. Overlays are records in one list; the newest host mounted draws them, newest on top.
+ * A layer whose content is a dialog box is modal while open (`overlay_focus`): it holds the focus.
  */
 
 /** What the host needs of an open overlay. */
@@ -13,6 +15,10 @@ export interface OverlayRecord {
   readonly testId?: string
   /** True while the overlay is still coming in: its barrier takes no taps yet. */
   readonly arriving: boolean
+  /** False once the overlay is closed, while it may still be leaving. */
+  readonly isOpen: boolean
+  /** What had the focus when the overlay was opened; it gets it back when the overlay closes. */
+  readonly openedFrom: Element | null
   /** Draws the overlay's content; reading its state here makes the layer follow it. */
   render(): VNodeChild
   /** Closes the overlay as back would: it settles and plays its leave transition. */
@@ -111,8 +117,24 @@ const OverlayLayer = defineComponent({
       if (!props.record.arriving) return
       if (event.target instanceof Element && event.target.classList.contains(BARRIER_CLASS)) event.stopPropagation()
     }
-    onMounted(() => layer.value?.addEventListener('click', holdEarlyBarrierTap, true))
-    onBeforeUnmount(() => layer.value?.removeEventListener('click', holdEarlyBarrierTap, true))
+    /** Set while the content is a dialog or sheet: it then takes the focus and holds the keyboard. */
+    let modal: ModalLayer | null = null
+    onMounted(() => {
+      layer.value?.addEventListener('click', holdEarlyBarrierTap, true)
+      if (layer.value && props.record.isOpen) modal = openModalLayer(layer.value, props.record.openedFrom)
+    })
+    // the focus goes back as soon as it closes, not when it has faded out
+    watch(
+      () => props.record.isOpen,
+      (open) => {
+        if (!open && modal) closeModalLayer(modal)
+      },
+      { flush: 'post' },
+    )
+    onBeforeUnmount(() => {
+      layer.value?.removeEventListener('click', holdEarlyBarrierTap, true)
+      if (modal) dropModalLayer(modal)
+    })
     return () => h('div', { ref: layer, class: ['qn-overlay-layer', props.record.className], 'data-testid': props.record.testId }, [props.record.render()])
   },
 })
