@@ -33,12 +33,16 @@ async function expectSignedIn(page: Page): Promise<void> {
 }
 
 // Signing in opens the account socket; the stand-in outlives the test, so its sockets go with the page.
+const SAND_INDEX_DISPLAY_PAGE = 2
+
 test.afterEach(async ({ page, api }) => {
   await page.close()
   for (const s of api.standIn.sockets.splice(0)) s.socket.terminate()
 })
 
-test('the bottom bar is a list of tabs; the current one is selected and a tap selects another', async ({ page }) => {
+test('the bottom bar is a list of tabs; the current one is selected and a tap selects another', async ({ page, api }) => {
+  // the sand index's pop-up advert is modal: opened while the keys reach for a tab, it would take them
+  api.state.quietPopUpPages.add(SAND_INDEX_DISPLAY_PAGE)
   await openMain(page)
   const bar = tabBar(page)
   await expect(bar.getByRole('tab')).toHaveText(['', '指数', '运单', '我的'])
