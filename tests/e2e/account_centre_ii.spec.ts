@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { fieldInput, TAP_INTERVAL_MS, topRoute } from './app_helpers'
+import { fieldInput, overlaysIn, TAP_INTERVAL_MS, topRoute } from './app_helpers'
 import { mineTabOf } from './account_centre_helpers'
 
 /** The pages behind the settings menus, reached as a user reaches them. */
@@ -78,6 +78,7 @@ test('a new address: the region sheet\'s "确认" is on the screen for a finger,
   await inputOf(page, '手机号').fill('13800000005')
   await topRoute(page).getByTestId('address-region').tap()
   const selector = page.getByTestId('multistage-selector')
+  await overlaysIn(page)
   for (const [level, name] of [[0, '江苏省'], [1, '南京市'], [2, '江宁区']] as const) {
     const row = selector.locator(`.qn-multistage__page[data-level="${level}"] [data-testid="multistage-row"]`).filter({ hasText: name })
     await expect(row).toBeInViewport()

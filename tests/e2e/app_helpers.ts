@@ -66,3 +66,6 @@ export async function pullDown(page: Page, fromY: number, distance: number): Pro
 
 /** No page is still sliding in: boxes are where they stay, and taps land where they aim. */
 export const settled = (page: Page) => expect(page.locator('.qn-stack__page--entering, .qn-page-enter-active')).toHaveCount(0)
+
+/** Waits until no dialog or sheet is still coming in, as a user waits to see one before choosing in it. */
+export const overlaysIn = (page: Page) => expect(page.locator('[class*="-enter-active"]')).toHaveCount(0)

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { INDEX_END_DATE } from '../../server/fixtures/indices'
 import { test, expect, openHarness, type StandInControl } from './fixtures'
-import { seedPreferences, submitPasswordSignIn, topRoute } from './app_helpers'
+import { overlaysIn, seedPreferences, submitPasswordSignIn, topRoute } from './app_helpers'
 
 const NO_ADVERT = { match: '/pop-up-advert', json: { code: '0', message: 'success', data: { isShow: false } }, times: 20 }
 /** What only the centre's tabs ask for (the home page asks for the latest indices too). */
@@ -186,6 +186,7 @@ test.describe('the index centre', () => {
 
     await priceTypeButton(page).tap()
     await expect(sheet.locator('.qn-picker-view__text--selected')).toHaveText('江阴靠港价')
+    await overlaysIn(page)
     await sheet.getByText('芜湖靠港价', { exact: true }).tap()
     await expect(sheet.locator('.qn-picker-view__text--selected')).toHaveText('芜湖靠港价')
     await sheet.getByRole('button', { name: '取消' }).tap()
@@ -194,6 +195,7 @@ test.describe('the index centre', () => {
 
     const asked = api.requests('/product-type-index/custom-paging').length
     await priceTypeButton(page).tap()
+    await overlaysIn(page)
     await sheet.getByText('产地上船价', { exact: true }).tap()
     await expect(sheet.locator('.qn-picker-view__text--selected')).toHaveText('产地上船价')
     await sheet.getByRole('button', { name: '确定' }).tap()
@@ -225,6 +227,7 @@ test.describe('the index centre', () => {
 
     await priceTypeButton(page).tap()
     const sheet = page.getByTestId('region-price-selector')
+    await overlaysIn(page)
     await sheet.getByText('产地上船价', { exact: true }).tap()
     await expect(sheet.locator('.qn-picker-view__text--selected')).toHaveText('产地上船价')
     await sheet.getByRole('button', { name: '确定' }).tap()

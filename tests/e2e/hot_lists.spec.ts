@@ -1,6 +1,6 @@
 import type { CDPSession, Page } from '@playwright/test'
 import { test, expect, type StandInControl } from './fixtures'
-import { seedPreferences, signInFromMain, topRoute } from './app_helpers'
+import { overlaysIn, seedPreferences, signInFromMain, topRoute } from './app_helpers'
 
 const NO_ADVERT = { match: '/pop-up-advert', json: { code: '0', message: 'success', data: { isShow: false } }, times: 20 }
 
@@ -97,6 +97,7 @@ test.describe('hot sand-and-gravel list', () => {
     const sheet = page.getByTestId('region-price-selector')
     const selected = sheet.locator('.qn-picker-view__text--selected')
     await expect(selected).toHaveText('江阴靠港价')
+    await overlaysIn(page)
     await sheet.getByText('芜湖靠港价').tap()
     // the wheel turns to the tapped row before the choice is confirmed
     await expect(selected).toHaveText('芜湖靠港价')

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, openHarness } from './fixtures'
-import { topRoute } from './app_helpers'
+import { overlaysIn, topRoute } from './app_helpers'
 
 /**
  * Pages that no page of the app opens (the purchase intention, the camera player, the trade
@@ -35,6 +35,7 @@ const field = (page: Page, id: string) => page.getByTestId(id).locator('input, t
 /** Jiangsu, Nanjing, Jiangning in the region sheet, level by level, then "确认". */
 async function chooseNanjingJiangning(page: Page): Promise<void> {
   const selector = page.getByTestId('multistage-selector')
+  await overlaysIn(page)
   for (const [level, name] of [[0, '江苏省'], [1, '南京市'], [2, '江宁区']] as const) {
     await selector.locator(`[data-level="${level}"]`).getByTestId('multistage-row').filter({ hasText: name }).tap()
   }

@@ -1,5 +1,6 @@
 import type { CDPSession, Page } from '@playwright/test'
 import { test, expect, openHarness } from './fixtures'
+import { overlaysIn } from './app_helpers'
 
 interface HarnessLog {
   wheel: number[]
@@ -211,6 +212,7 @@ test.describe('pickers', () => {
     const titles = selector.locator('.qn-tab-bar__title')
     await expect(titles).toHaveText(['请选择', '', '', ''])
     const page0 = selector.locator('.qn-multistage__page[data-level="0"] [data-testid="multistage-row"]')
+    await overlaysIn(page)
     await page0.first().tap()
     await expect(titles.nth(1)).toHaveText('请选择')
     const page1 = selector.locator('.qn-multistage__page[data-level="1"] [data-testid="multistage-row"]')

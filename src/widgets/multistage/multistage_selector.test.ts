@@ -5,6 +5,10 @@ import { ScreenUtil } from '@/utils/screen_util'
 import MultistageSelector from './MultistageSelector.vue'
 import { chooseNode, levelList, type MultistageNode } from './multistage_path'
 
+// these cases choose as a user who waited for the sheet; a tap during its arrival is tested on its own
+const guard = vi.hoisted(() => ({ arriving: false }))
+vi.mock('../overlay/arrival_guard', () => ({ useArrivalGuard: () => () => guard.arriving }))
+
 /** Four provinces of six cities of eight districts; city 3 of each province has districts, city 4 none. */
 function tree(): MultistageNode[] {
   return Array.from({ length: 4 }, (_, p) => ({
@@ -94,6 +98,17 @@ describe('MultistageSelector', () => {
     expect(checkedRows(wrapper, 2)).toEqual([7])
     await wrapper.find('[data-testid="multistage-confirm"]').trigger('click')
     expect(onConfirm).toHaveBeenCalledWith([2, 5, 7])
+  })
+
+  it('a tap while the sheet comes up chooses nothing: it was the second tap on what opened it', async () => {
+    const { wrapper } = await open()
+    guard.arriving = true
+    await choose(wrapper, 0, 2)
+    await wait(100)
+    expect([titles(wrapper), currentTab(wrapper)]).toEqual([['请选择', '', '', ''], 0])
+    guard.arriving = false
+    await choose(wrapper, 0, 2)
+    expect(titles(wrapper)).toEqual(['省2', '请选择', '', ''])
   })
 
   it('a new choice on a level drops the deeper path; the caller\'s own list stays as it was', async () => {

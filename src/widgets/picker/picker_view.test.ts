@@ -125,6 +125,23 @@ describe('PickerView', () => {
     expect(trackShift(wrapper)).toBe('-160')
   })
 
+  it('a tap while the wheel has just come up turns nothing: it was the second tap on what opened it', async () => {
+    const changed = vi.fn()
+    const wrapper = mount(PickerView, { props: { items: ITEMS, initialIndex: 0, onSelectedItemChanged: changed } })
+    const wheel = wrapper.find('.qn-wheel')
+    vi.spyOn(wheel.element, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 300, 200))
+    // two rows below the band in the middle
+    const tapAt = async (y: number) => {
+      await wheel.trigger('pointerdown', { pointerId: 1, clientY: y, button: 0 })
+      await wheel.trigger('pointerup', { pointerId: 1, clientY: y })
+      await settle()
+    }
+    await tapAt(180)
+    expect([changed.mock.calls.length, selectedRows(wrapper)]).toEqual([0, ['散货船']])
+    await tapAt(180)
+    expect(selectedRows(wrapper)).toEqual(['自卸船'])
+  })
+
   it('reports rows while a fling still glides and rests centred on a row', async () => {
     const changed = vi.fn()
     const wrapper = mount(PickerView, { props: { items: ITEMS, initialIndex: 0, onSelectedItemChanged: changed } })

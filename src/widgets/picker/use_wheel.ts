@@ -1,4 +1,5 @@
 import { getCurrentScope, onScopeDispose, reactive } from 'vue'
+import { useArrivalGuard } from '@/widgets/overlay/arrival_guard'
 import {
   TAP_SLOP_PX,
   TAP_TURN_MS,
@@ -62,6 +63,7 @@ export function useWheel(options: WheelOptions): Wheel {
   const opening = openingPosition(options.initialIndex, options.count())
   // state.row is the last reported row: what the band holds for the owner, and what is selected
   const state = reactive({ position: opening, turning: false, row: opening })
+  const arriving = useArrivalGuard()
   let drag: Drag | null = null
   let glide: Glide | null = null
   // a key's glide only draws the turn: its rows were reported when the key went down
@@ -206,6 +208,8 @@ export function useWheel(options: WheelOptions): Wheel {
     const count = options.count()
     const last = Math.max(0, count - 1)
     if (!ended.moved) {
+      // a tap while the wheel's sheet comes up was meant for what opened it
+      if (arriving()) return
       const to = clamp(tappedRow(event), 0, last)
       startGlide({ from: state.position, to, durationMs: TAP_TURN_MS })
       return
