@@ -7,7 +7,7 @@ import { chooseNode, levelList, type MultistageNode } from './multistage_path'
 
 // these cases choose as a user who waited for the sheet; a tap during its arrival is tested on its own
 const guard = vi.hoisted(() => ({ arriving: false }))
-vi.mock('../overlay/arrival_guard', () => ({ useArrivalGuard: () => () => guard.arriving }))
+vi.mock('../overlay/arrival_guard', () => ({ arrivalClock: () => () => guard.arriving }))
 
 /** Four provinces of six cities of eight districts; city 3 of each province has districts, city 4 none. */
 function tree(): MultistageNode[] {

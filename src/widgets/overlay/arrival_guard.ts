@@ -1,13 +1,12 @@
-import { ARRIVAL_MS } from './open_overlay'
-
-const now = (): number => (typeof performance !== 'undefined' ? performance.now() : Date.now())
-
 /**
- * For choices drawn in a sheet that comes up where the finger that opened it was: while the sheet
- * is still coming in, a tap on them is the second tap of a double tap on the opener, not a choice.
- * Returns whether the content is still that new.
+ * How long a new overlay is coming in: the popups' enter transition (0.3 s). Until then a tap on
+ * its barrier, or on choices drawn under the finger that opened it, is the second tap of a double
+ * tap on the opener, not meant for the overlay.
  */
-export function useArrivalGuard(): () => boolean {
-  const shownAt = now()
-  return () => now() - shownAt < ARRIVAL_MS
+export const ARRIVAL_MS = 300
+
+/** Starts the clock of something just shown; the function tells whether it is still coming in. */
+export function arrivalClock(): () => boolean {
+  const shownAt = Date.now()
+  return () => Date.now() - shownAt < ARRIVAL_MS
 }

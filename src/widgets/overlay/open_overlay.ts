@@ -1,15 +1,12 @@
 import { reactive, type VNodeChild } from 'vue'
 import { AppNavigator } from '@/app/routes/app_navigator'
+import { arrivalClock } from './arrival_guard'
 import { addOverlay, openOverlays, removeOverlay, type OverlayRecord } from './overlay_host'
 
 /** Unmounts a closed overlay whose leave transition never reported its end. */
 export const UNMOUNT_FALLBACK_MS = 1000
 
-/**
- * How long a new overlay is coming in: the popups' enter transition (0.3 s). Its barrier ignores
- * taps until then, so the second tap of a double tap on the control that opened it cannot close it.
- */
-export const ARRIVAL_MS = 300
+export { ARRIVAL_MS } from './arrival_guard'
 
 /** An open overlay as its opener sees it. */
 export interface OverlayHandle<R = void> {
@@ -49,7 +46,8 @@ class OpenOverlay<R> implements OverlayHandle<R>, OverlayView<R>, OverlayRecord 
   private resolveClosed!: (result: R | undefined) => void
   private readonly removeBackHandler: () => void
   private unmountTimer: ReturnType<typeof setTimeout> | null = null
-  private readonly openedAt = Date.now()
+  /** Its barrier ignores taps until it has come in. */
+  private readonly stillArriving = arrivalClock()
   readonly openedFrom: Element | null = typeof document === 'undefined' ? null : document.activeElement
 
   constructor(
@@ -73,7 +71,7 @@ class OpenOverlay<R> implements OverlayHandle<R>, OverlayView<R>, OverlayRecord 
   }
 
   get arriving(): boolean {
-    return Date.now() - this.openedAt < ARRIVAL_MS
+    return this.stillArriving()
   }
 
   render(): VNodeChild {

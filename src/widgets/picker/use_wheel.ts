@@ -1,5 +1,5 @@
 import { getCurrentScope, onScopeDispose, reactive } from 'vue'
-import { useArrivalGuard } from '@/widgets/overlay/arrival_guard'
+import { arrivalClock } from '@/widgets/overlay/arrival_guard'
 import {
   TAP_SLOP_PX,
   TAP_TURN_MS,
@@ -63,7 +63,7 @@ export function useWheel(options: WheelOptions): Wheel {
   const opening = openingPosition(options.initialIndex, options.count())
   // state.row is the last reported row: what the band holds for the owner, and what is selected
   const state = reactive({ position: opening, turning: false, row: opening })
-  const arriving = useArrivalGuard()
+  const arriving = arrivalClock()
   let drag: Drag | null = null
   let glide: Glide | null = null
   // a key's glide only draws the turn: its rows were reported when the key went down
