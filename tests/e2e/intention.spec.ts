@@ -178,12 +178,17 @@ test.describe('the purchase intention looks', () => {
     await openIntention(page)
     await fillForm(page)
     const sends = () => api.requests('/msg/send').filter((r) => r.path === '/msg/send').length
+    // the countdown starts when a send's answer is in: the paused clock must not run before that
+    let answers = 0
+    page.on('response', (r) => void (new URL(r.url()).pathname.endsWith('/msg/send') && answers++))
     await page.clock.install()
     await submitButton(page).tap()
     const sheet = page.getByTestId('verify-code-sheet')
     await expect.poll(sends).toBe(1)
     await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100))
     await sheet.getByRole('button', { name: '重新发送' }).tap()
+    await expect.poll(() => answers).toBe(2)
+    await page.evaluate(() => undefined)
     await expect.poll(sends).toBe(2)
     await page.clock.runFor(900)
     await expect(sheet.getByRole('button', { name: '重新发送' })).toBeVisible()
