@@ -7,7 +7,14 @@ const BUILD_MS = 12
 const FIRST_BUILD_ROWS = 4
 const MAX_BUILD_ROWS = 60
 
+/*
+ * A budget is the current task's until a timer ends it; one opened longer ago than this belongs to
+ * a task long gone even where that timer has not run yet (held back behind other tasks, or dropped).
+ */
+const STALE_AFTER_MS = 100
+
 let leftMs: number | null = null
+let openedAt = 0
 
 /**
  * How many of `wanted` rows, each costing `rowCostMs` (null: not known yet), the current task may
@@ -15,8 +22,10 @@ let leftMs: number | null = null
  */
 export function takeRowBudget(wanted: number, rowCostMs: number | null): number {
   if (wanted <= 0) return 0
-  if (leftMs === null) {
+  const now = performance.now()
+  if (leftMs === null || now - openedAt > STALE_AFTER_MS) {
     leftMs = BUILD_MS
+    openedAt = now
     setTimeout(() => (leftMs = null), 0)
   }
   const cost = rowCostMs ?? BUILD_MS / FIRST_BUILD_ROWS

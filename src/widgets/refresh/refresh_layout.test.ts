@@ -22,11 +22,14 @@ function mountPage(options: Record<string, unknown> = {}) {
     setup: () => () => h(RefreshLayout, { controller, ...options }, () => rows.map((r) => h('div', { class: 'row' }, r))),
   })
   const wrapper = mount(Page, { attachTo: document.body })
-  /** The page's answer: `count` rows for `page`, replacing the rows when it is page 1. */
+  /** The page's answer: `count` rows for `page`, replacing the rows when it is page 1; then the frame that draws them. */
   const answer = async (page: number, count: number) => {
     if (page === 1) rows.splice(0)
     for (let i = 0; i < count; i++) rows.push(`第${page}页-${i + 1}`)
     controller.endLoading(page, count)
+    await nextTick()
+    await nextTick()
+    vi.advanceTimersToNextFrame()
     await nextTick()
     await nextTick()
   }
@@ -190,6 +193,8 @@ describe('RefreshLayout paging', () => {
     const items = reactive<string[]>([])
     const wrapper = mount(RefreshLayout<string>, { props: { controller, items }, slots: { item: ({ item }: { item: string }) => h('div', item) }, attachTo: document.body })
     vi.advanceTimersToNextFrame()
+    // the rows' box comes in the task after the first frame
+    vi.advanceTimersByTime(1)
     placeEndOutOfView()
     for (let i = 0; i < 10; i++) items.push(`第${i + 1}行`)
     controller.endLoading(1, 10)

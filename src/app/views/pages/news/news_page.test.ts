@@ -122,6 +122,8 @@ describe('NewsPage', () => {
   }
   const frame = async () => {
     vi.advanceTimersToNextFrame()
+    // and the task right after it, where what waits for the first picture runs
+    vi.advanceTimersByTime(1)
     await settle()
   }
   const titles = (prefix: string, n: number) => Array.from({ length: n }, (_, i) => row(i + 1, `${prefix}${i + 1}`))
@@ -215,8 +217,7 @@ describe('NewsPage', () => {
     next!.resolve(answer([row(11, '甲11')], 2))
     await settle()
     // rows not yet built come in over the next frames
-    await frame()
-    await frame()
+    for (let i = 0; i < 10 && visibleTitles().length < 11; i++) await frame()
     expect(visibleTitles()).toHaveLength(11)
     // a first page again: the word in the box now
     await page.get('input').trigger('blur')

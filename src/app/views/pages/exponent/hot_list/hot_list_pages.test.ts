@@ -59,6 +59,8 @@ async function settle(): Promise<void> {
 }
 async function frame(): Promise<void> {
   vi.advanceTimersToNextFrame()
+  // and the task right after it, where what waits for the first picture runs
+  vi.advanceTimersByTime(1)
   await settle()
 }
 const input = () => wrapper.get('input')
