@@ -7,6 +7,12 @@ import OperationalInfo from './OperationalInfo.vue'
 
 afterEach(() => vi.restoreAllMocks())
 
+/** The log is asked once the section is drawn: a frame, and the task after it. */
+const drawn = async () => {
+  await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
+  await flushPromises()
+}
+
 const record = (createdTime: string, operationAction: string | undefined, disposes?: string) => new OperationHistory({ createdTime, operationAction, disposes })
 
 describe('the operation log', () => {
@@ -17,7 +23,7 @@ describe('the operation log', () => {
       record('2025-06-29 08:00:00', undefined),
     ])
     const wrapper = mount(OperationalInfo, { props: { bizNo: '1830000000000050001' } })
-    await flushPromises()
+    await drawn()
     const steps = wrapper.findAll('.operational-info__step')
     expect(steps.map((s) => s.find('.operational-info__time').text())).toEqual(['2025-06-30 10:00', '2025-06-28 09:00', '2025-06-29 08:00'])
     expect(steps.map((s) => s.find('.operational-info__text').text())).toEqual(['确认发航  张建国', '上传凭证: 定金  李秀英', ''])
@@ -30,8 +36,10 @@ describe('the operation log', () => {
     ['a log of the wrong kinds', () => Promise.reject(new JsonReadError('operationAction', 'String', 3))],
   ])('draws nothing for %s', async (_, answer) => {
     vi.spyOn(OperationHistoryService.prototype, 'findByModuleOfShip').mockImplementation(answer)
+    const find = vi.spyOn(OperationHistoryService.prototype, 'findByModuleOfShip')
     const wrapper = mount(OperationalInfo, { props: { bizNo: '1' } })
-    await flushPromises()
+    await drawn()
+    expect(find).toHaveBeenCalledTimes(1)
     expect(wrapper.find('.operational-info').exists()).toBe(false)
   })
 })
