@@ -1,5 +1,6 @@
-import { computed, getCurrentScope, onScopeDispose, shallowRef, watch, type ComputedRef } from 'vue'
+import { computed, shallowRef, watch, type ComputedRef } from 'vue'
 import { useNextFrame } from '../refresh/use_next_frame'
+import { useTimeout } from './use_timeout'
 
 /**
  * The first `first` of `items`, then `step` more in a task after each frame until all are there.
@@ -10,30 +11,20 @@ import { useNextFrame } from '../refresh/use_next_frame'
 export function useProgressiveList<T>(items: () => readonly T[], first: number, step: number = first): ComputedRef<readonly T[]> {
   const count = shallowRef(first)
   const frame = useNextFrame()
-  let timer: ReturnType<typeof setTimeout> | null = null
   let growing = false
-  let gone = false
+  const next = useTimeout(() => {
+    growing = false
+    count.value += step
+    grow()
+  }, 0)
 
   function grow(): void {
-    if (growing || gone || count.value >= items().length) return
+    if (growing || count.value >= items().length) return
     growing = true
-    frame.run(() => {
-      timer = setTimeout(() => {
-        timer = null
-        growing = false
-        if (gone) return
-        count.value += step
-        grow()
-      }, 0)
-    })
+    frame.run(next.start)
   }
 
   watch(() => items().length, grow, { immediate: true })
-  if (getCurrentScope())
-    onScopeDispose(() => {
-      gone = true
-      if (timer !== null) clearTimeout(timer)
-    })
 
   return computed(() => {
     const all = items()
