@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { takeRowBudget } from './build_budget'
 
 afterEach(() => {
+  vi.restoreAllMocks()
   vi.useRealTimers()
 })
 
@@ -26,5 +27,22 @@ describe('takeRowBudget', () => {
     vi.useRealTimers()
     await new Promise((resolve) => setTimeout(resolve, 120))
     expect(takeRowBudget(10, 3)).toBe(4)
+  })
+
+  it('the late timer of a budget that went stale does not end the budget after it', async () => {
+    await aTaskLater()
+    const held: (() => void)[] = []
+    vi.spyOn(globalThis, 'setTimeout').mockImplementation(((run: () => void) => held.push(run)) as unknown as typeof setTimeout)
+    expect(takeRowBudget(10, 3)).toBe(4)
+    // the first budget's timer is held back past the point where it counts as stale
+    const until = performance.now() + 120
+    while (performance.now() < until) {
+      // a task that keeps the thread busy
+    }
+    expect(takeRowBudget(3, 3)).toBe(3)
+    held[0]!()
+    // still the second budget, with one row left in it
+    expect(takeRowBudget(10, 3)).toBe(1)
+    held[1]!()
   })
 })

@@ -15,6 +15,8 @@ const STALE_AFTER_MS = 100
 
 let leftMs: number | null = null
 let openedAt = 0
+/** Which budget is the current one: the timer of one that went stale must not end its successor. */
+let budgetId = 0
 
 /**
  * How many of `wanted` rows, each costing `rowCostMs` (null: not known yet), the current task may
@@ -26,7 +28,10 @@ export function takeRowBudget(wanted: number, rowCostMs: number | null): number 
   if (leftMs === null || now - openedAt > STALE_AFTER_MS) {
     leftMs = BUILD_MS
     openedAt = now
-    setTimeout(() => (leftMs = null), 0)
+    const id = ++budgetId
+    setTimeout(() => {
+      if (budgetId === id) leftMs = null
+    }, 0)
   }
   const cost = rowCostMs ?? BUILD_MS / FIRST_BUILD_ROWS
   const rows = Math.min(wanted, MAX_BUILD_ROWS, Math.floor(leftMs / Math.max(cost, 1e-3)))
