@@ -45,4 +45,16 @@ describe('takeRowBudget', () => {
     expect(takeRowBudget(10, 3)).toBe(1)
     held[1]!()
   })
+
+  it('a spent budget is not kept when the clock reads earlier than its opening', async () => {
+    await aTaskLater()
+    const held: (() => void)[] = []
+    vi.spyOn(globalThis, 'setTimeout').mockImplementation(((run: () => void) => held.push(run)) as unknown as typeof setTimeout)
+    vi.spyOn(performance, 'now').mockReturnValue(5000)
+    expect(takeRowBudget(10, 3)).toBe(4)
+    // a page whose clock starts at zero, the old budget's timer still held back
+    vi.spyOn(performance, 'now').mockReturnValue(0)
+    expect(takeRowBudget(10, 3)).toBe(4)
+    held.forEach((run) => run())
+  })
 })

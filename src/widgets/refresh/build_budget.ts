@@ -25,7 +25,8 @@ let budgetId = 0
 export function takeRowBudget(wanted: number, rowCostMs: number | null): number {
   if (wanted <= 0) return 0
   const now = performance.now()
-  if (leftMs === null || now - openedAt > STALE_AFTER_MS) {
+  // a clock behind the budget's opening (a page's clock swapped) cannot be the same task either
+  if (leftMs === null || now - openedAt > STALE_AFTER_MS || now < openedAt) {
     leftMs = BUILD_MS
     openedAt = now
     const id = ++budgetId
