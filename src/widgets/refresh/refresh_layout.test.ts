@@ -32,6 +32,8 @@ function mountPage(options: Record<string, unknown> = {}) {
     vi.advanceTimersToNextFrame()
     await nextTick()
     await nextTick()
+    // the task after the frame, which sends a next page asked for there
+    vi.advanceTimersByTime(1)
   }
   return { controller, rows, requests, wrapper, answer }
 }
@@ -183,6 +185,9 @@ describe('RefreshLayout paging', () => {
     report!(true)
     await nextTick()
     await nextTick()
+    // the request goes in a task of its own
+    expect(requests).toHaveLength(2)
+    vi.advanceTimersByTime(1)
     expect(requests.at(-1)).toEqual([3, 10])
   })
 
@@ -206,6 +211,7 @@ describe('RefreshLayout paging', () => {
     wrapper.findComponent(VirtualRows).vm.$emit('resize')
     await nextTick()
     await nextTick()
+    vi.advanceTimersByTime(1)
     expect(requests).toEqual([[1, 10], [2, 10]])
   })
 
@@ -283,6 +289,7 @@ describe('RefreshLayout failures', () => {
     await wrapper.find('.van-list__error-text').trigger('click')
     await nextTick()
     await nextTick()
+    vi.advanceTimersByTime(1)
     expect(requests.at(-1)).toEqual([2, 10])
     expect(requests).toHaveLength(3)
   })
@@ -299,6 +306,22 @@ describe('RefreshLayout lifetime', () => {
     controller.dispose()
     controller.endLoading(1, 10)
     expect(dismiss).toHaveBeenCalledTimes(1)
+  })
+
+  it('a next page asked for just before the list leaves is not sent', async () => {
+    const { controller, rows, requests, wrapper } = mountPage()
+    vi.advanceTimersToNextFrame()
+    for (let i = 0; i < 10; i++) rows.push(`第1页-${i + 1}`)
+    controller.endLoading(1, 10)
+    await nextTick()
+    await nextTick()
+    // the end is in view: the frame asks for page 2, sent in the task after it
+    vi.advanceTimersToNextFrame()
+    await nextTick()
+    await nextTick()
+    wrapper.unmount()
+    vi.advanceTimersByTime(1)
+    expect(requests).toEqual([[1, 10]])
   })
 
   it('a list that leaves before its first frame asks for nothing', () => {

@@ -210,7 +210,7 @@ describe('NewsPage', () => {
     await settle()
     await page.get('input').setValue('乙')
     // the end of the list comes into view: the next page of the same search
-    layout.scrollToEnd()
+    await layout.scrollToEnd()
     await settle()
     const next = calls.find((c) => c.page === 2)
     expect([next?.options.keyword, next?.options.classify]).toEqual(['', '1'])

@@ -1,12 +1,14 @@
 import { vi } from 'vitest'
+import { nextTick } from 'vue'
 
 /**
  * For component tests of paged lists: without layout every box is empty, so a list would draw no
  * rows and always see its end. This gives each list a phone's height, so its rows are drawn and
  * its end sits below the screen until `scrollToEnd` brings it into view. Undone by
- * `vi.restoreAllMocks()`.
+ * `vi.restoreAllMocks()`. Needs fake timers: a next page asked for is sent in a task of its own,
+ * which `scrollToEnd` runs.
  */
-export function phoneLayout(): { scrollToEnd(): void } {
+export function phoneLayout(): { scrollToEnd(): Promise<void> } {
   let endInView = false
   const real = Element.prototype.getBoundingClientRect
   vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
@@ -26,9 +28,13 @@ export function phoneLayout(): { scrollToEnd(): void } {
   size('clientHeight', 700)
   size('clientWidth', 375)
   return {
-    scrollToEnd() {
+    async scrollToEnd() {
       endInView = true
       for (const target of [window, ...document.querySelectorAll('.qn-refresh-layout')]) target.dispatchEvent(new Event('scroll'))
+      // the list looks in the tick after the scroll, and sends what it asks for in the next task
+      await nextTick()
+      await nextTick()
+      vi.advanceTimersByTime(1)
     },
   }
 }
