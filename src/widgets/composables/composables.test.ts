@@ -62,15 +62,21 @@ describe('useElementWidth', () => {
     },
   })
 
-  it('measures on mount, on a resize and when the element is replaced or gone; stops observing with its owner', async () => {
+  it('measures once drawn, on a resize and when the element is replaced or gone; stops observing with its owner', async () => {
+    vi.useFakeTimers()
+    const measured = vi.mocked(HTMLElement.prototype.getBoundingClientRect)
     const box = mount(Box, { attachTo: document.body })
     const width = () => (box.vm as unknown as { width: number }).width
     await nextTick()
+    // not in the task that put it in, which would lay the page out there
+    expect(measured).not.toHaveBeenCalled()
+    vi.advanceTimersToNextFrame()
     expect(width()).toBe(120)
     box.element.setAttribute('data-w', '150')
     FakeResizeObserver.resize()
     expect(width()).toBe(150)
     await box.setProps({ shown: 'b' })
+    vi.advanceTimersToNextFrame()
     expect(width()).toBe(80)
     await box.setProps({ shown: 'none' })
     expect(width()).toBe(0)

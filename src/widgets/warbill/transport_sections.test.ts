@@ -43,6 +43,12 @@ function waybill(shipId: string | undefined, details: Partial<TransportOrderDeta
   })
 }
 
+/** The tab asks for the ship's record once it is drawn: a frame, and the task after it. */
+const drawn = async () => {
+  await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
+  await flushPromises()
+}
+
 const cells = (wrapper: ReturnType<typeof mount>) => wrapper.findAll('.warbill-transport__cell').map((c) => c.text())
 
 describe('the transport tab', () => {
@@ -51,7 +57,7 @@ describe('the transport tab', () => {
     const file = vi.spyOn(FileService.prototype, 'getFileById').mockResolvedValue(VIDEO)
     const wrapper = mount(WarbillTransportationDetail, { props: { info: waybill('413000101') } })
     expect(wrapper.get('[data-testid="transport-updated"]').text()).toBe('更新于')
-    await flushPromises()
+    await drawn()
     expect(position).toHaveBeenCalledWith('413000101')
     expect(file).toHaveBeenCalledWith(VIDEO.id)
     expect(wrapper.get('[data-testid="transport-updated"]').text()).toBe('更新于2024-05-01 08:30')
@@ -66,7 +72,7 @@ describe('the transport tab', () => {
     const position = vi.spyOn(ShipService.prototype, 'findCreateShipInfoVo')
     const file = vi.spyOn(FileService.prototype, 'getFileById')
     const wrapper = mount(WarbillTransportationDetail, { props: { info: waybill(undefined) } })
-    await flushPromises()
+    await drawn()
     expect(position).not.toHaveBeenCalled()
     expect(file).not.toHaveBeenCalled()
     expect(wrapper.get('[data-testid="transport-updated"]').text()).toBe('更新于')
@@ -82,7 +88,7 @@ describe('the transport tab', () => {
     vi.spyOn(ShipService.prototype, 'findCreateShipInfoVo').mockImplementation(answer)
     const file = vi.spyOn(FileService.prototype, 'getFileById').mockResolvedValue(undefined)
     const wrapper = mount(WarbillTransportationDetail, { props: { info: waybill('413000102', { drainage: 0 }) } })
-    await flushPromises()
+    await drawn()
     expect(wrapper.get('[data-testid="transport-updated"]').text()).toBe('更新于--')
     expect(wrapper.get('[data-testid="transport-ship-meta"]').text()).toBe('MMSI:  | 类型:')
     expect(cells(wrapper)).toEqual(['状态--', '航速--', '航迹向--', '船艏向--', '经度--', '纬度--'])
@@ -95,6 +101,7 @@ describe('the transport tab', () => {
     vi.spyOn(ShipService.prototype, 'findCreateShipInfoVo').mockReturnValue(answer.promise)
     const file = vi.spyOn(FileService.prototype, 'getFileById')
     const wrapper = mount(WarbillTransportationDetail, { props: { info: waybill('413000101') } })
+    await drawn()
     wrapper.unmount()
     answer.resolve(LIVE)
     await flushPromises()
@@ -111,7 +118,7 @@ describe('the transport tab', () => {
     const push = vi.spyOn(AppNavigator, 'push').mockResolvedValue(undefined)
     const toast = vi.spyOn(Toast, 'showText').mockImplementation(() => {})
     const wrapper = mount(WarbillTransportationDetail, { props: { info: waybill('413000101', details) } })
-    await flushPromises()
+    await drawn()
     await wrapper.get('.transport-check-route').trigger('click')
     if (args) {
       expect(push).toHaveBeenCalledWith('/map', args)

@@ -33,6 +33,12 @@ const rowValue = (wrapper: VueWrapper, title: string) =>
     ?.find('.text-and-text__value')
     .text()
 
+/** The tab looks its files up once it is drawn: a frame, and the task after it. */
+async function drawn(): Promise<void> {
+  await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
+  await flushPromises()
+}
+
 async function unfold(wrapper: VueWrapper): Promise<void> {
   await wrapper.find('[data-testid="departure-leave-port"] .van-collapse-item__title').trigger('click')
   await flushPromises()
@@ -50,7 +56,7 @@ describe('the departure tab', () => {
   it('starts with the preparation folded; unfolded it shows the rows, the masked tiles and their placeholders', async () => {
     lookup.mockResolvedValue([])
     mounted = mount(WarbillDepartureDetail, { props: { info: vo({ sixWaterGaugesOne: 3, sixWaterGaugesOneFileId: 21 }) } })
-    await flushPromises()
+    await drawn()
     expect(rowValue(mounted, '发航时间')).toBe('2024-05-02 06:00')
     expect(mounted.find('[data-testid="departure-gauge-grid"]').exists()).toBe(false)
     await unfold(mounted)
@@ -65,7 +71,7 @@ describe('the departure tab', () => {
   it('a reloaded waybill replaces what it shows, keeps the card unfolded and looks its files up again', async () => {
     lookup.mockResolvedValue([new File({ id: '22', path: 'http://files/22', type: 'png' })])
     mounted = mount(WarbillDepartureDetail, { props: { info: vo({ sixWaterGaugesOne: 3 }, { freightSettleTonConfirmNode: 1, ownerConfirmFreightSettleTonState: 0 }) } })
-    await flushPromises()
+    await drawn()
     await unfold(mounted)
     expect(rowValue(mounted, '运费结算吨位')).toBeUndefined()
 
@@ -87,7 +93,7 @@ describe('the departure tab', () => {
     const warn = vi.spyOn(console, 'warn')
     const error = vi.spyOn(console, 'error')
     const wrapper = mount(WarbillDepartureDetail, { props: { info: vo({ sixWaterGaugesOneFileId: 21 }) } })
-    await flushPromises()
+    await drawn()
     wrapper.unmount()
     answer([new File({ id: '21', path: 'http://files/21', type: 'png' })])
     await flushPromises()
