@@ -61,11 +61,15 @@ async function openWaybill(page: Page, url: string): Promise<void> {
  * with the longest task meanwhile.
  */
 async function switchTab(page: Page, label: string): Promise<{ ms: number; longest: number }> {
+  // found before the timing starts, and tapped by position: a locator's own tap runs the driver's
+  // hit checks inside the page, in the tap's task, and would count as the app's time
+  const box = await page.getByRole('tab', { name: label, exact: true }).boundingBox()
+  if (!box) throw new Error(`no tab "${label}" on screen`)
   const start = await page.evaluate(() => {
     ;(window as unknown as { __before: Element | null }).__before = document.querySelector('.warbill-detail__tabs')?.nextElementSibling ?? null
     return performance.now()
   })
-  await page.getByRole('tab', { name: label, exact: true }).click()
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
   await page.waitForFunction(() => {
     const now = document.querySelector('.warbill-detail__tabs')?.nextElementSibling ?? null
     return now !== (window as unknown as { __before: Element | null }).__before && now !== null && !now.classList.contains('warbill-detail__end')
@@ -75,7 +79,8 @@ async function switchTab(page: Page, label: string): Promise<{ ms: number; longe
   return page.evaluate((t) => {
     const w = window as unknown as TaskWindow
     const tap = w.__taps.filter((e) => e.start >= t).at(-1)
-    const tasks = w.__longTasks.filter((e) => e.start + e.duration >= t)
+    // from the tap on: the task that read the start time is the driver's, not the app's
+    const tasks = w.__longTasks.filter((e) => e.start >= t)
     return { ms: tap?.duration ?? 16, longest: Math.max(0, ...tasks.map((e) => e.duration)) }
   }, start)
 }
