@@ -5,6 +5,7 @@ import type { BenchStep } from '../run'
 import { flickWhile } from './flick'
 import { paintedMs, watchPaint } from './paint_probe'
 import { submitPasswordSignIn } from './sign_in'
+import { centreOf, tapAt } from './tap'
 
 const CPU_SLOWDOWN = 4
 const AIM_MS = 50
@@ -42,12 +43,12 @@ export const messagesStep: BenchStep = {
       await page.getByTestId('my-login').tap()
       await submitPasswordSignIn(page, ACCOUNT)
       await page.getByRole('tab', { name: '我的', exact: true }).tap()
-      await page.getByTestId('my-message').waitFor()
+      const messages = await centreOf(page.getByTestId('my-message'))
       const cdp = await context.newCDPSession(page)
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
       await page.evaluate(() => ((window as unknown as ProbeWindow).__longTasks.length = 0))
       await page.evaluate(watchPaint, { event: 'touchstart', selector: '[data-testid="notice-item"]' })
-      await page.getByTestId('my-message').tap()
+      await tapAt(page, messages, 'touch')
       await page.getByTestId('notice-item').first().waitFor()
       const firstRowsMs = (await paintedMs(page)).toFixed(0)
       const list = page.getByTestId('notice-list')

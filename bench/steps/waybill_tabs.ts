@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import type { BenchContext, BenchStep } from '../run'
 import { submitPasswordSignIn } from './sign_in'
+import { centreOf, tapAt } from './tap'
 
 const CPU_SLOWDOWN = 4
 /** The owner whose second waybill awaits unloading with five berthing records. */
@@ -61,15 +62,12 @@ async function openWaybill(page: Page, url: string): Promise<void> {
  * with the longest task meanwhile.
  */
 async function switchTab(page: Page, label: string): Promise<{ ms: number; longest: number }> {
-  // found before the timing starts, and tapped by position: a locator's own tap runs the driver's
-  // hit checks inside the page, in the tap's task, and would count as the app's time
-  const box = await page.getByRole('tab', { name: label, exact: true }).boundingBox()
-  if (!box) throw new Error(`no tab "${label}" on screen`)
+  const tab = await centreOf(page.getByRole('tab', { name: label, exact: true }))
   const start = await page.evaluate(() => {
     ;(window as unknown as { __before: Element | null }).__before = document.querySelector('.warbill-detail__tabs')?.nextElementSibling ?? null
     return performance.now()
   })
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
+  await tapAt(page, tab, 'mouse')
   await page.waitForFunction(() => {
     const now = document.querySelector('.warbill-detail__tabs')?.nextElementSibling ?? null
     return now !== (window as unknown as { __before: Element | null }).__before && now !== null && !now.classList.contains('warbill-detail__end')

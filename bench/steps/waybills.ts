@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import type { BenchContext, BenchStep } from '../run'
 import { paintedMs, watchPaint } from './paint_probe'
+import { centreOf, tapAt } from './tap'
 import { submitPasswordSignIn } from './sign_in'
 
 const CPU_SLOWDOWN = 4
@@ -67,9 +68,10 @@ export const waybillsStep: BenchStep = {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
 
       // a tab tap until ten cards are drawn
+      const allTab = await centreOf(page.getByRole('tab', { name: '全部' }))
       const tabStart = await now(page)
       const answered = page.waitForResponse((r) => r.url().includes('/custom/orderPaging'))
-      await page.getByRole('tab', { name: '全部' }).click()
+      await tapAt(page, allTab, 'mouse')
       await answered
       // the list draws the cards that reach the screen of the ten that came
       await page.waitForFunction(() => document.querySelectorAll('.warbill-item').length > 0 && !document.querySelector('[data-testid="qn-loading"]'))
@@ -94,8 +96,9 @@ export const waybillsStep: BenchStep = {
 
       // a card tap until the frame that paints the detail's loaded card, both timed in the page
       await page.waitForTimeout(300)
+      const card = await centreOf(page.locator('.warbill-item').first())
       await page.evaluate(watchPaint, { event: 'click', selector: '[data-testid="warbill-ship-card"]' })
-      await page.locator('.warbill-item').first().click()
+      await tapAt(page, card, 'mouse')
       await page.getByTestId('warbill-ship-card').waitFor()
       const detailMs = await paintedMs(page)
       const shown = await cardCount(page)
