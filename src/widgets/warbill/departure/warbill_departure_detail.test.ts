@@ -87,6 +87,14 @@ describe('the departure tab', () => {
     expect(mounted.find('[data-testid="waybill-departure-tab"]').attributes('data-ready')).toBe('1')
   })
 
+  it('a record replaced before the tab is drawn is looked up once, the new one', async () => {
+    lookup.mockResolvedValue([])
+    mounted = mount(WarbillDepartureDetail, { props: { info: vo({ sixWaterGaugesOneFileId: 21 }) } })
+    await mounted.setProps({ info: vo({ sixWaterGaugesOneFileId: 22 }) })
+    await drawn()
+    expect(lookup.mock.calls).toEqual([[['22']]])
+  })
+
   it('drops an answer that comes after the tab went, without a warning', async () => {
     let answer!: (files: File[]) => void
     lookup.mockImplementation(() => new Promise((resolve) => (answer = resolve)))
