@@ -1,17 +1,12 @@
-import { flushPromises, mount } from '@vue/test-utils'
+import { mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { OperationHistory } from '@/model/entity/operation_history'
 import { JsonReadError } from '@/model/common/json_read'
 import { OperationHistoryService } from '@/services/operation_history_service'
 import OperationalInfo from './OperationalInfo.vue'
+import { drawn } from '../composables/after_paint_testing'
 
 afterEach(() => vi.restoreAllMocks())
-
-/** The log is asked once the section is drawn: a frame, and the task after it. */
-const drawn = async () => {
-  await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
-  await flushPromises()
-}
 
 const record = (createdTime: string, operationAction: string | undefined, disposes?: string) => new OperationHistory({ createdTime, operationAction, disposes })
 

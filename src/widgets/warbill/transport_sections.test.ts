@@ -17,6 +17,7 @@ import { ScreenUtil } from '@/utils/screen_util'
 import { Toast } from '../toast/toast'
 import WarbillDeviceDetail from './WarbillDeviceDetail.vue'
 import WarbillTransportationDetail from './WarbillTransportationDetail.vue'
+import { drawn } from '../composables/after_paint_testing'
 
 let errors: ReturnType<typeof vi.spyOn>
 beforeEach(() => {
@@ -41,12 +42,6 @@ function waybill(shipId: string | undefined, details: Partial<TransportOrderDeta
     transportOrderDetailsShip: new TransportOrderDetailsShip({ drainage: 1, drainageTime: '2024-05-01 18:00:00', drainageVideoId: VIDEO.id, ownerSetSailTime: '2024-05-01 18:00:00', ...details }),
     shipVo: new ShipVo({ ship: new Ship({ id: shipId }) }),
   })
-}
-
-/** The tab asks for the ship's record once it is drawn: a frame, and the task after it. */
-const drawn = async () => {
-  await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
-  await flushPromises()
 }
 
 const cells = (wrapper: ReturnType<typeof mount>) => wrapper.findAll('.warbill-transport__cell').map((c) => c.text())

@@ -5,6 +5,7 @@ import { TransportOrderShipVo } from '@/model/vo/transport_order_ship_vo'
 import { decodeJson, type JsonObject } from '@/utils/json_codec'
 import { ScreenUtil } from '@/utils/screen_util'
 import WarbillDepartureDetail from './WarbillDepartureDetail.vue'
+import { drawn } from '../../composables/after_paint_testing'
 
 const lookup = vi.hoisted(() => vi.fn<(ids: readonly string[]) => Promise<File[]>>())
 
@@ -32,12 +33,6 @@ const rowValue = (wrapper: VueWrapper, title: string) =>
     .find((row) => row.find('.text-and-text__title').text() === title)
     ?.find('.text-and-text__value')
     .text()
-
-/** The tab looks its files up once it is drawn: a frame, and the task after it. */
-async function drawn(): Promise<void> {
-  await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
-  await flushPromises()
-}
 
 async function unfold(wrapper: VueWrapper): Promise<void> {
   await wrapper.find('[data-testid="departure-leave-port"] .van-collapse-item__title').trigger('click')
