@@ -44,6 +44,12 @@ describe('json codec edge cases', () => {
     ['{"back\\\\":"x\\\\","n":12.0,"m":12}', { 'back\\': 'x\\', n: 12, m: 12n }],
     ['7.0', 7],
     ['{"7":"\\u0000i5","n":1.0}', { 7: '\u0000i5', n: 1 }],
+    // ids that end in the same nine digits, and ones too long to share a double's place
+    ['[1830000000000100001,1930000000000100001,1830000000000100001,-1830000000000100001]', [1830000000000100001n, 1930000000000100001n, 1830000000000100001n, -1830000000000100001n]],
+    ['[123456789012345678901234,923456789012345678901234,1234567890123456789012345,9234567890123456789012345]', [123456789012345678901234n, 923456789012345678901234n, 1234567890123456789012345n, 9234567890123456789012345n]],
+    ['[0,-0,1023,1024,-1,1.5]', [0n, 0n, 1023n, 1024n, -1n, 1.5]],
+    // escapes make the text form of a string or key longer than the string
+    ['{"a\\u0062":"x\\ny","c":"\\"","d":1.0}', { ab: 'x\ny', c: '"', d: 1 }],
   ])('decodes %s', (text, value) => {
     expect(decodeJson(text)).toEqual(value)
   })
@@ -53,42 +59,74 @@ describe('json codec edge cases', () => {
   })
 })
 
-describe('json codec against a reference decoder', () => {
-  /** A small deterministic generator of JSON texts mixing every kind of number, key and string. */
-  function randomJson(seed: number): string {
+describe('json codec against generated texts', () => {
+  const indexKeys = ['"id"', '"price"', '"7"', '"0"', '"\\u0031"', '"a b"', '"x\\"y"']
+  const nameKeys = ['"id"', '"price"', '"a b"', '"x\\"y"', '"\\u0061"', '""']
+  const numberValue = (text: string): number | bigint => (/^-?\d+$/.test(text) ? BigInt(text) : Number(text))
+  /**
+   * A small deterministic generator of JSON texts mixing every kind of number, key, string and
+   * space, each with the value it stands for, built as JSON.parse builds objects (a repeated key
+   * keeps its first place and its last value).
+   */
+  function randomJson(seed: number, keys: string[], repeatKeys: boolean): [string, unknown] {
     let state = seed
     const next = (n: number): number => {
       state = (state * 1103515245 + 12345) % 2147483648
       return Math.floor(state / 65536) % n
     }
-    const numbers = ['0', '-0', '12', '-7', '12.0', '-3.50', '1e2', '2.5E-3', '9007199254740991', '9007199254740993', '1830000000000100001', '-1234567890123456789', '123456789012345678901234']
-    const strings = ['""', '"a"', '"12.0"', '"quote \\" 1830000000000100001"', '"back\\\\"', '"\\u0037"', '"中砂"']
-    const keys = ['"id"', '"price"', '"7"', '"0"', '"\\u0031"', '"a b"', '"x\\"y"']
-    const value = (depth: number): string => {
+    const numbers = ['0', '-0', '12', '-7', '12.0', '-3.50', '1e2', '2.5E-3', '1023', '1024', '9007199254740991', '9007199254740993', '1830000000000100001', '1930000000000100001', '-1830000000000100001', '-1234567890123456789', '123456789012345678901234', '1234567890123456789012345']
+    const strings = ['""', '"a"', '"12.0"', '"quote \\" 1830000000000100001"', '"back\\\\"', '"\\u0037"', '"中砂"', '"\\\\\\""']
+    const space = (): string => ['', '', '', ' ', '\n\t'][next(5)]
+    const value = (depth: number): [string, unknown] => {
       const pick = depth === 0 ? 3 + next(2) : depth > 3 ? next(3) : next(5)
-      if (pick === 0) return numbers[next(numbers.length)]
-      if (pick === 1) return strings[next(strings.length)]
-      if (pick === 2) return ['true', 'false', 'null'][next(3)]
-      if (pick === 3) return '[' + Array.from({ length: next(4) }, () => value(depth + 1)).join(', ') + ']'
+      if (pick === 0) {
+        const n = numbers[next(numbers.length)]
+        return [n, numberValue(n)]
+      }
+      if (pick === 1) {
+        const t = strings[next(strings.length)]
+        return [t, JSON.parse(t)]
+      }
+      if (pick === 2) {
+        const t = ['true', 'false', 'null'][next(3)]
+        return [t, JSON.parse(t)]
+      }
+      if (pick === 3) {
+        const items = Array.from({ length: next(4) }, () => value(depth + 1))
+        return ['[' + items.map(([t]) => space() + t + space()).join(',') + ']', items.map(([, v]) => v)]
+      }
       const used = new Set<string>()
       const members: string[] = []
+      const obj: Record<string, unknown> = {}
       for (let i = next(5); i > 0; i--) {
         const key = keys[next(keys.length)]
-        if (used.has(key)) continue
+        if (used.has(key) && !repeatKeys) continue
         used.add(key)
-        members.push(key + (next(2) ? ':' : ' : ') + value(depth + 1))
+        const [t, v] = value(depth + 1)
+        members.push(space() + key + space() + ':' + space() + t)
+        obj[JSON.parse(key) as string] = v
       }
-      return '{' + members.join(',') + '}'
+      return ['{' + members.join(',') + '}', obj]
     }
     return value(0)
   }
-  const reference = (text: string): unknown =>
-    losslessParse(text, null, (s: string) => (/^-?\d+$/.test(s) ? BigInt(s) : Number(s)))
 
-  it('decodes 500 generated texts as the reference does', () => {
+  it('generates what a reference decoder reads', () => {
+    const reference = (text: string): unknown => losslessParse(text, null, numberValue)
+    for (let seed = 1; seed <= 200; seed++) {
+      const [text, value] = randomJson(seed, indexKeys, false)
+      expect(reference(text), text).toEqual(value)
+    }
+  })
+
+  it.each([
+    ['with index keys', indexKeys, false],
+    ["with keys in the text's order", nameKeys, false],
+    ['with repeated keys', nameKeys, true],
+  ])('decodes 500 generated texts %s', (_, keys, repeatKeys) => {
     for (let seed = 1; seed <= 500; seed++) {
-      const text = randomJson(seed)
-      expect(decodeJson(text), text).toEqual(reference(text))
+      const [text, value] = randomJson(seed, keys as string[], repeatKeys as boolean)
+      expect(decodeJson(text), text).toEqual(value)
     }
   })
 })

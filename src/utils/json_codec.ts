@@ -64,105 +64,181 @@ function numberEnd(text: string, i: number): number {
 }
 
 /**
- * What JSON.parse alone gets wrong for us, found in one pass over the text: long integers (digits
- * lost) and whole-valued reals like 12.0 (kind lost: they look like integers once parsed). Each is
- * known by its place among all the numbers of the text, which is also the order in which a walk of
- * the parsed value meets them, as long as no object holds an array-index key (those are enumerated
- * first) or the same key twice (the later value takes the earlier place). The pass counts keys so
- * that the walk can tell; `plain` is false when a key could be an index.
+ * What JSON.parse alone gets wrong for us is found by walking its output and the text side by side:
+ * long integers (digits lost) and whole-valued reals like 12.0 (kind lost: they look like integers
+ * once parsed). The parsed value tells where each token ends (a string of n characters without
+ * escapes is n + 2 long), so the walk touches a few characters a token instead of every one.
+ *
+ * The two keep step only while every object's keys come in the text's order: an object holding an
+ * array-index key (enumerated first) or the same key twice (the later value takes the earlier
+ * place) makes the walk stop with `guidedOk` false. The value is then partly changed and must be
+ * dropped.
  */
-interface NumberScan {
-  numbers: number
-  keys: number
-  plain: boolean
-  /** Places of the numbers that the walk must not turn into a bigint of their parsed value. */
-  at: number[]
-  /** For each place: the exact long integer, or the whole-valued real itself (a number). */
-  values: (bigint | number)[]
+let guidedText = ''
+let guidedAt = 0
+let guidedOk = true
+
+/** Steps over any space at the walk's place. Compact answers have none, so one look is the rule. */
+function skipSpace(): void {
+  let c = guidedText.charCodeAt(guidedAt)
+  if (c > 32) return
+  while (c === 32 || c === 10 || c === 13 || c === 9) c = guidedText.charCodeAt(++guidedAt)
 }
 
-function scanNumbers(text: string): NumberScan {
-  const scan: NumberScan = { numbers: 0, keys: 0, plain: true, at: [], values: [] }
-  const n = text.length
-  let i = 0
-  while (i < n) {
-    const c = text.charCodeAt(i)
-    if (c === 34) {
-      const end = stringEnd(text, i)
-      if (end < 0) break // unterminated: JSON.parse reports it
-      let k = end
-      let d = text.charCodeAt(k)
-      while (d === 32 || d === 10 || d === 13 || d === 9) d = text.charCodeAt(++k)
-      if (d === 58) {
-        scan.keys++
-        const first = text.charCodeAt(i + 1)
-        // an index key ("7") or an escaped one ("\u0037") changes the walk's order
-        if ((first >= 48 && first <= 57) || first === 92) scan.plain = false
-      }
-      i = end
-      continue
-    }
-    if (c !== 45 && (c < 48 || c > 57)) {
-      i++
-      continue
-    }
-    const j = numberEnd(text, i)
-    if (tokenIsReal) {
-      const value = Number(text.slice(i, j))
-      if (Number.isInteger(value)) {
-        scan.at.push(scan.numbers)
-        scan.values.push(value)
-      }
-    } else if (j - i > SAFE_INTEGER_CHARS && isLongInteger(text, i, j)) {
-      scan.at.push(scan.numbers)
-      scan.values.push(BigInt(text.slice(i, j)))
-    }
-    scan.numbers++
-    i = j
+/** Steps over the string token at the walk's place, whose decoded text is `length` long. */
+function passString(length: number): void {
+  const text = guidedText
+  const at = guidedAt
+  if (text.charCodeAt(at) !== 34) {
+    guidedOk = false
+    return
   }
-  return scan
+  // the text form is never shorter than the decoded one, so an unescaped quote there is the end
+  const end = at + length + 1
+  if (text.charCodeAt(end) === 34 && text.charCodeAt(end - 1) !== 92) {
+    guidedAt = end + 1
+    return
+  }
+  const after = stringEnd(text, at)
+  if (after < 0) guidedOk = false
+  else guidedAt = after
 }
+
+/** The codec's kind of the parsed number whose token stands at the walk's place. */
+function passNumber(parsed: number): number | bigint {
+  const text = guidedText
+  const at = guidedAt
+  const c = text.charCodeAt(at)
+  if (c !== 45 && (c < 48 || c > 57)) {
+    guidedOk = false
+    return parsed
+  }
+  const end = numberEnd(text, at)
+  guidedAt = end
+  if (tokenIsReal) return parsed
+  if (end - at > SAFE_INTEGER_CHARS && isLongInteger(text, at, end)) return longInteger(text, at, end, parsed)
+  if (Number.isInteger(parsed)) return parsed >= 0 && parsed < SMALL_INTEGERS.length ? SMALL_INTEGERS[parsed] : BigInt(parsed)
+  guidedOk = false
+  return parsed
+}
+
+/** 0 to 1023 as bigints, made once: most integers of an answer are small codes and counts. */
+const SMALL_INTEGERS = Array.from({ length: 1024 }, (_, i) => BigInt(i))
 
 /**
- * Turns JSON.parse output into the codec's kinds in place, meeting the numbers in text order:
- * integers become bigints, the scanned places take their scanned values. Gives ok false when the
- * walk did not meet what the scan saw (a duplicate key, a value that is not the one scanned); the
- * value is then partly changed and must be dropped.
+ * The long integers met in the current walk, by their last nine digits. Ids repeat all through an
+ * answer, and reading digits into a bigint costs several times a lookup. Up to 24 characters, the
+ * last nine digits and the parsed double together tell one integer: two integers that end alike
+ * lie at least 10^9 apart, farther than the spacing of doubles there.
  */
-function restoreScanned(root: unknown, scan: NumberScan): { value: unknown; ok: boolean } {
-  let seen = 0
-  let keys = 0
-  let next = 0
-  let nextAt = scan.at.length > 0 ? scan.at[0] : -1
-  let ok = true
-  const convert = (parsed: number): number | bigint => {
-    if (seen++ !== nextAt) return Number.isInteger(parsed) ? BigInt(parsed) : parsed
-    const v = scan.values[next++]
-    nextAt = next < scan.at.length ? scan.at[next] : -1
-    if (Number(v) !== parsed) ok = false
-    return v
-  }
-  const walk = (node: object): void => {
-    if (Array.isArray(node)) {
-      for (let i = 0; i < node.length; i++) {
-        const v: unknown = node[i]
-        if (typeof v === 'number') node[i] = convert(v)
-        else if (typeof v === 'object' && v !== null) walk(v)
-      }
+const longIntegers = new Map<number, { parsed: number; value: bigint }>()
+const CACHED_LONG_CHARS = 24
+
+function longInteger(text: string, at: number, end: number, parsed: number): bigint {
+  if (end - at > CACHED_LONG_CHARS) return BigInt(text.slice(at, end))
+  let last = 0
+  for (let k = end - 9; k < end; k++) last = last * 10 + text.charCodeAt(k) - 48
+  const known = longIntegers.get(last)
+  if (known !== undefined && known.parsed === parsed) return known.value
+  const value = BigInt(text.slice(at, end))
+  longIntegers.set(last, { parsed, value })
+  return value
+}
+
+/** Steps over a literal (true, false, null) of `length` characters opening with `first`. */
+function passLiteral(first: number, length: number): void {
+  if (guidedText.charCodeAt(guidedAt) === first) guidedAt += length
+  else guidedOk = false
+}
+
+/** Steps over one value, turning its numbers into the codec's kinds; gives the value to keep. */
+function guide(value: unknown): unknown {
+  skipSpace()
+  if (typeof value === 'string') passString(value.length)
+  else if (typeof value === 'number') return passNumber(value)
+  else if (value === null) passLiteral(110, 4)
+  else if (value === true) passLiteral(116, 4)
+  else if (value === false) passLiteral(102, 5)
+  else if (Array.isArray(value)) guideArray(value)
+  else guideObject(value as Record<string, unknown>)
+  return value
+}
+
+/** Expects the character `code` at the walk's place, after any space, and steps over it. */
+function expectChar(code: number): void {
+  if (guidedText.charCodeAt(guidedAt) !== code) {
+    skipSpace()
+    if (guidedText.charCodeAt(guidedAt) !== code) {
+      guidedOk = false
       return
     }
-    const obj = node as Record<string, unknown>
-    for (const k in obj) {
-      keys++
-      const v = obj[k]
-      if (typeof v === 'number') obj[k] = convert(v)
-      else if (typeof v === 'object' && v !== null) walk(v)
-    }
   }
-  let value = root
-  if (typeof root === 'number') value = convert(root)
-  else if (typeof root === 'object' && root !== null) walk(root)
-  return { value, ok: ok && seen === scan.numbers && keys === scan.keys && next === scan.at.length }
+  guidedAt++
+}
+
+function guideArray(list: unknown[]): void {
+  expectChar(91) // [
+  for (let i = 0; i < list.length && guidedOk; i++) {
+    if (i > 0) expectChar(44) // ,
+    const v = list[i]
+    if (typeof v === 'number') {
+      skipSpace()
+      list[i] = passNumber(v)
+    } else guide(v)
+  }
+  if (guidedOk) expectChar(93) // ]
+}
+
+function guideObject(obj: Record<string, unknown>): void {
+  const text = guidedText
+  expectChar(123) // {
+  let first = true
+  for (const k in obj) {
+    if (!guidedOk) return
+    const length = k.length
+    const lead = k.charCodeAt(0)
+    // an index key is enumerated out of the text's order
+    if (lead >= 48 && lead <= 57) {
+      guidedOk = false
+      return
+    }
+    if (!first) expectChar(44) // ,
+    first = false
+    // the key and its colon in one look, as compact text has them; else step by step
+    const at = guidedAt
+    const close = at + length + 1
+    if (text.charCodeAt(at) === 34 && text.charCodeAt(close) === 34 && text.charCodeAt(close + 1) === 58 && text.charCodeAt(close - 1) !== 92) {
+      guidedAt = close + 2
+    } else {
+      skipSpace()
+      passString(length)
+      expectChar(58) // :
+    }
+    const v = obj[k]
+    if (typeof v === 'number') {
+      skipSpace()
+      obj[k] = passNumber(v)
+    } else if (typeof v === 'string') {
+      skipSpace()
+      passString(v.length)
+    } else guide(v)
+  }
+  if (guidedOk) expectChar(125) // }
+}
+
+/** The parsed value in the codec's kinds, or undefined when the walk lost step with the text. */
+function guidedRestore(text: string, parsed: unknown): unknown {
+  guidedText = text
+  guidedAt = 0
+  guidedOk = true
+  try {
+    const value = guide(parsed)
+    skipSpace()
+    return guidedOk && guidedAt === text.length ? value : undefined
+  } finally {
+    guidedText = ''
+    longIntegers.clear()
+  }
 }
 
 /** Integers of at most this many characters are always safe integers. */
@@ -233,11 +309,8 @@ function restore(value: unknown): unknown {
 
 /** Decodes JSON text; throws a SyntaxError when the text is not JSON. */
 export function decodeJson(text: string): JsonValue {
-  const scan = scanNumbers(text)
-  if (scan.plain) {
-    const put = restoreScanned(JSON.parse(text), scan)
-    if (put.ok) return put.value as JsonValue
-  }
+  const value = guidedRestore(text, JSON.parse(text))
+  if (value !== undefined) return value as JsonValue
   // texts that carry escaped NUL characters could collide with the marks: take the slow road
   if (text.includes('\\u0000')) return losslessParse(text, null, parseNumberText) as JsonValue
   return restore(JSON.parse(markNumbers(text))) as JsonValue
