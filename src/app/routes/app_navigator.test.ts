@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import StackPage from '@/app/views/stack/StackPage.vue'
 import { logger } from '@/utils/logger'
 import { AppNavigator } from './app_navigator'
 import { AppRoute, lazyPage } from './app_route'
+import { flushTasks } from '../../../tests/unit/flush_tasks'
 
 const Page = (name: string) => defineComponent({ name, render: () => null })
 
@@ -154,10 +155,10 @@ describe('a named page loaded on first use', () => {
     AppRoute.addPages([{ name: '/login', page: lazyPage(load), props: { label: '密码' } }])
     void AppNavigator.push('/login')
     const shown = mount(StackPage, { props: { entry: AppNavigator.current! } })
-    await flushPromises()
+    await flushTasks()
     expect(shown.text()).toContain('加载失败')
     await shown.get('.app-deferred-failed__retry').trigger('click')
-    await flushPromises()
+    await flushTasks()
     expect(shown.text()).toBe('登录:密码')
     expect(load).toHaveBeenCalledTimes(2)
   })
@@ -174,13 +175,13 @@ describe('a named page loaded on first use', () => {
     AppNavigator.preloadPage('/detail')
     AppNavigator.preloadPage('/other')
     AppNavigator.preloadPage('/no-such-page')
-    await flushPromises()
+    await flushTasks()
     void AppNavigator.push('/detail')
     expect(mount(StackPage, { props: { entry: AppNavigator.current! } }).text()).toBe('详情')
     expect(load).toHaveBeenCalledTimes(1)
     void AppNavigator.push('/other')
     const other = mount(StackPage, { props: { entry: AppNavigator.current! } })
-    await flushPromises()
+    await flushTasks()
     expect(other.text()).toBe('详情')
     expect(failing).toHaveBeenCalledTimes(2)
   })

@@ -1,4 +1,4 @@
-import { flushPromises, mount } from '@vue/test-utils'
+import { mount } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, type Component } from 'vue'
 import { AppNavigator } from '@/app/routes/app_navigator'
@@ -6,6 +6,7 @@ import { STACK_ENTRY } from '@/app/routes/page_context'
 import AppDeferredWidget from './AppDeferredWidget.vue'
 import { deferredBuilder, deferredPage } from './deferred_builder'
 import { isLoaded, moduleLoaders, preload } from './deferred_registry'
+import { flushTasks } from '../../../tests/unit/flush_tasks'
 
 /** A load that the test finishes by hand. */
 function manualLoad<T>() {
@@ -60,6 +61,28 @@ describe('preload', () => {
 })
 
 describe('AppDeferredWidget', () => {
+  it('builds the page in the task after the one whose load ran its code; a part loaded before builds at once', async () => {
+    vi.useFakeTimers()
+    try {
+      const { loader, resolve } = manualLoad<Component>()
+      const build = vi.fn((part: Component) => part)
+      const first = frame(loader, build)
+      resolve(page('详情'))
+      for (let i = 0; i < 5; i++) await Promise.resolve()
+      expect(build).not.toHaveBeenCalled()
+      expect(first.find('.app-deferred-loading').exists()).toBe(true)
+      await vi.advanceTimersByTimeAsync(0)
+      await nextTick()
+      expect(first.text()).toBe('详情')
+      // the part is in: a later frame does not wait a task for it
+      const second = frame(loader, build)
+      await nextTick()
+      expect(second.text()).toBe('详情')
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('two frames created during one load both wait for it, then both show their pages', async () => {
     const { loader, resolve } = manualLoad<{ home: Component; my: Component }>()
     const buildHome = vi.fn((part: { home: Component }) => part.home)
@@ -71,7 +94,7 @@ describe('AppDeferredWidget', () => {
     expect(loader).toHaveBeenCalledTimes(1)
 
     resolve({ home: page('首页'), my: page('我的') })
-    await flushPromises()
+    await flushTasks()
     expect(home.text()).toBe('首页')
     expect(my.text()).toBe('我的')
     expect(loader).toHaveBeenCalledTimes(1)
@@ -81,7 +104,7 @@ describe('AppDeferredWidget', () => {
     const { loader, resolve } = manualLoad<Component>()
     const first = frame(loader, (p: Component) => p)
     resolve(page('行情'))
-    await flushPromises()
+    await flushTasks()
     expect(first.text()).toBe('行情')
     const later = frame(loader, (p: Component) => p)
     // no tick: the first render already holds the page
@@ -98,12 +121,12 @@ describe('AppDeferredWidget', () => {
       return page('消息')
     })
     const shown = frame(loader, (p: Component) => p)
-    await flushPromises()
+    await flushTasks()
     expect(shown.text()).toContain('加载失败')
     const retry = shown.find('.app-deferred-failed__retry')
     expect(retry.text()).toBe('重试')
     await retry.trigger('click')
-    await flushPromises()
+    await flushTasks()
     expect(shown.text()).toBe('消息')
     expect(loader).toHaveBeenCalledTimes(2)
   })
@@ -117,7 +140,7 @@ describe('AppDeferredWidget', () => {
     const entry = AppNavigator.current!
     const loader = vi.fn(() => Promise.reject(new Error('network')))
     const shown = mount(AppDeferredWidget as unknown as Component, { props: { loader, builder: (p: Component) => p }, global: { provide: { [STACK_ENTRY as symbol]: entry } } })
-    await flushPromises()
+    await flushTasks()
     const back = shown.find('.custom-app-bar [aria-label="返回"]')
     expect(back.exists()).toBe(names.length > 1)
     if (back.exists()) await back.trigger('click')
@@ -130,7 +153,7 @@ describe('AppDeferredWidget', () => {
     const { loader, resolve } = manualLoad<{ a: Component; b: Component }>()
     const shown = frame(loader, (p: { a: Component }) => p.a)
     resolve({ a: page('A'), b: page('B') })
-    await flushPromises()
+    await flushTasks()
     await shown.setProps({ builder: (p: { b: Component }) => p.b })
     expect(shown.text()).toBe('B')
   })
@@ -144,7 +167,7 @@ describe('deferredBuilder / deferredPage', () => {
     const opened = mount(Route, { props: { label: '首页' } })
     expect(opened.find('.app-deferred-loading').exists()).toBe(true)
     resolve({ default: Page })
-    await flushPromises()
+    await flushTasks()
     expect(opened.text()).toBe('页面:首页')
     const again = mount(Route, { props: { label: '再开' } })
     await nextTick()
@@ -159,7 +182,7 @@ describe('deferredBuilder / deferredPage', () => {
     const main = mount(Main)
     const home = mount(Home)
     resolve({ main: page('主框架'), home: page('首页') })
-    await flushPromises()
+    await flushTasks()
     expect([main.text(), home.text()]).toEqual(['主框架', '首页'])
     expect(loader).toHaveBeenCalledTimes(1)
   })

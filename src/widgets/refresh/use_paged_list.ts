@@ -1,6 +1,7 @@
 import { getCurrentScope, onScopeDispose, ref, shallowRef, watch, type Ref, type ShallowRef, type WatchSource } from 'vue'
 import { PageOutcome } from '@/model/common/page_outcome'
 import { logger } from '@/utils/logger'
+import { nextTask } from '@/utils/next_task'
 import { RefreshController } from './refresh_controller'
 import { DEFAULT_PAGE_SIZE, FIRST_PAGE } from './refresh_state'
 
@@ -68,6 +69,9 @@ export function usePagedList<T>(load: PageLoader<T>, options: PagedListOptions =
     if (page === FIRST_PAGE) generation++
     const asked = generation
     const outcome = await fetchPage(page, size)
+    // the answer was read in this task: its rows are drawn in the next, so that a slow phone does
+    // not hold reading and drawing in one long task
+    await nextTask()
     if (disposed || asked !== generation) return
     if (!outcome.ok) {
       failure.value = { page, message: outcome.message }

@@ -1,6 +1,5 @@
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { nextTick } from 'vue'
 import { AppNavigator } from '@/app/routes/app_navigator'
 import { AdManager } from '@/app/utils/pop_up_advert'
 import { Cover } from '@/model/news_model/cover'
@@ -18,6 +17,7 @@ import NewsItem from './NewsItem.vue'
 import NewsPage from './NewsPage.vue'
 import { readNewsPage } from './news_list'
 import { phoneLayout } from './phone_layout_testing'
+import { flushTasks } from '../../../../../tests/unit/flush_tasks'
 
 /** An article as the list answers write it. */
 const row = (id: number, title: string, extra = '') =>
@@ -116,10 +116,7 @@ describe('NewsPage', () => {
       .findAll('.news-page__class')
       .filter((c) => (c.element as HTMLElement).style.display !== 'none')
       .flatMap((c) => c.findAll('.news-item__title').map((t) => t.text()))
-  const settle = async () => {
-    await flushPromises()
-    await nextTick()
-  }
+  const settle = flushTasks
   const frame = async () => {
     vi.advanceTimersToNextFrame()
     // and the task right after it, where what waits for the first picture runs

@@ -1,6 +1,5 @@
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { nextTick } from 'vue'
 import { AppNavigator } from '@/app/routes/app_navigator'
 import { phoneLayout } from '@/app/views/pages/news/phone_layout_testing'
 import { RegionProcessSelector } from '@/app/views/widgets/region_process_selector/region_process_selector'
@@ -23,6 +22,7 @@ import { Toast } from '@/widgets/toast/toast'
 import { MemoryPlainStore } from '../../../../../../tests/unit/memory_stores'
 import ExponentHotListPage from './ExponentHotListPage.vue'
 import ExponentHotShippingListPage from './ExponentHotShippingListPage.vue'
+import { flushTasks } from '../../../../../../tests/unit/flush_tasks'
 
 type Pending<T> = { args: unknown[]; resolve: (o: PageOutcome<T>) => void }
 
@@ -53,10 +53,7 @@ const pageOf = <T>(list: T[]) => PageOutcome.of(new Page({ list }))
 let layout: ReturnType<typeof phoneLayout>
 let wrapper: VueWrapper
 
-async function settle(): Promise<void> {
-  await flushPromises()
-  await nextTick()
-}
+const settle = flushTasks
 async function frame(): Promise<void> {
   vi.advanceTimersToNextFrame()
   // and the task right after it, where what waits for the first picture runs
