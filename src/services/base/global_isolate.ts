@@ -27,6 +27,12 @@ interface PendingJob {
   job: IsolateJob<never, unknown>
 }
 
+/*
+ * Posted jobs (the dumps) wait this long for others, so that the jobs of several requests cross
+ * in one message: each message costs the UI thread a fixed share, whatever it carries.
+ */
+const POST_BATCH_MS = 10
+
 function startLogWorker(): Worker {
   return new Worker(new URL('./http_log_worker.ts', import.meta.url), { type: 'module' })
 }
@@ -39,6 +45,10 @@ export class GlobalIsolate {
   /** Jobs made before the worker reported ready, sent in order once it has. */
   private waiting: PendingJob[] = []
   private outbox: PendingJob[] = []
+  /** The outbox goes at the end of the current task (a job awaits its answer) … */
+  private flushSoon = false
+  /** … or, holding posted jobs only, when this timer fires. */
+  private postTimer: ReturnType<typeof setTimeout> | null = null
   private works = new Map<number, { resolve: (value: unknown) => void; pending: PendingJob }>()
   private localTail: Promise<unknown> = Promise.resolve()
 
@@ -137,13 +147,26 @@ export class GlobalIsolate {
     worker.onerror = () => this.fail()
   }
 
-  /** Jobs made in one task cross to the worker as one message, in order. */
+  /**
+   * Jobs cross to the worker in order, in batches: a job whose answer is awaited goes at the end
+   * of the task that made it, taking the posted jobs before it along; posted jobs alone wait a
+   * little for others.
+   */
   private send(pending: PendingJob): void {
     this.outbox.push(pending)
-    if (this.outbox.length === 1) queueMicrotask(() => this.flush())
+    if (this.flushSoon) return
+    if (pending.message.reply === false) {
+      this.postTimer ??= setTimeout(() => this.flush(), POST_BATCH_MS)
+      return
+    }
+    this.flushSoon = true
+    queueMicrotask(() => this.flush())
   }
 
   private flush(): void {
+    this.flushSoon = false
+    if (this.postTimer !== null) clearTimeout(this.postTimer)
+    this.postTimer = null
     const batch = this.outbox.splice(0)
     if (batch.length === 0 || !this.worker) return
     try {
@@ -189,6 +212,8 @@ export class GlobalIsolate {
     const unsent = this.waiting
     this.waiting = []
     this.outbox = []
+    if (this.postTimer !== null) clearTimeout(this.postTimer)
+    this.postTimer = null
     const left = [...this.works.values()]
     this.works.clear()
     if (started) {
