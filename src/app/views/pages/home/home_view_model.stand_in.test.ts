@@ -72,6 +72,25 @@ describe('home view model against the stand-in', () => {
     expect(vm.getCompositeIndexValue().map((t) => t.title)).toEqual(['砂石指数', '天然砂', '机制砂', '碎石'])
   })
 
+  it('a first page asks for its list at once, and for the cards in the next task', async () => {
+    vm = new HomeViewModel()
+    const list = vi.spyOn(vm, 'requestMoreData')
+    const cards = vi.spyOn(vm, 'getData')
+    vm.refresh()
+    expect(list).toHaveBeenCalledTimes(1)
+    expect(cards).not.toHaveBeenCalled()
+    await new Promise((r) => setTimeout(r, 0))
+    expect(cards).toHaveBeenCalledTimes(1)
+    await vi.waitFor(() => expect(paths()).toContain('/information/custom-paging'))
+    // a model that went before its next task asks for no cards
+    const gone = new HomeViewModel()
+    const goneCards = vi.spyOn(gone, 'getData')
+    gone.refresh()
+    gone.dispose()
+    await new Promise((r) => setTimeout(r, 0))
+    expect(goneCards).not.toHaveBeenCalled()
+  })
+
   it('a late answer of an older load is dropped; the newer one stays', async () => {
     vm = new HomeViewModel()
     answerNext(standIn, { match: '/composite/index/detail', delayMs: 150, json: { code: '0', message: 'success', data: { newCompositeIndex: 1 } } })

@@ -27,6 +27,7 @@ import { DateFormatter, DateFormatType } from '@/utils/date_formatter'
 import { isJsonObject } from '@/utils/json_codec'
 import { LatestRequest } from '@/utils/latest_request'
 import { logger } from '@/utils/logger'
+import { nextTask } from '@/utils/next_task'
 import { ColorCss } from '@/utils/color_config'
 import { SharedPreferencesUtil } from '@/utils/shared_preferences_util'
 import { usePagedList, type PagedList } from '@/widgets/refresh/use_paged_list'
@@ -125,6 +126,7 @@ export class HomeViewModel {
   private listOnlyReload = false
   // loads started before the home page was built, for that page to take over
   private prefetched = false
+  private disposed = false
   // how a first page ended while no list was drawn, for the list drawn later
   private unseenFirstPage: { ok: true; count: number } | { ok: false; message: string | null | undefined } | undefined
 
@@ -170,6 +172,7 @@ export class HomeViewModel {
 
   /** Stops the model's reactions and its list; later answers change nothing. */
   dispose(): void {
+    this.disposed = true
     this.list.dispose()
     this.scope.stop()
   }
@@ -352,10 +355,12 @@ export class HomeViewModel {
   private loadPage(page: number, size: number): Promise<PageOutcome<HomeRow>> {
     this.page = page
     this.size = size
-    // the list is asked for first: with the index card it is what the first screen needs
+    // the list is asked for first: with the index card it is what the first screen needs. The
+    // cards follow in the next task: all eight requests in one task held a slow phone past the
+    // moment the start-up wait should have ended
     const rows = this.requestMoreData()
     if (page === 1) {
-      if (!this.listOnlyReload) void this.getData()
+      if (!this.listOnlyReload) void nextTask().then(() => (this.disposed ? undefined : this.getData()))
       this.listOnlyReload = false
     }
     return rows
