@@ -11,6 +11,7 @@ import RefreshLayout from './RefreshLayout.vue'
 import VirtualRows from './VirtualRows.vue'
 import { RefreshController } from './refresh_controller'
 import type { RefreshFooterStatus, RefreshHeaderStatus } from './types'
+import { installIntersectionObserver } from '../../../tests/unit/intersection_observer'
 
 /** A list page: rows from its own record list, the controller's requests recorded. */
 function mountPage(options: Record<string, unknown> = {}) {
@@ -56,6 +57,7 @@ function placeEndOutOfView() {
 beforeEach(() => {
   ScreenUtil.instance.configure({ width: 375 })
   vi.useFakeTimers()
+  installIntersectionObserver()
 })
 
 afterEach(() => {
@@ -187,6 +189,41 @@ describe('RefreshLayout paging', () => {
     await nextTick()
     // the request goes in a task of its own
     expect(requests).toHaveLength(2)
+    vi.advanceTimersByTime(1)
+    expect(requests.at(-1)).toEqual([3, 10])
+  })
+
+  it("a page of rows is not measured in its answer's task: the end is looked at once the observer reports after their layout", async () => {
+    let report: ((near: boolean) => void) | undefined
+    let observed = 0
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(private readonly callback: (entries: { isIntersecting: boolean; target: Element }[]) => void) {}
+        observe(target: Element): void {
+          observed++
+          report = (near) => this.callback([{ isIntersecting: near, target }])
+        }
+        unobserve(): void {}
+        disconnect(): void {}
+      },
+    )
+    const { requests, answer } = mountPage()
+    vi.advanceTimersToNextFrame()
+    await answer(1, 10)
+    await nextTick()
+    expect(requests).toEqual([[1, 10], [2, 10]])
+    const measure = vi.spyOn(Element.prototype, 'getBoundingClientRect')
+    const observedBefore = observed
+    await answer(2, 10)
+    await nextTick()
+    expect(measure).not.toHaveBeenCalled()
+    expect(requests).toHaveLength(2)
+    // the end is observed afresh, so the observer reports it after the rows' layout, near or not
+    expect(observed).toBe(observedBefore + 1)
+    report!(true)
+    await nextTick()
+    await nextTick()
     vi.advanceTimersByTime(1)
     expect(requests.at(-1)).toEqual([3, 10])
   })

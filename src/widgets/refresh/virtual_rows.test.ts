@@ -2,6 +2,7 @@ import { mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import VirtualRows from './VirtualRows.vue'
+import { installResizeObserver } from '../../../tests/unit/resize_observer'
 
 const ROW_HEIGHT = 100
 const VIEW_HEIGHT = 800
@@ -15,13 +16,18 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
-/** Rows in a scroll view of 800 whose rows each measure 100; every measuring read records how many rows were in the page then. */
-function mountRows(count: number, onRowDrawn: (item: string) => void = () => {}) {
-  const seen: number[] = []
+/**
+ * Rows in a scroll view of 800 whose rows each measure `rowHeight` once laid out, as the resize
+ * observer reports them; `reads` counts the times a row's height was read in a task instead.
+ */
+function mountRows(count: number, onRowDrawn: (item: string) => void = () => {}, rowHeight = ROW_HEIGHT) {
+  const reads = { count: 0 }
+  const isRow = (el: Element) => el.classList.contains('qn-virtual-rows__row')
+  installResizeObserver((el) => ({ width: 375, height: isRow(el) ? rowHeight : VIEW_HEIGHT }))
   vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
-    if (!this.classList.contains('qn-virtual-rows__row')) return 0
-    seen.push(document.querySelectorAll('.qn-virtual-rows__row').length)
-    return ROW_HEIGHT
+    if (!isRow(this)) return 0
+    reads.count++
+    return rowHeight
   })
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(VIEW_HEIGHT)
   vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(375)
@@ -36,27 +42,33 @@ function mountRows(count: number, onRowDrawn: (item: string) => void = () => {})
       ]),
   })
   const wrapper = mount(Page, { attachTo: document.body })
-  return { wrapper, items, seen }
+  return { wrapper, items, reads }
 }
 
 describe('VirtualRows', () => {
-  it('draws only the rows near the view, and measures new rows together once all are in the page', async () => {
-    const { wrapper, items, seen } = mountRows(100)
+  it('draws only the rows near the view, and learns the height of a new row once it is laid out, never in the task that put it in', async () => {
+    const { wrapper, items, reads } = mountRows(100, undefined, 150)
+    const boxHeight = () => parseFloat((wrapper.find('.qn-virtual-rows').element as HTMLElement).style.height)
     await nextTick()
     await nextTick()
     const drawn = wrapper.findAll('.row').length
     expect(drawn).toBeGreaterThan(0)
     expect(drawn).toBeLessThan(30)
-    expect(seen.length).toBeGreaterThan(0)
-    expect(seen.every((n) => n === drawn)).toBe(true)
-    // a page of rows put in front: the new rows are measured only after all of them are in
-    seen.length = 0
+    // in the task that built them the rows stand at their estimate: no height was read
+    expect(reads.count).toBe(0)
+    expect(boxHeight()).toBe(100 * ROW_HEIGHT)
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    await nextTick()
+    // after the layout, the observer's sizes: each row drawn is 50 taller than its estimate
+    const measured = boxHeight()
+    expect(measured).toBeGreaterThanOrEqual(100 * ROW_HEIGHT + drawn * 50)
+    // a page of rows put in front is not read in its task either
     items.value = [...Array.from({ length: 10 }, (_, i) => `新${i + 1}`), ...items.value]
     await nextTick()
     await nextTick()
-    const now = wrapper.findAll('.row').length
     expect(wrapper.findAll('.row')[0]!.text()).toBe('新1')
-    expect(seen.every((n) => n === now)).toBe(true)
+    expect(reads.count).toBe(0)
+    expect(boxHeight()).toBe(measured + 10 * ROW_HEIGHT)
   })
 
   it('builds rows ahead of the screen while idle, a few a turn, and lets rows far behind go', async () => {

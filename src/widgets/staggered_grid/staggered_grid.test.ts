@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import StaggeredGrid from './StaggeredGrid.vue'
 import { emptyPlacement, placeItems, type GridPlacement } from './staggered_placement'
+import { installResizeObserver } from '../../../tests/unit/resize_observer'
 
 function columnsOf(p: GridPlacement): number[] {
   return p.keys.map((k) => p.columnOf.get(k)!)
@@ -47,10 +48,15 @@ afterEach(() => {
 describe('StaggeredGrid', () => {
   /** A grid in a scroll view of 800 whose cards measure 100, or what `tall` says. */
   function mountGrid(count: number, tall: Record<number, number> = {}) {
-    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
-      if (!this.classList.contains('qn-virtual-rows__row')) return 0
-      const id = Number(this.querySelector('.cell')?.textContent)
+    const heightOf = (el: Element): number => {
+      if (!el.classList.contains('qn-virtual-rows__row')) return 0
+      const id = Number(el.querySelector('.cell')?.textContent)
       return tall[id] ?? 100
+    }
+    // a card is measured once it is laid out, as a browser reports it
+    installResizeObserver((el) => ({ width: 375, height: heightOf(el) || 800 }))
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return heightOf(this)
     })
     vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(800)
     vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(375)

@@ -68,7 +68,10 @@ describe('NewsItem', () => {
     })
 
   beforeEach(() => ScreenUtil.instance.configure({ width: 375 }))
-  afterEach(() => vi.restoreAllMocks())
+  afterEach(() => {
+    vi.restoreAllMocks()
+    vi.unstubAllGlobals()
+  })
 
   it.each([
     ['five tags show the first three', ['a', 'b', 'c', 'd', 'e'], ['a', 'b', 'c']],
@@ -144,6 +147,7 @@ describe('NewsPage', () => {
     page.unmount()
     TextLoading.instance.dismissLoading()
     vi.restoreAllMocks()
+    vi.unstubAllGlobals()
     vi.useRealTimers()
     document.body.innerHTML = ''
   })

@@ -1,11 +1,12 @@
 import { vi } from 'vitest'
 import { nextTick } from 'vue'
+import { installIntersectionObserver } from '../../../../../tests/unit/intersection_observer'
 
 /**
  * For component tests of paged lists: without layout every box is empty, so a list would draw no
  * rows and always see its end. This gives each list a phone's height, so its rows are drawn and
  * its end sits below the screen until `scrollToEnd` brings it into view. Undone by
- * `vi.restoreAllMocks()`. Needs fake timers: a next page asked for is sent in a task of its own,
+ * `vi.restoreAllMocks()` and `vi.unstubAllGlobals()`. Needs fake timers: a next page asked for is sent in a task of its own,
  * which `scrollToEnd` runs.
  */
 export function phoneLayout(): { scrollToEnd(): Promise<void> } {
@@ -27,9 +28,12 @@ export function phoneLayout(): { scrollToEnd(): Promise<void> } {
   }
   size('clientHeight', 700)
   size('clientWidth', 375)
+  // the lists' end marks are reported as a browser's observer does, out of view until the scroll
+  const ends = installIntersectionObserver((el) => endInView || !el.classList.contains('qn-refresh-layout__end'))
   return {
     async scrollToEnd() {
       endInView = true
+      ends.reportAll()
       for (const target of [window, ...document.querySelectorAll('.qn-refresh-layout')]) target.dispatchEvent(new Event('scroll'))
       // the list looks in the tick after the scroll, and sends what it asks for in the next task
       await nextTick()

@@ -81,6 +81,7 @@ afterEach(() => {
   wrapper?.unmount()
   TextLoading.instance.dismissLoading()
   vi.restoreAllMocks()
+  vi.unstubAllGlobals()
   vi.useRealTimers()
   document.body.innerHTML = ''
 })
