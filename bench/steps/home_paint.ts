@@ -1,5 +1,6 @@
-import type { Page } from '@playwright/test'
+import type { CDPSession, Page } from '@playwright/test'
 import type { BenchContext, BenchStep } from '../run'
+import { waitForPageFlag } from './page_value'
 
 const RUNS = 5
 const CPU_SLOWDOWN = 4
@@ -76,9 +77,9 @@ interface Run {
   requests: { path: string; start: number; end: number }[]
 }
 
-async function measure(ctx: BenchContext, page: Page): Promise<Run> {
+async function measure(ctx: BenchContext, page: Page, cdp: CDPSession): Promise<Run> {
   await page.goto(ctx.standIn.url + '/')
-  await page.waitForFunction(() => (window as unknown as MarksWindow).__homeMarks.paintAt !== undefined, null, { polling: 100, timeout: TIMEOUT_MS })
+  await waitForPageFlag(cdp, 'window.__homeMarks.paintAt !== undefined', TIMEOUT_MS)
   return page.evaluate((paths) => {
     const marks = (window as unknown as MarksWindow).__homeMarks
     const requests = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
@@ -106,7 +107,7 @@ export const homePaintStep: BenchStep = {
       const page = await context.newPage()
       const cdp = await context.newCDPSession(page)
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-      runs.push(await measure(ctx, page))
+      runs.push(await measure(ctx, page, cdp))
       await context.close()
     }
     const times = runs.map((r) => Math.round(r.marks.paintAt ?? NaN))

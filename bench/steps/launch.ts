@@ -1,6 +1,7 @@
 import { gzipSync } from 'node:zlib'
-import type { BrowserContext, Page } from '@playwright/test'
+import type { BrowserContext, CDPSession, Page } from '@playwright/test'
 import type { BenchContext, BenchStep } from '../run'
+import { waitForPageFlag } from './page_value'
 
 const RUNS = 5
 const CPU_SLOWDOWN = 4
@@ -77,11 +78,8 @@ async function returningUserContext(ctx: BenchContext): Promise<BrowserContext> 
   return context
 }
 
-async function waitForInteractive(page: Page): Promise<LaunchMarks> {
-  await page.waitForFunction(() => (window as unknown as MarksWindow).__launchMarks.interactiveAt !== undefined, null, {
-    polling: 100,
-    timeout: TIMEOUT_MS,
-  })
+async function waitForInteractive(page: Page, cdp: CDPSession): Promise<LaunchMarks> {
+  await waitForPageFlag(cdp, 'window.__launchMarks.interactiveAt !== undefined', TIMEOUT_MS)
   return page.evaluate(() => (window as unknown as MarksWindow).__launchMarks)
 }
 
@@ -97,6 +95,7 @@ interface Fetched {
 async function measureSizes(ctx: BenchContext): Promise<{ launch: { js: number; css: number }; shell: { js: number; css: number } }> {
   const context = await returningUserContext(ctx)
   const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
   const bodies: Fetched[] = []
   page.on('response', async (response) => {
     const type = response.request().resourceType()
@@ -108,7 +107,7 @@ async function measureSizes(ctx: BenchContext): Promise<{ launch: { js: number; 
     }
   })
   await page.goto(ctx.standIn.url + '/')
-  await waitForInteractive(page)
+  await waitForInteractive(page, cdp)
   await page.waitForLoadState('networkidle')
   const { started, loadedAt } = await page.evaluate(() => ({
     started: performance.getEntriesByType('resource').map((e) => [e.name, e.startTime] as [string, number]),
@@ -143,7 +142,7 @@ export const launchStep: BenchStep = {
       const cdp = await context.newCDPSession(page)
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
       await page.goto(ctx.standIn.url + '/')
-      runs.push(await waitForInteractive(page))
+      runs.push(await waitForInteractive(page, cdp))
       await context.close()
     }
     const times = runs.map((r) => Math.round(r.interactiveAt ?? NaN))
