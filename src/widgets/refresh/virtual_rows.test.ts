@@ -46,7 +46,9 @@ function mountRows(count: number, onRowDrawn: (item: string) => void = () => {},
 }
 
 describe('VirtualRows', () => {
-  it('draws only the rows near the view, and learns the height of a new row once it is laid out, never in the task that put it in', async () => {
+  it('measures the rows of new items once they are laid out, not in the task that put them in; rows built ahead while idle at once', async () => {
+    const turns: (() => void)[] = []
+    vi.stubGlobal('requestIdleCallback', (work: () => void) => turns.push(work))
     const { wrapper, items, reads } = mountRows(100, undefined, 150)
     const boxHeight = () => parseFloat((wrapper.find('.qn-virtual-rows').element as HTMLElement).style.height)
     await nextTick()
@@ -63,12 +65,21 @@ describe('VirtualRows', () => {
     const measured = boxHeight()
     expect(measured).toBeGreaterThanOrEqual(100 * ROW_HEIGHT + drawn * 50)
     // a page of rows put in front is not read in its task either
+    reads.count = 0
     items.value = [...Array.from({ length: 10 }, (_, i) => `新${i + 1}`), ...items.value]
     await nextTick()
     await nextTick()
     expect(wrapper.findAll('.row')[0]!.text()).toBe('新1')
     expect(reads.count).toBe(0)
     expect(boxHeight()).toBe(measured + 10 * ROW_HEIGHT)
+    // rows built ahead in an idle moment are read there: the frame after it then lays out nothing more
+    const before = wrapper.findAll('.row').length
+    expect(turns.length).toBeGreaterThan(0)
+    turns.shift()!()
+    await nextTick()
+    await nextTick()
+    expect(wrapper.findAll('.row').length).toBeGreaterThan(before)
+    expect(reads.count).toBeGreaterThan(0)
   })
 
   it('builds rows ahead of the screen while idle, a few a turn, and lets rows far behind go', async () => {
