@@ -1,3 +1,4 @@
+import { setTimeout as pause } from 'node:timers/promises'
 import type { CDPSession } from '@playwright/test'
 
 /** One flick: the finger moves up in steps this long, this many ms apart, then lets the list glide. */
@@ -5,7 +6,6 @@ const SWIPE_STEP_PX = 40
 const SWIPE_STEPS = 12
 const SWIPE_STEP_MS = 8
 
-const pause = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
 /**
  * Finger flicks up from (x, y), through touch events of the DevTools protocol as a phone user

@@ -1,8 +1,7 @@
+import { setTimeout as pause } from 'node:timers/promises'
 import type { CDPSession } from '@playwright/test'
 
 const POLL_MS = 100
-
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 
 /**
  * Waits until `expression`, evaluated in the page, is true, asking through the DevTools protocol
