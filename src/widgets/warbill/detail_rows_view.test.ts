@@ -40,6 +40,14 @@ describe('DetailRows', () => {
     }
   })
 
+  it('draws the first six rows with the section and the rest once it has been drawn', async () => {
+    const many = Array.from({ length: 9 }, (_, i): RowDescription => ({ title: `行${i + 1}`, value: String(i + 1) }))
+    const wrapper = mount(DetailRows, { props: { rows: many } })
+    expect(wrapper.findAll('.text-and-text__value').map((v) => v.text())).toEqual(['1', '2', '3', '4', '5', '6'])
+    await new Promise((resolve) => setTimeout(resolve, 50))
+    expect(wrapper.findAll('.text-and-text__value').map((v) => v.text())).toEqual(['1', '2', '3', '4', '5', '6', '7', '8', '9'])
+  })
+
   it('an arrow row hands its row to the page; the copy row keeps its link', async () => {
     const onArrow = vi.fn()
     const wrapper = mount(DetailRows, { props: { rows, onArrow } })
