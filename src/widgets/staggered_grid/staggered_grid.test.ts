@@ -111,6 +111,25 @@ describe('StaggeredGrid', () => {
     ])
   })
 
+  it('gives a page that follows to the first column at once and to the others in the next task; a new list to all at once', async () => {
+    const { items, column } = mountGrid(2)
+    await settle()
+    items.value = [...items.value, { id: 3 }, { id: 4 }]
+    await nextTick()
+    await nextTick()
+    expect([column(0), column(1)]).toEqual([[1, 3], [2]])
+    await settle()
+    expect([column(0), column(1)]).toEqual([
+      [1, 3],
+      [2, 4],
+    ])
+    // page 1 again with other goods: no column keeps a card of the old list meanwhile
+    items.value = [{ id: 7 }, { id: 8 }]
+    await nextTick()
+    await nextTick()
+    expect([column(0), column(1)]).toEqual([[7], [8]])
+  })
+
   it('builds only the cards near the screen of a long catalogue', async () => {
     const { wrapper, column } = mountGrid(200)
     await settle()
