@@ -47,7 +47,7 @@ afterEach(() => {
 
 describe('StaggeredGrid', () => {
   /** A grid in a scroll view of 800 whose cards measure 100, or what `tall` says. */
-  function mountGrid(count: number, tall: Record<number, number> = {}) {
+  function mountGrid(count: number, tall: Record<number, number> = {}, columns = ref(2)) {
     const heightOf = (el: Element): number => {
       if (!el.classList.contains('qn-virtual-rows__row')) return 0
       const id = Number(el.querySelector('.cell')?.textContent)
@@ -67,7 +67,7 @@ describe('StaggeredGrid', () => {
         h('div', { ref: scroller, style: 'height: 800px; overflow: auto' }, [
           h(
             StaggeredGrid<{ id: number }>,
-            { items: items.value, crossAxisCount: 2, itemKey: (i: { id: number }) => i.id, scrollElement: scroller.value },
+            { items: items.value, crossAxisCount: columns.value, itemKey: (i: { id: number }) => i.id, scrollElement: scroller.value },
             { item: ({ item }: { item: { id: number } }) => h('span', { class: 'cell' }, String(item.id)) },
           ),
         ]),
@@ -94,6 +94,40 @@ describe('StaggeredGrid', () => {
     await settle()
     expect(column(0)).toEqual([1, 3])
     expect(column(1)).toEqual([2, 4, 5])
+  })
+
+  it('puts its columns in one a task after the first frame, and a column added later at once', async () => {
+    const columns = ref(1)
+    const { wrapper, column } = mountGrid(4, {}, columns)
+    expect(wrapper.findAll('.cell')).toHaveLength(0)
+    await settle()
+    expect(column(0)).toEqual([1, 2, 3, 4])
+    // the other layout: the cards are placed afresh over two columns
+    columns.value = 2
+    await settle()
+    expect([column(0), column(1)]).toEqual([
+      [1, 3],
+      [2, 4],
+    ])
+  })
+
+  it('gives a page that follows to the first column at once and to the others in the next task; a new list to all at once', async () => {
+    const { items, column } = mountGrid(2)
+    await settle()
+    items.value = [...items.value, { id: 3 }, { id: 4 }]
+    await nextTick()
+    await nextTick()
+    expect([column(0), column(1)]).toEqual([[1, 3], [2]])
+    await settle()
+    expect([column(0), column(1)]).toEqual([
+      [1, 3],
+      [2, 4],
+    ])
+    // page 1 again with other goods: no column keeps a card of the old list meanwhile
+    items.value = [{ id: 7 }, { id: 8 }]
+    await nextTick()
+    await nextTick()
+    expect([column(0), column(1)]).toEqual([[7], [8]])
   })
 
   it('builds only the cards near the screen of a long catalogue', async () => {
