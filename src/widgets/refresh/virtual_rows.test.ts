@@ -49,7 +49,10 @@ describe('VirtualRows', () => {
   it('measures the rows of new items once they are laid out, not in the task that put them in; rows built ahead while idle at once', async () => {
     const turns: (() => void)[] = []
     vi.stubGlobal('requestIdleCallback', (work: () => void) => turns.push(work))
-    const { wrapper, items, reads } = mountRows(100, undefined, 150)
+    // no frame runs by itself: a catch-up after one would build (and measure) rows the idle turn is to build
+    vi.stubGlobal('requestAnimationFrame', () => 0)
+    const everDrawn = new Set<string>()
+    const { wrapper, items, reads } = mountRows(100, (item) => everDrawn.add(item), 150)
     const boxHeight = () => parseFloat((wrapper.find('.qn-virtual-rows').element as HTMLElement).style.height)
     await nextTick()
     await nextTick()
@@ -72,14 +75,39 @@ describe('VirtualRows', () => {
     expect(wrapper.findAll('.row')[0]!.text()).toBe('新1')
     expect(reads.count).toBe(0)
     expect(boxHeight()).toBe(measured + 10 * ROW_HEIGHT)
-    // rows built ahead in an idle moment are read there: the frame after it then lays out nothing more
-    const before = wrapper.findAll('.row').length
-    expect(turns.length).toBeGreaterThan(0)
-    turns.shift()!()
-    await nextTick()
-    await nextTick()
-    expect(wrapper.findAll('.row').length).toBeGreaterThan(before)
+    // rows built ahead in an idle moment are read there: the frame after it then lays out nothing more.
+    // Rows the list measured before (the first ones drawn, now behind the new page) keep their size,
+    // so the turns go on until they build rows never drawn.
+    const drawnBefore = everDrawn.size
+    for (let i = 0; i < 20 && everDrawn.size === drawnBefore && turns.length > 0; i++) {
+      turns.shift()!()
+      await nextTick()
+      await nextTick()
+    }
+    expect(everDrawn.size).toBeGreaterThan(drawnBefore)
     expect(reads.count).toBeGreaterThan(0)
+  })
+
+  it('reads the window size only when it is set up, not each time the rows built change', async () => {
+    const turns: (() => void)[] = []
+    vi.stubGlobal('requestIdleCallback', (work: () => void) => turns.push(work))
+    let reads = 0
+    const width = window.innerWidth
+    vi.spyOn(window, 'innerWidth', 'get').mockImplementation(() => (reads++, width))
+    const { wrapper } = mountRows(100)
+    await nextTick()
+    await nextTick()
+    const atSetUp = reads
+    expect(atSetUp).toBeLessThanOrEqual(1)
+    const before = wrapper.findAll('.qn-virtual-rows__row').length
+    for (let i = 0; i < 5 && turns.length > 0; i++) {
+      turns.shift()!()
+      await nextTick()
+      await nextTick()
+    }
+    // the idle turns built rows, each time with new options
+    expect(wrapper.findAll('.qn-virtual-rows__row').length).toBeGreaterThan(before)
+    expect(reads).toBe(atSetUp)
   })
 
   it('builds rows ahead of the screen while idle, a few a turn, and lets rows far behind go', async () => {
