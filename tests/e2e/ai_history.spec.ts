@@ -140,9 +140,11 @@ test('a double tap on delete deletes the conversation once', async ({ page, api 
   const toasts: string[] = []
   await page.exposeFunction('reportToast', (text: string) => toasts.push(text))
   await page.evaluate(() => {
-    let last = ''
+    const shown = () => (document.querySelector('[data-testid="qn-toast"]') as HTMLElement | null)?.innerText ?? ''
+    // a toast still up from before (the sign-in's) is not one of the taps'
+    let last = shown()
     new MutationObserver(() => {
-      const text = (document.querySelector('[data-testid="qn-toast"]') as HTMLElement | null)?.innerText ?? ''
+      const text = shown()
       if (text !== '' && text !== last) void (window as unknown as { reportToast: (t: string) => Promise<void> }).reportToast(text)
       last = text
     }).observe(document.body, { subtree: true, childList: true, characterData: true })
