@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { MoneyFormatter } from './money_formatter'
-import { DoubleExtension, NumberUtils } from './number_utils'
+import Decimal from 'decimal.js'
+import { DoubleExtension, NumberUtils, decimalText, fixedText } from './number_utils'
 
 const { formatNumber } = NumberUtils
 
@@ -174,5 +175,45 @@ describe('decimal values where binary arithmetic goes wrong', () => {
 
   it('a product that is not a number gives the placeholder', () => {
     expect(NumberUtils.numberCalculate(Number.NaN, 2)).toBe('--')
+  })
+})
+
+describe('rounded texts agree with decimal arithmetic', () => {
+  // the texts are worked out on the digits; decimal.js, rounding half up, is the reference
+  const Reference = Decimal.clone({ precision: 64, rounding: Decimal.ROUND_HALF_UP, toExpNeg: -1e9, toExpPos: 1e9 })
+  const reference = (v: number, places: number): string => {
+    const text = new Reference(decimalText(v)).toFixed(places)
+    return v < 0 && !text.startsWith('-') ? '-' + text : text
+  }
+  const samples: number[] = [0.005, 0.015, 0.285, 1.005, 9.995, 99.995, 0.5, 1.5, 2.5, -0.5, -1.005, -0.004, 999.9999, 1e21, 1.5e-7, 123456789.125, 5e-324]
+  let seed = 7
+  const random = () => ((seed = (seed * 16807) % 2147483647) / 2147483647)
+  for (let i = 0; i < 2000; i++) {
+    const scale = 10 ** Math.floor(random() * 12 - 4)
+    samples.push(Math.round((random() - 0.3) * scale * 1000) / 1000, (random() - 0.5) * scale)
+  }
+
+  it('fixedText matches for every sample and number of places', () => {
+    const wrong = samples.flatMap((v) => [0, 1, 2, 4].filter((p) => fixedText(v, p) !== reference(v, p)).map((p) => `${v}@${p}`))
+    expect(wrong).toEqual([])
+  })
+
+  it('formatNumber rounds with places and cuts without, grouping the integer part', () => {
+    const grouped = (text: string) => text.replace(/^(-?)(\d+)/, (_, sign: string, digits: string) => sign + digits.replace(/\B(?=(\d{3})+$)/g, ','))
+    const cut = (v: number) => {
+      const text = new Reference(decimalText(v)).toFixed(0, Reference.ROUND_DOWN)
+      return v < 0 && !text.startsWith('-') ? '-' + text : text
+    }
+    const wrong = samples.filter((v) => v !== 0).filter((v) => formatNumber(v, { decimal: 2 }) !== grouped(reference(v, 2)) || formatNumber(v) !== grouped(cut(v)))
+    expect(wrong).toEqual([])
+  })
+
+  it.each([
+    [0.995, 2, '1.00'],
+    [99.5, 0, '100'],
+    [-0.001, 2, '-0.00'],
+    [12n, 2, '12.00'],
+  ])('%s to %s places → %s', (v, places, text) => {
+    expect(fixedText(v, places)).toBe(text)
   })
 })

@@ -58,9 +58,34 @@ const placesOf = (digits: number): number => Math.min(MAX_PLACES, Math.max(0, Ma
  */
 export function fixedText(v: number | bigint, digits: number): string {
   if (typeof v === 'number' && !Number.isFinite(v)) return String(v)
-  const text = toDecimal(v).toFixed(placesOf(digits))
+  const { negative, integer, fraction } = roundedDigits(decimalText(v), placesOf(digits))
   // a value that rounds to zero keeps its sign, as for the double itself: -0.001 → -0.00
-  return typeof v === 'number' && v < 0 && !text.startsWith('-') ? '-' + text : text
+  return (negative ? '-' : '') + integer + (fraction ? '.' + fraction : '')
+}
+
+/** Adds one to a string of decimal digits: "099" → "100", "99" → "100". */
+function incremented(digits: string): string {
+  let i = digits.length - 1
+  while (i >= 0 && digits[i] === '9') i--
+  if (i < 0) return '1' + '0'.repeat(digits.length)
+  return digits.slice(0, i) + String.fromCharCode(digits.charCodeAt(i) + 1) + '0'.repeat(digits.length - i - 1)
+}
+
+/*
+ * Plain decimal text rounded half away from zero to `places` decimals, worked on the digits
+ * themselves: rows of prices format dozens of values in one task, and building a decimal object
+ * for each was a fair part of it on a slow phone.
+ */
+function roundedDigits(text: string, places: number): { negative: boolean; integer: string; fraction: string } {
+  const negative = text.startsWith('-')
+  const body = negative ? text.slice(1) : text
+  const point = body.indexOf('.')
+  const whole = point < 0 ? body : body.slice(0, point)
+  const rest = point < 0 ? '' : body.slice(point + 1)
+  let kept = whole + rest.slice(0, places).padEnd(places, '0')
+  if (rest.length > places && rest.charCodeAt(places) >= 53 /* "5" */) kept = incremented(kept)
+  const integer = kept.slice(0, kept.length - places).replace(/^0+(?=\d)/, '') || '0'
+  return { negative, integer, fraction: kept.slice(kept.length - places) }
 }
 
 const groupThousands = (digits: string): string => digits.replace(/\B(?=(\d{3})+$)/g, ',')
@@ -77,16 +102,14 @@ function formatNumber(value: NumberInput, { decimal }: FormatNumberOptions = {})
   if (isMissing(value) || (typeof value !== 'number' && typeof value !== 'bigint')) return PLACEHOLDER
   if (typeof value === 'number' && !Number.isFinite(value)) return PLACEHOLDER
   if (isZero(value)) return decimal === undefined ? '0' : '0.00'
-  return formatDecimal(toDecimal(value), decimal)
+  return groupedText(decimalText(value), decimal)
 }
 
-function formatDecimal(value: Decimal, decimal: number | undefined): string {
-  const sign = value.isNegative() ? '-' : ''
-  const magnitude = value.abs()
-  if (decimal === undefined) return sign + groupThousands(magnitude.toFixed(0, Decimal.ROUND_DOWN))
-  const places = placesOf(decimal)
-  const [integer = '0', fraction] = magnitude.toFixed(places).split('.')
-  return sign + groupThousands(integer) + (fraction === undefined ? '' : '.' + fraction)
+/** Plain decimal text with thousands separators, cut or rounded as `formatNumber` says. */
+function groupedText(text: string, decimal: number | undefined): string {
+  // without places the fraction is dropped, not rounded
+  const { negative, integer, fraction } = decimal === undefined ? roundedDigits(text.split('.')[0] ?? '0', 0) : roundedDigits(text, placesOf(decimal))
+  return (negative ? '-' : '') + groupThousands(integer) + (fraction ? '.' + fraction : '')
 }
 
 /** "+1.25%" for a rise, "-1.50%" for a fall, "--" when there is no change. */
@@ -150,7 +173,7 @@ function numberCalculate(a: NumberInput, b: NumberInput): string {
   const product = calculate(a, b, '*')
   if (!product || !product.isFinite()) return PLACEHOLDER
   if (product.isZero()) return '0.00'
-  return formatDecimal(product, 2)
+  return groupedText(product.toFixed(), 2)
 }
 
 /** 12 for 12.0, 12.5 for 12.5, null for null. */

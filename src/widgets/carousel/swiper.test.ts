@@ -280,7 +280,22 @@ describe('Swiper drawing and taps', () => {
     expect(frame).toContain('height: 60px')
     expect(frame).toContain('border-radius: 6px')
     expect(swiper.get('.qn-swiper__pager').classes()).toContain('qn-swiper__pager--vertical')
+  })
+
+  it.each([
+    ['a turn by itself', async () => vi.advanceTimersByTimeAsync(3000)],
+    ['a finger landing', async (swiper: ReturnType<typeof mountSwiper>) => swiper.get('.qn-swiper__pager').trigger('touchstart', { touches: [{ clientX: 10, clientY: 10 }] })],
+    ['a jump asked for', async (swiper: ReturnType<typeof mountSwiper>) => pagerOf(swiper).swipeTo(2)],
+  ])('draws only the page shown until %s, then every page before it moves', async (_, move) => {
+    const swiper = mountSwiper({ autoPlay: true })
+    await flushPromises()
+    expect(swiper.findAll('.item').map((i) => i.text())).toEqual(['a'])
+    expect(swiper.findAll('.qn-swiper__page')).toHaveLength(3)
+    await move(swiper)
+    await nextTick()
     expect(swiper.findAll('.item').map((i) => i.text())).toEqual(three)
+    // the track has not moved yet: the pages were there first
+    expect(trackStyle(swiper)).toContain('translateX(0%)')
   })
 
   it.each([

@@ -15,6 +15,8 @@ export interface PagerOptions {
   onDragStart: () => void
   /** Every lifted finger, a drag or not. */
   onDragEnd: () => void
+  /** Before any move: a turn, a jump or a finger landing. */
+  onBeforeMove?: () => void
 }
 
 /** Moves shorter than this, on both axes, are still a tap: the drag's direction is not yet fixed. */
@@ -84,6 +86,7 @@ export function usePager(options: PagerOptions) {
   }
 
   function next(): void {
+    options.onBeforeMove?.()
     afterJump(() => {
       state.animated = true
       moveBy(1)
@@ -91,6 +94,7 @@ export function usePager(options: PagerOptions) {
   }
 
   function swipeTo(index: number, { immediate = false }: { immediate?: boolean } = {}): void {
+    options.onBeforeMove?.()
     afterJump(() => {
       const n = count()
       if (n === 0) return
@@ -106,6 +110,7 @@ export function usePager(options: PagerOptions) {
 
   function onTouchStart(event: TouchEvent): void {
     if (count() <= 1 || event.touches.length > 1) return
+    options.onBeforeMove?.()
     const p = point(event)
     Object.assign(touch, { x: p.x, y: p.y, at: Date.now(), axis: '', delta: 0, dragging: false, active: true })
     const el = options.root.value

@@ -54,6 +54,11 @@ let layout: ReturnType<typeof phoneLayout>
 let wrapper: VueWrapper
 
 const settle = flushTasks
+/** The page's first frame puts the list in, the list's first frame asks for page 1. */
+async function opened(): Promise<void> {
+  await frame()
+  await frame()
+}
 async function frame(): Promise<void> {
   vi.advanceTimersToNextFrame()
   // and the task right after it, where what waits for the first picture runs
@@ -98,7 +103,7 @@ describe('hot route list page', () => {
       (...args: unknown[]) => new Promise((resolve) => pages.push({ args, resolve })),
     )
     wrapper = mount(ExponentHotShippingListPage, { attachTo: document.body })
-    await frame()
+    await opened()
   })
 
   it('asks for the latest date once, then page 1 of 15 on that date; the column header shows with rows only', async () => {
@@ -181,7 +186,7 @@ describe('hot route list page', () => {
     pages = []
     latest.mockResolvedValue(undefined)
     wrapper = mount(ExponentHotShippingListPage, { attachTo: document.body })
-    await frame()
+    await opened()
     pages[0]!.resolve(pageOf(routeRows(15)))
     await settle()
     await layout.scrollToEnd()
@@ -200,7 +205,7 @@ describe('hot sand-and-gravel list page', () => {
       (...args: unknown[]) => new Promise((resolve) => pages.push({ args, resolve })),
     )
     wrapper = mount(ExponentHotListPage, { attachTo: document.body })
-    await frame()
+    await opened()
   }
 
   it('with no stored choice: 江阴靠港价, "queryType" 2, an empty date, page 1 of 15', async () => {

@@ -2,6 +2,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { AppNavigator } from '@/app/routes/app_navigator'
 import { LoginModule } from '@/app/routes/modules/login_module'
+import { flushTasks } from '../../../../../../tests/unit/flush_tasks'
 import { ProductType } from '@/model/entity/product_type'
 import { ProductTypeIndex } from '@/model/entity/product_type_index'
 import { ShippingPriceIndex, ShippingPrices } from '@/model/entity/shipping_price_index'
@@ -158,13 +159,24 @@ describe('ExponentHotShippingItem', () => {
     ['three prices: two pages', { six: 48, ten: 45, fifteen: 40 }, [['48.000.6-0.9万吨位', '45.001万吨位'], ['40.001.5万+吨位', null]]],
     ['a price of 0 is a price', { fifteen: 0 }, [['0.001.5万+吨位', null]]],
     ['no price: no page', {}, []],
-  ])('%s', (_, prices, expected) => {
+  ])('%s', async (_, prices, expected) => {
     const row = mount(ExponentHotShippingItem, { props: { record: route(prices) } })
-    // the looping pager may draw copies of its pages; the distinct pages are what counts
-    const shown = pages(row)
-    expect(shown.slice(0, expected.length)).toEqual(expected)
-    expect(shown.length >= expected.length).toBe(true)
-    if (expected.length === 0) expect(row.find('[data-testid="swiper"]').exists()).toBe(false)
+    // a still of the first page until the page is idle, then the carousel with every page
+    expect(pages(row)).toEqual(expected.slice(0, 1))
+    expect(row.find('[data-testid="swiper"]').exists()).toBe(false)
+    await flushTasks()
+    expect(row.find('[data-testid="swiper"]').exists()).toBe(expected.length > 0)
+    // the carousel draws its other pages once it moves
+    const pager = row.find('.qn-swiper__pager')
+    if (pager.exists()) await pager.trigger('touchstart', { touches: [{ clientX: 0, clientY: 0 }] })
+    await flushTasks()
+    expect(pages(row)).toEqual(expected)
+  })
+
+  it('a finger on the still starts the carousel at once', async () => {
+    const row = mount(ExponentHotShippingItem, { props: { record: route({ six: 48, ten: 45, fifteen: 40 }) } })
+    await row.get('.hot-route-row__still').trigger('touchstart')
+    expect(row.find('[data-testid="swiper"]').exists()).toBe(true)
   })
 
   it('no price record: the names and an empty right part', () => {
