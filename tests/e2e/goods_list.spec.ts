@@ -72,6 +72,20 @@ test.describe('goods catalogue', () => {
     await expect(cards(page).first()).toBeVisible()
   })
 
+  test('the goods list\'s code comes while the home is shown, so "更多" opens it with no more code to fetch', async ({ page }) => {
+    const code = page.waitForResponse((r) => /\/assets\/GoodsListPage-[^/]*\.js$/.test(r.url()))
+    await startApp(page, 'purchaser')
+    await code
+    const asked: string[] = []
+    await page.route('**/*', (route) => {
+      if (!['script', 'stylesheet'].includes(route.request().resourceType())) return route.fallback()
+      asked.push(route.request().url())
+      return route.abort()
+    })
+    await openGoods(page)
+    expect(asked).toEqual([])
+  })
+
   test('load-more continues the query of its first page after a panel tap cleared the filter', async ({ page, api }) => {
     await startApp(page, 'purchaser')
     await openGoods(page)
