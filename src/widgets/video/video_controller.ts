@@ -144,13 +144,16 @@ export class VideoController {
     if (el) {
       for (const type of MEDIA_EVENTS) el.removeEventListener(type, this.onMediaEvent)
       el.pause()
-      // releases the decoder and the download
-      el.removeAttribute('src')
-      try {
-        el.load()
-      } catch {
-        // an element that cannot reload has nothing left to release
-      }
+      // releases the decoder and the download, in a task of its own: a player goes with its
+      // section, and reloading the element there lengthened the tap that switched sections
+      setTimeout(() => {
+        el.removeAttribute('src')
+        try {
+          el.load()
+        } catch {
+          // an element that cannot reload has nothing left to release
+        }
+      }, 0)
     }
     this.value.isPlaying = false
     this.value.isFullScreen = false

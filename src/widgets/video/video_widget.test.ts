@@ -245,6 +245,11 @@ describe('VideoWidget', () => {
     await nextTick()
     expect(pause).toHaveBeenCalledTimes(1)
     player.unmount()
+    // stopped at once; the source goes in a task of its own, out of the task that took the player away
+    expect(pause).toHaveBeenCalledTimes(2)
+    expect(video.hasAttribute('src')).toBe(true)
+    await new Promise((resolve) => setTimeout(resolve, 0))
     expect(video.hasAttribute('src')).toBe(false)
   })
 })
+
