@@ -93,6 +93,8 @@ describe('hot price card', () => {
     const group = [[entry('赣江中砂', 111.8, 1), entry('赣江中砂', 112)], [entry('鄱阳湖细砂', 103.01, -1)]]
     const onTileTap = vi.fn()
     const wrapper = mount(HotProductWidget, { props: { dateText: '', pages: homeProductSwiperModels([group]), onMoreTap: vi.fn(), onTileTap } })
+    // the rows' carousel draws its hidden rows once a finger lands on it
+    await wrapper.findAll('.qn-swiper__pager').at(-1)!.trigger('touchstart', { touches: [{ clientX: 0, clientY: 0 }] })
     const prices = wrapper.findAll('.hot-product-card__price').map((p) => p.text())
     expect(prices).toEqual(['111.80', '103.01', '112.00', '--'])
     const cells = wrapper.findAll('.hot-product-card__cell')
