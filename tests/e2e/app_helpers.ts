@@ -69,3 +69,15 @@ export const settled = (page: Page) => expect(page.locator('.qn-stack__page--ent
 
 /** Waits until no dialog or sheet is still coming in, as a user waits to see one before choosing in it. */
 export const overlaysIn = (page: Page) => expect(page.locator('[class*="-enter-active"]')).toHaveCount(0)
+
+/** The script and style files the page asks for while `action` runs; each such request is refused. */
+export async function codeAskedDuring(page: Page, action: () => Promise<void>): Promise<string[]> {
+  const asked: string[] = []
+  await page.route('**/*', (route) => {
+    if (!['script', 'stylesheet'].includes(route.request().resourceType())) return route.fallback()
+    asked.push(route.request().url())
+    return route.abort()
+  })
+  await action()
+  return asked
+}

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, type StandInControl } from './fixtures'
-import { seedPreferences, settled, signInFromMain, topRoute } from './app_helpers'
+import { codeAskedDuring, seedPreferences, settled, signInFromMain, topRoute } from './app_helpers'
 import { cutsOf } from './bar_helpers'
 
 /** The goods catalogue as its users reach it: from the home page's hot-goods header. */
@@ -76,14 +76,7 @@ test.describe('goods catalogue', () => {
     const code = page.waitForResponse((r) => /\/assets\/GoodsListPage-[^/]*\.js$/.test(r.url()))
     await startApp(page, 'purchaser')
     await code
-    const asked: string[] = []
-    await page.route('**/*', (route) => {
-      if (!['script', 'stylesheet'].includes(route.request().resourceType())) return route.fallback()
-      asked.push(route.request().url())
-      return route.abort()
-    })
-    await openGoods(page)
-    expect(asked).toEqual([])
+    expect(await codeAskedDuring(page, () => openGoods(page))).toEqual([])
   })
 
   test('load-more continues the query of its first page after a panel tap cleared the filter', async ({ page, api }) => {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, type StandInControl } from './fixtures'
-import { seedPreferences, settled, signInFromMain, topRoute } from './app_helpers'
+import { codeAskedDuring, seedPreferences, settled, signInFromMain, topRoute } from './app_helpers'
 import { cutsOf } from './bar_helpers'
 
 /** Search from the home page's search box: history, discovery terms, hot cards and the result tabs. */
@@ -158,16 +158,12 @@ test.describe('search', () => {
     const code = page.waitForResponse((r) => /\/assets\/SearchResultPage-[^/]*\.js$/.test(r.url()))
     await openSearch(page)
     await code
-    const asked: string[] = []
-    await page.route('**/*', (route) => {
-      if (!['script', 'stylesheet'].includes(route.request().resourceType())) return route.fallback()
-      asked.push(route.request().url())
-      return route.abort()
+    const asked = await codeAskedDuring(page, async () => {
+      const box = searchPage(page).getByPlaceholder('输入商品、砂价等关键词搜索')
+      await box.fill('中砂')
+      await box.press('Enter')
+      await expect(resultPage(page).getByText('赣江中砂').first()).toBeVisible()
     })
-    const box = searchPage(page).getByPlaceholder('输入商品、砂价等关键词搜索')
-    await box.fill('中砂')
-    await box.press('Enter')
-    await expect(resultPage(page).getByText('赣江中砂').first()).toBeVisible()
     expect(asked).toEqual([])
   })
 })
