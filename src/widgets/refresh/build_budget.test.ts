@@ -19,6 +19,18 @@ describe('takeRowBudget', () => {
     expect(takeRowBudget(10, 3)).toBe(2)
   })
 
+  it.each([
+    [undefined, 4],
+    [2, 2],
+    [1, 1],
+  ])('before any row is timed, a list of rows costlier than most (first rows %s) takes %s', async (firstRows, taken) => {
+    await aTaskLater()
+    expect(takeRowBudget(10, null, firstRows)).toBe(taken)
+    // once timed, the rows' own cost rules
+    await aTaskLater()
+    expect(takeRowBudget(10, 6, firstRows)).toBe(2)
+  })
+
   it('does not keep a spent budget past its task when the timer that ends it never ran', async () => {
     await aTaskLater()
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })

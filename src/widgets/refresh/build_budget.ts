@@ -19,10 +19,11 @@ let openedAt = 0
 let budgetId = 0
 
 /**
- * How many of `wanted` rows, each costing `rowCostMs` (null: not known yet), the current task may
- * still build; what they cost comes off the task's budget. The next task starts afresh.
+ * How many of `wanted` rows, each costing `rowCostMs` (null: not known yet, when `firstRows` of
+ * them fill the budget), the current task may still build; what they cost comes off the task's
+ * budget. The next task starts afresh.
  */
-export function takeRowBudget(wanted: number, rowCostMs: number | null): number {
+export function takeRowBudget(wanted: number, rowCostMs: number | null, firstRows = FIRST_BUILD_ROWS): number {
   if (wanted <= 0) return 0
   const now = performance.now()
   // a clock behind the budget's opening (a page's clock swapped) cannot be the same task either
@@ -34,7 +35,7 @@ export function takeRowBudget(wanted: number, rowCostMs: number | null): number 
       if (budgetId === id) leftMs = null
     }, 0)
   }
-  const cost = rowCostMs ?? BUILD_MS / FIRST_BUILD_ROWS
+  const cost = rowCostMs ?? BUILD_MS / Math.max(1, firstRows)
   const rows = Math.min(wanted, MAX_BUILD_ROWS, Math.floor(leftMs / Math.max(cost, 1e-3)))
   leftMs = Math.max(0, leftMs - rows * cost)
   return rows

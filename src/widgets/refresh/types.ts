@@ -54,6 +54,8 @@ export interface RefreshLayoutProps<T = unknown> {
   itemKey?: ((item: T, index: number) => string | number) | null
   /** The expected height of one row before it is measured, in px. */
   estimatedItemHeight?: number
+  /** Rows the first page's task builds before any has been timed, for rows costlier than most; absent: the usual number. */
+  firstRows?: number
   pageSize?: number
   /** false: no first load of its own and never the empty view. */
   showEmpty?: boolean
