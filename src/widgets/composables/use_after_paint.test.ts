@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
-import { useAfterPaint } from './use_after_paint'
+import { useAfterPaint, useShownAfterPaint } from './use_after_paint'
 
 const frameAndTask = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
 
@@ -29,5 +29,18 @@ describe('useAfterPaint', () => {
     await frameAndTask()
     await frameAndTask()
     expect(action).not.toHaveBeenCalled()
+  })
+})
+
+describe('useShownAfterPaint', () => {
+  it('is false until the current frame has been painted, then true', async () => {
+    const scope = effectScope()
+    const shown = scope.run(() => useShownAfterPaint())!
+    await Promise.resolve()
+    expect(shown.value).toBe(false)
+    await frameAndTask()
+    await frameAndTask()
+    expect(shown.value).toBe(true)
+    scope.stop()
   })
 })

@@ -1,3 +1,4 @@
+import { ref, type Ref } from 'vue'
 import { useTimeout } from './use_timeout'
 import { useNextFrame } from '../refresh/use_next_frame'
 
@@ -9,4 +10,11 @@ import { useNextFrame } from '../refresh/use_next_frame'
 export function useAfterPaint(action: () => void): void {
   const later = useTimeout(action, 0)
   useNextFrame().run(later.start)
+}
+
+/** False until the frame being prepared has been painted: for a part put in a task after the first picture. */
+export function useShownAfterPaint(): Readonly<Ref<boolean>> {
+  const shown = ref(false)
+  useAfterPaint(() => (shown.value = true))
+  return shown
 }
