@@ -20,14 +20,15 @@ afterEach(() => {
  * Rows in a scroll view of 800 whose rows each measure `rowHeight` once laid out, as the resize
  * observer reports them; `reads` counts the times a row's height was read in a task instead.
  */
-function mountRows(count: number, onRowDrawn: (item: string) => void = () => {}, rowHeight = ROW_HEIGHT) {
+function mountRows(count: number, onRowDrawn: (item: string) => void = () => {}, rowHeight: number | ((index: number) => number) = ROW_HEIGHT) {
   const reads = { count: 0 }
   const isRow = (el: Element) => el.classList.contains('qn-virtual-rows__row')
-  installResizeObserver((el) => ({ width: 375, height: isRow(el) ? rowHeight : VIEW_HEIGHT }))
+  const heightOf = (el: Element) => (typeof rowHeight === 'number' ? rowHeight : rowHeight(Number(el.getAttribute('data-index'))))
+  installResizeObserver((el) => ({ width: 375, height: isRow(el) ? heightOf(el) : VIEW_HEIGHT }))
   vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
     if (!isRow(this)) return 0
     reads.count++
-    return rowHeight
+    return heightOf(this)
   })
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(VIEW_HEIGHT)
   vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(375)
@@ -64,9 +65,10 @@ describe('VirtualRows', () => {
     expect(boxHeight()).toBe(100 * ROW_HEIGHT)
     await new Promise((resolve) => setTimeout(resolve, 0))
     await nextTick()
-    // after the layout, the observer's sizes: each row drawn is 50 taller than its estimate
+    // after the layout, the observer's sizes: each row drawn is 50 taller than its estimate, and the
+    // rows not drawn yet stand at the height the drawn ones have
     const measured = boxHeight()
-    expect(measured).toBeGreaterThanOrEqual(100 * ROW_HEIGHT + drawn * 50)
+    expect(measured).toBe(100 * 150)
     // a page of rows put in front is not read in its task either
     reads.count = 0
     items.value = [...Array.from({ length: 10 }, (_, i) => `新${i + 1}`), ...items.value]
@@ -74,7 +76,7 @@ describe('VirtualRows', () => {
     await nextTick()
     expect(wrapper.findAll('.row')[0]!.text()).toBe('新1')
     expect(reads.count).toBe(0)
-    expect(boxHeight()).toBe(measured + 10 * ROW_HEIGHT)
+    expect(boxHeight()).toBe(measured + 10 * 150)
     // rows built ahead in an idle moment are read there: the frame after it then lays out nothing more.
     // Rows the list measured before (the first ones drawn, now behind the new page) keep their size,
     // so the turns go on until they build rows never drawn.
@@ -86,6 +88,33 @@ describe('VirtualRows', () => {
     }
     expect(everDrawn.size).toBeGreaterThan(drawnBefore)
     expect(reads.count).toBeGreaterThan(0)
+  })
+
+  it('stands rows not measured yet at the height most measured rows have, not at their mean', async () => {
+    const turns: (() => void)[] = []
+    vi.stubGlobal('requestIdleCallback', (work: () => void) => turns.push(work))
+    vi.stubGlobal('requestAnimationFrame', () => 0)
+    // every fifth row is taller
+    const heightOf = (i: number) => (i % 5 === 4 ? 250 : 150)
+    const { wrapper } = mountRows(100, () => {}, heightOf)
+    const boxHeight = () => parseFloat((wrapper.find('.qn-virtual-rows').element as HTMLElement).style.height)
+    const standing = () => {
+      const drawn = wrapper.findAll('.qn-virtual-rows__row').map((r) => Number(r.attributes('data-index')))
+      return drawn.reduce((sum, i) => sum + heightOf(i), 0) + (100 - drawn.length) * 150
+    }
+    await nextTick()
+    await nextTick()
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    await nextTick()
+    expect(boxHeight()).toBe(standing())
+    // rows built ahead of the common height leave the whole height as it was
+    for (let i = 0; i < 10 && turns.length > 0; i++) {
+      turns.shift()!()
+      await nextTick()
+      await nextTick()
+    }
+    expect(wrapper.findAll('.qn-virtual-rows__row').length).toBeGreaterThan(10)
+    expect(boxHeight()).toBe(standing())
   })
 
   it('reads the window size only when it is set up, not each time the rows built change', async () => {
