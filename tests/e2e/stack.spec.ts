@@ -175,3 +175,16 @@ test('while a page slides in, the page under it takes no taps: a quick double ta
   }
   await expect(topRoute(page)).toHaveAttribute('data-route', '/goods/list')
 })
+
+test('a caret left in plain text goes once the page opened over it is shown', async ({ page }) => {
+  await openSignIn(page)
+  const signIn = page.getByTestId('login-page')
+  // as a click on plain text leaves one: collapsed, outside any field
+  await signIn.getByTestId('service-agreement').evaluate((el) => {
+    const text = document.createTreeWalker(el, NodeFilter.SHOW_TEXT).nextNode()!
+    document.getSelection()!.collapse(text, 1)
+  })
+  await page.getByTestId('service-agreement').press('Enter')
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/my/artical')
+  await expect.poll(() => page.evaluate(() => document.getSelection()!.rangeCount)).toBe(0)
+})

@@ -6,9 +6,14 @@
  */
 export function dropStrayCaret(doc: Document = document): void {
   const selection = doc.getSelection()
-  if (!selection || selection.rangeCount === 0 || !selection.isCollapsed) return
+  // read from the ends, not `isCollapsed`: that one lays out a page with changes pending
+  if (!selection || selection.rangeCount === 0 || !endsMeet(selection)) return
   if (isEditable(doc.activeElement) || isEditable(elementOf(selection.anchorNode))) return
   selection.removeAllRanges()
+}
+
+function endsMeet(selection: Selection): boolean {
+  return selection.anchorNode === selection.focusNode && selection.anchorOffset === selection.focusOffset
 }
 
 function elementOf(node: Node | null): Element | null {
