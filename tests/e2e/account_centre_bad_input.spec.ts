@@ -80,8 +80,13 @@ test('back during an enterprise switch leaves a usable mine tab', async ({ page,
   await page.getByRole('button', { name: '切换企业' }).tap()
   await page.getByTestId('picker-confirm').tap()
   await page.goBack()
+  const meBefore = api.requests('/login/me').length
   await expect.poll(() => api.requests('/login/switch/proxy').length).toBe(1)
   await expect(page.getByTestId('my-page')).toBeVisible()
+  await expect(page.locator('.qn-text-loading, .van-toast--loading')).toHaveCount(0, { timeout: 10_000 })
+  // the switch ends by reading the account again, and the mine tab's menus follow its answer:
+  // a tap before that could land where another item comes to stand
+  await expect.poll(() => api.requests('/login/me').length, { timeout: 10_000 }).toBeGreaterThan(meBefore)
   await expect(page.locator('.qn-text-loading, .van-toast--loading')).toHaveCount(0, { timeout: 10_000 })
   await page.getByText('帮助与反馈', { exact: true }).tap()
   await expect(topRoute(page)).toHaveAttribute('data-route', '/my/helpAndFeedback')
