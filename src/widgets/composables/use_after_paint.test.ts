@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
-import { useAfterPaint, useShownAfterPaint } from './use_after_paint'
+import { useAfterEachPaint, useAfterPaint, useShownAfterPaint } from './use_after_paint'
 
 const frameAndTask = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
 
@@ -29,6 +29,28 @@ describe('useAfterPaint', () => {
     await frameAndTask()
     await frameAndTask()
     expect(action).not.toHaveBeenCalled()
+  })
+})
+
+describe('useAfterEachPaint', () => {
+  it('runs after the frame each time it is asked, once for calls close together, and not after its owner goes', async () => {
+    const action = vi.fn()
+    const scope = effectScope()
+    const ask = scope.run(() => useAfterEachPaint(action))!
+    ask()
+    ask()
+    await frameAndTask()
+    await frameAndTask()
+    expect(action).toHaveBeenCalledTimes(1)
+    ask()
+    await frameAndTask()
+    await frameAndTask()
+    expect(action).toHaveBeenCalledTimes(2)
+    ask()
+    scope.stop()
+    await frameAndTask()
+    await frameAndTask()
+    expect(action).toHaveBeenCalledTimes(2)
   })
 })
 

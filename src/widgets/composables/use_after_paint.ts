@@ -8,8 +8,17 @@ import { useNextFrame } from '../refresh/use_next_frame'
  * Nothing runs when the owner goes first.
  */
 export function useAfterPaint(action: () => void): void {
+  useAfterEachPaint(action)()
+}
+
+/**
+ * The same for an owner that asks again and again: each call runs `action` once the frame being
+ * prepared has been painted, and calls close together (within one frame and its task) run it once.
+ */
+export function useAfterEachPaint(action: () => void): () => void {
   const later = useTimeout(action, 0)
-  useNextFrame().run(later.start)
+  const frame = useNextFrame()
+  return () => frame.run(later.start)
 }
 
 /** False until the frame being prepared has been painted: for a part put in a task after the first picture. */
