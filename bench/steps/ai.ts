@@ -1,6 +1,7 @@
 import WebSocket from 'ws'
 import type { BenchStep } from '../run'
 import { submitPasswordSignIn } from './sign_in'
+import { muteLogWorkerConsole } from './quiet_log_worker'
 
 const ANSWER_FRAMES = 400
 const HISTORY_EXCHANGES = 100
@@ -66,6 +67,7 @@ export const aiStep: BenchStep = {
     const token = await signIn(base)
     await talk(base, token, HISTORY_EXCHANGES)
     const page = await ctx.browser.newPage({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true })
+    await muteLogWorkerConsole(page)
     await page.addInitScript(() => {
       if (sessionStorage.getItem('bench-seeded')) return
       sessionStorage.setItem('bench-seeded', '1')

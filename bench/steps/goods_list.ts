@@ -3,7 +3,9 @@ import { startStandIn } from '../../server/app'
 import { RELEASE_APP } from './release_stand_in'
 import type { BenchStep } from '../run'
 import { flickWhile } from './flick'
-import { paintedMs, watchPaint } from './paint_probe'
+import { paintedMs, readyLocatorReads, watchPaint } from './paint_probe'
+import { muteLogWorkerConsole } from './quiet_log_worker'
+import { stillBox } from './tap'
 
 const GOODS = 200
 const PAGE_SIZE = 10
@@ -34,6 +36,7 @@ const median = (values: number[]): number => [...values].sort((a, b) => a - b)[M
 
 async function phonePage(ctx: Parameters<BenchStep['run']>[0], prefs: Record<string, string>): Promise<Page> {
   const page = await ctx.browser.newPage({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
+  await muteLogWorkerConsole(page)
   await page.addInitScript((entries) => {
     for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v)
     const tasks: number[] = []
@@ -64,6 +67,7 @@ export const goodsListStep: BenchStep = {
       const more = page.getByTestId('home-list-header').getByRole('button', { name: '更多' })
       await more.waitFor({ timeout: TIMEOUT_MS })
       const cdp = await page.context().newCDPSession(page)
+      await readyLocatorReads(page)
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
       await page.evaluate(() => ((window as unknown as BenchWindow).qnLongTasks.length = 0))
       standIn.state.requests.splice(0)
@@ -73,7 +77,7 @@ export const goodsListStep: BenchStep = {
       await cells.first().waitFor({ timeout: TIMEOUT_MS })
       const firstPaint = (await paintedMs(page)).toFixed(0)
       const pagesAsked = () => standIn.state.requests.filter((r) => r.path === '/product/custom-paging').length
-      const box = (await page.getByTestId('goods-list-page').locator('.qn-refresh-layout').boundingBox())!
+      const box = await stillBox(page.getByTestId('goods-list-page').locator('.qn-refresh-layout'))
       const x = box.x + box.width / 2
       const y = box.y + box.height * 0.8
 

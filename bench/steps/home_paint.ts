@@ -1,6 +1,7 @@
 import type { CDPSession, Page } from '@playwright/test'
 import type { BenchContext, BenchStep } from '../run'
 import { waitForPageFlag } from './page_value'
+import { muteLogWorkerConsole } from './quiet_log_worker'
 
 const RUNS = 5
 const CPU_SLOWDOWN = 4
@@ -103,6 +104,7 @@ export const homePaintStep: BenchStep = {
     const runs: Run[] = []
     for (let i = 0; i < RUNS; i++) {
       const context = await ctx.browser.newContext({ viewport: { width: 375, height: 812 } })
+      await muteLogWorkerConsole(context)
       await context.addInitScript({ content: `var __name = (f) => f;\n(${installProbe.toString()})(${JSON.stringify(RETURNING_USER)})` })
       const page = await context.newPage()
       const cdp = await context.newCDPSession(page)

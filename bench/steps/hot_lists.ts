@@ -2,6 +2,8 @@ import { startStandIn } from '../../server/app'
 import { RELEASE_APP } from './release_stand_in'
 import type { BenchStep } from '../run'
 import { flickWhile } from './flick'
+import { muteLogWorkerConsole } from './quiet_log_worker'
+import { stillBox } from './tap'
 
 /** Rows each list is scrolled through; the lists come 15 to a page, so seven pages. */
 const ROWS = 100
@@ -36,6 +38,7 @@ export const hotListsStep: BenchStep = {
     try {
       for (const list of LISTS) {
         const page = await ctx.browser.newPage({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
+        await muteLogWorkerConsole(page)
         await page.addInitScript(() => {
           const tasks: number[] = []
           ;(window as unknown as BenchWindow).qnLongTasks = tasks
@@ -55,7 +58,7 @@ export const hotListsStep: BenchStep = {
         const rows = page.getByTestId(list.row)
         await rows.first().waitFor()
         const pagesAsked = () => standIn.state.requests.filter((r) => r.path === list.endpoint).length
-        const box = (await page.locator('.qn-refresh-layout').last().boundingBox())!
+        const box = await stillBox(page.locator('.qn-refresh-layout').last())
         // on the rows' left part: a drag that starts on a route's price carousel turns the carousel
         const x = box.x + box.width / 4
         const y = box.y + box.height * 0.8

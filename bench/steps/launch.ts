@@ -2,6 +2,7 @@ import { gzipSync } from 'node:zlib'
 import type { BrowserContext, CDPSession, Page } from '@playwright/test'
 import type { BenchContext, BenchStep } from '../run'
 import { waitForPageFlag } from './page_value'
+import { muteLogWorkerConsole } from './quiet_log_worker'
 
 const RUNS = 5
 const CPU_SLOWDOWN = 4
@@ -72,6 +73,7 @@ function installProbe(args: { prefs: Record<string, string>; tab: string }): voi
 
 async function returningUserContext(ctx: BenchContext): Promise<BrowserContext> {
   const context = await ctx.browser.newContext({ viewport: { width: 375, height: 812 } })
+  await muteLogWorkerConsole(context)
   // the runner keeps function names with a helper the page does not have; the page gets a stand-in
   const args = JSON.stringify({ prefs: RETURNING_USER, tab: SHELL_TAB })
   await context.addInitScript({ content: `var __name = (f) => f;\n(${installProbe.toString()})(${args})` })

@@ -5,7 +5,8 @@ import type { BenchStep } from '../run'
 import { flickWhile } from './flick'
 import { paintedMs, watchPaint } from './paint_probe'
 import { submitPasswordSignIn } from './sign_in'
-import { centreOf, tapAt } from './tap'
+import { centreOf, stillBox, tapAt } from './tap'
+import { muteLogWorkerConsole } from './quiet_log_worker'
 
 const CPU_SLOWDOWN = 4
 const AIM_MS = 50
@@ -28,6 +29,7 @@ export const messagesStep: BenchStep = {
     // the pop-up adverts are not what is measured, and would cover the tabs the step taps
     for (let displayPage = 1; displayPage <= 15; displayPage++) standIn.state.quietPopUpPages.add(displayPage)
     const context = await ctx.browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
+    await muteLogWorkerConsole(context)
     try {
       await context.addInitScript(() => {
         for (const key of ['agreeProtocol', 'isChoiceRole', 'isNotFirstEnter']) localStorage.setItem('qn.' + key, '{"t":"b","v":true}')
@@ -52,7 +54,7 @@ export const messagesStep: BenchStep = {
       await page.getByTestId('notice-item').first().waitFor()
       const firstRowsMs = (await paintedMs(page)).toFixed(0)
       const list = page.getByTestId('notice-list')
-      const box = (await list.boundingBox())!
+      const box = await stillBox(list)
       const x = box.x + box.width / 2
       const y = box.y + box.height * 0.8
       // 20 full pages, then one that comes back short: the end of the list

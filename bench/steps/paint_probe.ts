@@ -28,3 +28,12 @@ export function watchPaint({ event, selector }: { event: string; selector: strin
 export function paintedMs(page: Page): Promise<number> {
   return page.evaluate(() => (window as unknown as PaintWindow).__paintMs ?? Promise.reject(new Error('no paint probe in the page')))
 }
+
+/**
+ * Run before the measured stretch of a step that reads elements through the driver's locators
+ * while it measures: the driver sets up its own script in the page at its first such read, and on
+ * a slowed CPU that set-up is a long task of the driver's, not of the app's.
+ */
+export async function readyLocatorReads(page: Page): Promise<void> {
+  await page.locator('body').evaluate(() => undefined)
+}

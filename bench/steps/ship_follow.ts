@@ -2,6 +2,9 @@ import type { Route } from '@playwright/test'
 import type { BenchStep } from '../run'
 import { flickWhile } from './flick'
 import { submitPasswordSignIn } from './sign_in'
+import { readyLocatorReads } from './paint_probe'
+import { muteLogWorkerConsole } from './quiet_log_worker'
+import { stillBox } from './tap'
 
 const TOTAL_SHIPS = 100
 const PAGE_SIZE = 10
@@ -36,6 +39,7 @@ export const shipFollowStep: BenchStep = {
   name: 'ship follow scroll',
   async run(ctx) {
     const page = await ctx.browser.newPage({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
+    await muteLogWorkerConsole(page)
     let pages = 0
     await page.route('**/ship-follow-custom/custom-paging*', (route: Route) => {
       const query = new URL(route.request().url()).searchParams
@@ -60,10 +64,11 @@ export const shipFollowStep: BenchStep = {
     const cards = page.getByTestId('ship-follow-item')
     await cards.first().waitFor()
     const cdp = await page.context().newCDPSession(page)
+    await readyLocatorReads(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
     await page.evaluate(() => void ((window as unknown as BenchWindow).qnLongTasks.length = 0))
     const list = page.locator('[data-route="/my/interestShip"] .qn-refresh-layout')
-    const box = (await list.boundingBox())!
+    const box = await stillBox(list)
     const x = box.x + box.width / 2
     const y = box.y + box.height * 0.8
     const atEnd = () => list.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1 && el.textContent!.includes('没有更多了'))

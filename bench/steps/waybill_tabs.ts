@@ -2,6 +2,8 @@ import type { Page } from '@playwright/test'
 import type { BenchContext, BenchStep } from '../run'
 import { submitPasswordSignIn } from './sign_in'
 import { centreOf, tapAt } from './tap'
+import { muteLogWorkerConsole } from './quiet_log_worker'
+import { readyLocatorReads } from './paint_probe'
 
 const CPU_SLOWDOWN = 4
 /** The owner whose second waybill awaits unloading with five berthing records. */
@@ -98,6 +100,7 @@ export const waybillTabsStep: BenchStep = {
   name: 'waybill tabs',
   async run(ctx: BenchContext) {
     const context = await ctx.browser.newContext({ viewport: { width: 375, height: 812 } })
+    await muteLogWorkerConsole(context)
     await context.addInitScript({ content: `var __name = (f) => f;\n(${installProbe.toString()})(${JSON.stringify(RETURNING_USER)})` })
     const page = await context.newPage()
     page.setDefaultTimeout(TIMEOUT_MS)
@@ -109,6 +112,7 @@ export const waybillTabsStep: BenchStep = {
       // the answers of the first tab are in before the measuring starts
       await quiet(ctx)
       const cdp = await context.newCDPSession(page)
+      await readyLocatorReads(page)
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
       const switches: { tab: string; ms: number; longest: number }[] = []
       let records = 0

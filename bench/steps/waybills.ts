@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test'
 import type { BenchContext, BenchStep } from '../run'
-import { paintedMs, watchPaint } from './paint_probe'
+import { paintedMs, readyLocatorReads, watchPaint } from './paint_probe'
 import { centreOf, tapAt } from './tap'
 import { submitPasswordSignIn } from './sign_in'
+import { muteLogWorkerConsole } from './quiet_log_worker'
 
 const CPU_SLOWDOWN = 4
 const BENCH_OWNER = '13800000024'
@@ -59,12 +60,14 @@ export const waybillsStep: BenchStep = {
   name: 'waybills',
   async run(ctx: BenchContext) {
     const context = await ctx.browser.newContext({ viewport: { width: 375, height: 812 } })
+    await muteLogWorkerConsole(context)
     await context.addInitScript({ content: `var __name = (f) => f;\n(${installProbe.toString()})(${JSON.stringify(RETURNING_USER)})` })
     const page = await context.newPage()
     page.setDefaultTimeout(TIMEOUT_MS)
     try {
       await signIn(page, ctx.standIn.url)
       const cdp = await context.newCDPSession(page)
+      await readyLocatorReads(page)
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
 
       // a tab tap until ten cards are drawn
