@@ -155,8 +155,10 @@ test('invitations: the invited person confirms, and the confirmed state stays', 
 
 test('SMS settings: a change is saved for everyone; "取消" shows the server state', async ({ page, api }) => {
   await openSetting(page, '13800000001', '短信管理', '/my/setting/smsManager')
-  // the first member who receives no notices yet
+  // the first member who receives no notices yet, once the members are in
+  await expect(topRoute(page).getByTestId('sms-receipt').first()).toBeVisible()
   const index = (await topRoute(page).getByTestId('sms-receipt').allTextContents()).findIndex((t) => t.endsWith('否'))
+  expect(index).toBeGreaterThanOrEqual(0)
   const second = page.getByTestId('sms-manager-page').getByTestId('sms-member').nth(index)
   await page.getByRole('button', { name: '编辑' }).tap()
   await page.getByTestId('sms-manager-edit-page').getByTestId('sms-member').nth(index).getByRole('radio', { name: '是', exact: true }).tap()
