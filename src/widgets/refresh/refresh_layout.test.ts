@@ -39,6 +39,13 @@ function mountPage(options: Record<string, unknown> = {}) {
   return { controller, rows, requests, wrapper, answer }
 }
 
+/** The first frame, then the task after it that puts the pull and list shell in. */
+async function drawFirstFrame() {
+  vi.advanceTimersToNextFrame()
+  vi.advanceTimersToNextTimer()
+  await nextTick()
+}
+
 const footerText = (wrapper: VueWrapper) => wrapper.find('.qn-refresh-footer__text').text()
 const emptyText = (wrapper: VueWrapper) => wrapper.find('.qn-empty__text').text()
 
@@ -74,7 +81,7 @@ describe('RefreshLayout first load', () => {
     const dismiss = vi.spyOn(TextLoading.instance, 'dismissLoading')
     const { requests, wrapper, answer } = mountPage()
     expect(requests).toEqual([])
-    vi.advanceTimersToNextFrame()
+    await drawFirstFrame()
     expect(requests).toEqual([[1, 10]])
     expect(show).toHaveBeenCalledTimes(1)
     // while the first load runs: no pull, no footer
@@ -90,7 +97,7 @@ describe('RefreshLayout first load', () => {
   it('closed while its first load runs, it takes its loading overlay with it', async () => {
     const dismiss = vi.spyOn(TextLoading.instance, 'dismissLoading')
     const { wrapper } = mountPage()
-    vi.advanceTimersToNextFrame()
+    await drawFirstFrame()
     expect(dismiss).not.toHaveBeenCalled()
     wrapper.unmount()
     expect(dismiss).toHaveBeenCalledTimes(1)
@@ -98,7 +105,7 @@ describe('RefreshLayout first load', () => {
 
   it('closed after its first answer, it leaves the overlay to whoever shows it now', async () => {
     const { wrapper, answer } = mountPage()
-    vi.advanceTimersToNextFrame()
+    await drawFirstFrame()
     await answer(1, 3)
     const dismiss = vi.spyOn(TextLoading.instance, 'dismissLoading')
     wrapper.unmount()
@@ -107,7 +114,7 @@ describe('RefreshLayout first load', () => {
 
   it('7 items of 10: the rows and no footer', async () => {
     const { wrapper, answer } = mountPage()
-    vi.advanceTimersToNextFrame()
+    await drawFirstFrame()
     await answer(1, 7)
     expect(wrapper.findAll('.row')).toHaveLength(7)
     expect(wrapper.find('.qn-refresh-footer').exists()).toBe(false)
@@ -118,7 +125,7 @@ describe('RefreshLayout first load', () => {
     ['firstRefresh false', { firstRefresh: false }, true],
   ])('%s: asks for nothing by itself', async (_, options, showsPicture) => {
     const { requests, wrapper, answer } = mountPage(options)
-    vi.advanceTimersToNextFrame()
+    await drawFirstFrame()
     await nextTick()
     expect(requests).toEqual([])
     expect(wrapper.find('.qn-empty').exists()).toBe(showsPicture)
@@ -132,7 +139,7 @@ describe('RefreshLayout first load', () => {
 describe('RefreshLayout paging', () => {
   it('a full page 1 brings the footer; page 2 is asked for when it comes into view; a short page ends with "没有更多了"', async () => {
     const { requests, wrapper, answer } = mountPage()
-    vi.advanceTimersToNextFrame()
+    await drawFirstFrame()
     await answer(1, 10)
     await nextTick()
     expect(requests).toEqual([[1, 10], [2, 10]])
@@ -147,7 +154,7 @@ describe('RefreshLayout paging', () => {
   it('the idle footer reads "加载完成" and asks for nothing while the end is out of view', async () => {
     placeEndOutOfView()
     const { requests, wrapper, answer } = mountPage()
-    vi.advanceTimersToNextFrame()
+    await drawFirstFrame()
     await answer(1, 10)
     await nextTick()
     expect(footerText(wrapper)).toBe('加载完成')
@@ -168,10 +175,13 @@ describe('RefreshLayout paging', () => {
       },
     )
     const { requests, wrapper, answer } = mountPage()
-    vi.advanceTimersToNextFrame()
+    await drawFirstFrame()
     await answer(1, 10)
+    // the end of ten rows is in view: the observer says so after their layout
+    report!(true)
     await nextTick()
-    // the first page already asked for the second: the end of ten rows is in view without layout
+    await nextTick()
+    vi.advanceTimersByTime(1)
     expect(requests).toEqual([[1, 10], [2, 10]])
     // the second page pushes the end out of the load distance
     report!(false)
@@ -209,9 +219,12 @@ describe('RefreshLayout paging', () => {
       },
     )
     const { requests, answer } = mountPage()
-    vi.advanceTimersToNextFrame()
+    await drawFirstFrame()
     await answer(1, 10)
+    report!(true)
     await nextTick()
+    await nextTick()
+    vi.advanceTimersByTime(1)
     expect(requests).toEqual([[1, 10], [2, 10]])
     const measure = vi.spyOn(Element.prototype, 'getBoundingClientRect')
     const observedBefore = observed
@@ -254,7 +267,7 @@ describe('RefreshLayout paging', () => {
 
   it('a pull asks for page 1 without the overlay and lets an ended footer load again', async () => {
     const { requests, wrapper, answer } = mountPage()
-    vi.advanceTimersToNextFrame()
+    await drawFirstFrame()
     await answer(1, 10)
     await nextTick()
     expect(requests.at(-1)).toEqual([2, 10])
@@ -274,7 +287,7 @@ describe('RefreshLayout paging', () => {
 
   it('the header reads "刷新成功" for 200 ms after a successful pull', async () => {
     const { wrapper, answer } = mountPage()
-    vi.advanceTimersToNextFrame()
+    await drawFirstFrame()
     await answer(1, 10)
     const pull = wrapper.findComponent(PullRefresh)
     pull.vm.$emit('update:modelValue', true)
@@ -296,7 +309,7 @@ describe('RefreshLayout failures', () => {
   ])('a failed first page shows "获取数据失败" with "点击刷新" (%s); the link reloads page 1', async (_, message, toasts) => {
     const toast = vi.spyOn(Toast, 'showText').mockImplementation(() => {})
     const { controller, requests, wrapper, answer } = mountPage()
-    vi.advanceTimersToNextFrame()
+    await drawFirstFrame()
     controller.failLoading(1, message)
     await nextTick()
     expect(emptyText(wrapper)).toBe('获取数据失败')
@@ -314,7 +327,7 @@ describe('RefreshLayout failures', () => {
   it('a failed later page shows "加载失败" in the footer, not "没有更多了", and toasts why; a tap asks for that page again', async () => {
     const toast = vi.spyOn(Toast, 'showText').mockImplementation(() => {})
     const { controller, requests, wrapper, answer } = mountPage()
-    vi.advanceTimersToNextFrame()
+    await drawFirstFrame()
     await answer(1, 10)
     await nextTick()
     expect(requests.at(-1)).toEqual([2, 10])
@@ -335,7 +348,7 @@ describe('RefreshLayout failures', () => {
 describe('RefreshLayout lifetime', () => {
   it('an answer after the list left only dismisses the overlay; after dispose nothing happens', async () => {
     const { controller, wrapper } = mountPage()
-    vi.advanceTimersToNextFrame()
+    await drawFirstFrame()
     wrapper.unmount()
     const dismiss = vi.spyOn(TextLoading.instance, 'dismissLoading')
     controller.endLoading(1, 10)
@@ -347,7 +360,7 @@ describe('RefreshLayout lifetime', () => {
 
   it('a next page asked for just before the list leaves is not sent', async () => {
     const { controller, rows, requests, wrapper } = mountPage()
-    vi.advanceTimersToNextFrame()
+    await drawFirstFrame()
     for (let i = 0; i < 10; i++) rows.push(`第1页-${i + 1}`)
     controller.endLoading(1, 10)
     await nextTick()
@@ -370,7 +383,7 @@ describe('RefreshLayout lifetime', () => {
 
   it('controller.refresh restarts from page 1 with the first-load look', async () => {
     const { controller, requests, wrapper, answer } = mountPage()
-    vi.advanceTimersToNextFrame()
+    await drawFirstFrame()
     await answer(1, 7)
     controller.refresh()
     await nextTick()
