@@ -39,13 +39,6 @@ function mountPage(options: Record<string, unknown> = {}) {
   return { controller, rows, requests, wrapper, answer }
 }
 
-/** The first frame, then the task after it that puts the pull and list shell in. */
-async function drawFirstFrame() {
-  vi.advanceTimersToNextFrame()
-  vi.advanceTimersToNextTimer()
-  await nextTick()
-}
-
 const footerText = (wrapper: VueWrapper) => wrapper.find('.qn-refresh-footer__text').text()
 const emptyText = (wrapper: VueWrapper) => wrapper.find('.qn-empty__text').text()
 
@@ -81,7 +74,7 @@ describe('RefreshLayout first load', () => {
     const dismiss = vi.spyOn(TextLoading.instance, 'dismissLoading')
     const { requests, wrapper, answer } = mountPage()
     expect(requests).toEqual([])
-    await drawFirstFrame()
+    vi.advanceTimersToNextFrame()
     expect(requests).toEqual([[1, 10]])
     expect(show).toHaveBeenCalledTimes(1)
     // while the first load runs: no pull, no footer
@@ -97,7 +90,7 @@ describe('RefreshLayout first load', () => {
   it('closed while its first load runs, it takes its loading overlay with it', async () => {
     const dismiss = vi.spyOn(TextLoading.instance, 'dismissLoading')
     const { wrapper } = mountPage()
-    await drawFirstFrame()
+    vi.advanceTimersToNextFrame()
     expect(dismiss).not.toHaveBeenCalled()
     wrapper.unmount()
     expect(dismiss).toHaveBeenCalledTimes(1)
@@ -105,7 +98,7 @@ describe('RefreshLayout first load', () => {
 
   it('closed after its first answer, it leaves the overlay to whoever shows it now', async () => {
     const { wrapper, answer } = mountPage()
-    await drawFirstFrame()
+    vi.advanceTimersToNextFrame()
     await answer(1, 3)
     const dismiss = vi.spyOn(TextLoading.instance, 'dismissLoading')
     wrapper.unmount()
@@ -114,7 +107,7 @@ describe('RefreshLayout first load', () => {
 
   it('7 items of 10: the rows and no footer', async () => {
     const { wrapper, answer } = mountPage()
-    await drawFirstFrame()
+    vi.advanceTimersToNextFrame()
     await answer(1, 7)
     expect(wrapper.findAll('.row')).toHaveLength(7)
     expect(wrapper.find('.qn-refresh-footer').exists()).toBe(false)
@@ -125,7 +118,7 @@ describe('RefreshLayout first load', () => {
     ['firstRefresh false', { firstRefresh: false }, true],
   ])('%s: asks for nothing by itself', async (_, options, showsPicture) => {
     const { requests, wrapper, answer } = mountPage(options)
-    await drawFirstFrame()
+    vi.advanceTimersToNextFrame()
     await nextTick()
     expect(requests).toEqual([])
     expect(wrapper.find('.qn-empty').exists()).toBe(showsPicture)
@@ -139,7 +132,7 @@ describe('RefreshLayout first load', () => {
 describe('RefreshLayout paging', () => {
   it('a full page 1 brings the footer; page 2 is asked for when it comes into view; a short page ends with "没有更多了"', async () => {
     const { requests, wrapper, answer } = mountPage()
-    await drawFirstFrame()
+    vi.advanceTimersToNextFrame()
     await answer(1, 10)
     await nextTick()
     expect(requests).toEqual([[1, 10], [2, 10]])
@@ -154,7 +147,7 @@ describe('RefreshLayout paging', () => {
   it('the idle footer reads "加载完成" and asks for nothing while the end is out of view', async () => {
     placeEndOutOfView()
     const { requests, wrapper, answer } = mountPage()
-    await drawFirstFrame()
+    vi.advanceTimersToNextFrame()
     await answer(1, 10)
     await nextTick()
     expect(footerText(wrapper)).toBe('加载完成')
@@ -175,13 +168,10 @@ describe('RefreshLayout paging', () => {
       },
     )
     const { requests, wrapper, answer } = mountPage()
-    await drawFirstFrame()
+    vi.advanceTimersToNextFrame()
     await answer(1, 10)
-    // the end of ten rows is in view: the observer says so after their layout
-    report!(true)
     await nextTick()
-    await nextTick()
-    vi.advanceTimersByTime(1)
+    // the first page already asked for the second: the end of ten rows is in view without layout
     expect(requests).toEqual([[1, 10], [2, 10]])
     // the second page pushes the end out of the load distance
     report!(false)
@@ -219,12 +209,9 @@ describe('RefreshLayout paging', () => {
       },
     )
     const { requests, answer } = mountPage()
-    await drawFirstFrame()
+    vi.advanceTimersToNextFrame()
     await answer(1, 10)
-    report!(true)
     await nextTick()
-    await nextTick()
-    vi.advanceTimersByTime(1)
     expect(requests).toEqual([[1, 10], [2, 10]])
     const measure = vi.spyOn(Element.prototype, 'getBoundingClientRect')
     const observedBefore = observed
@@ -267,7 +254,7 @@ describe('RefreshLayout paging', () => {
 
   it('a pull asks for page 1 without the overlay and lets an ended footer load again', async () => {
     const { requests, wrapper, answer } = mountPage()
-    await drawFirstFrame()
+    vi.advanceTimersToNextFrame()
     await answer(1, 10)
     await nextTick()
     expect(requests.at(-1)).toEqual([2, 10])
@@ -287,7 +274,7 @@ describe('RefreshLayout paging', () => {
 
   it('the header reads "刷新成功" for 200 ms after a successful pull', async () => {
     const { wrapper, answer } = mountPage()
-    await drawFirstFrame()
+    vi.advanceTimersToNextFrame()
     await answer(1, 10)
     const pull = wrapper.findComponent(PullRefresh)
     pull.vm.$emit('update:modelValue', true)
@@ -309,7 +296,7 @@ describe('RefreshLayout failures', () => {
   ])('a failed first page shows "获取数据失败" with "点击刷新" (%s); the link reloads page 1', async (_, message, toasts) => {
     const toast = vi.spyOn(Toast, 'showText').mockImplementation(() => {})
     const { controller, requests, wrapper, answer } = mountPage()
-    await drawFirstFrame()
+    vi.advanceTimersToNextFrame()
     controller.failLoading(1, message)
     await nextTick()
     expect(emptyText(wrapper)).toBe('获取数据失败')
@@ -327,7 +314,7 @@ describe('RefreshLayout failures', () => {
   it('a failed later page shows "加载失败" in the footer, not "没有更多了", and toasts why; a tap asks for that page again', async () => {
     const toast = vi.spyOn(Toast, 'showText').mockImplementation(() => {})
     const { controller, requests, wrapper, answer } = mountPage()
-    await drawFirstFrame()
+    vi.advanceTimersToNextFrame()
     await answer(1, 10)
     await nextTick()
     expect(requests.at(-1)).toEqual([2, 10])
@@ -348,7 +335,7 @@ describe('RefreshLayout failures', () => {
 describe('RefreshLayout lifetime', () => {
   it('an answer after the list left only dismisses the overlay; after dispose nothing happens', async () => {
     const { controller, wrapper } = mountPage()
-    await drawFirstFrame()
+    vi.advanceTimersToNextFrame()
     wrapper.unmount()
     const dismiss = vi.spyOn(TextLoading.instance, 'dismissLoading')
     controller.endLoading(1, 10)
@@ -360,7 +347,7 @@ describe('RefreshLayout lifetime', () => {
 
   it('a next page asked for just before the list leaves is not sent', async () => {
     const { controller, rows, requests, wrapper } = mountPage()
-    await drawFirstFrame()
+    vi.advanceTimersToNextFrame()
     for (let i = 0; i < 10; i++) rows.push(`第1页-${i + 1}`)
     controller.endLoading(1, 10)
     await nextTick()
@@ -383,7 +370,7 @@ describe('RefreshLayout lifetime', () => {
 
   it('controller.refresh restarts from page 1 with the first-load look', async () => {
     const { controller, requests, wrapper, answer } = mountPage()
-    await drawFirstFrame()
+    vi.advanceTimersToNextFrame()
     await answer(1, 7)
     controller.refresh()
     await nextTick()
