@@ -21,9 +21,8 @@ export function eagerPageChunks(isPage: (moduleId: string) => boolean): Plugin {
       const importedStatically = new Set(chunks.flatMap((c) => c.imports))
       for (const chunk of chunks) {
         const id = chunk.facadeModuleId
-        if (chunk.isEntry || !chunk.isDynamicEntry || !id || !isPage(id) || importedStatically.has(chunk.fileName)) continue
-        if (chunk.code.length > MAX_EAGER_CHARS) continue
-        chunk.code = ALL_FUNCTIONS_CALLED_ON_LOAD + chunk.code
+        const pageOwn = !chunk.isEntry && chunk.isDynamicEntry && id !== null && isPage(id) && !importedStatically.has(chunk.fileName)
+        if (pageOwn && chunk.code.length <= MAX_EAGER_CHARS) chunk.code = ALL_FUNCTIONS_CALLED_ON_LOAD + chunk.code
       }
     },
   }
