@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { takeRowBudget } from './build_budget'
+import { spendRowBudget, takeRowBudget } from './build_budget'
 
 afterEach(() => {
   vi.restoreAllMocks()
@@ -17,6 +17,19 @@ describe('takeRowBudget', () => {
     await aTaskLater()
     expect(takeRowBudget(2, 3)).toBe(2)
     expect(takeRowBudget(10, 3)).toBe(2)
+  })
+
+  it('a task that draws a frame builds no rows, and the task after it has its whole budget', async () => {
+    await aTaskLater()
+    spendRowBudget()
+    expect(takeRowBudget(10, 3)).toBe(0)
+    await aTaskLater()
+    expect(takeRowBudget(10, 3)).toBe(4)
+    // spent after rows were taken, the rest of the task's budget goes too
+    await aTaskLater()
+    expect(takeRowBudget(1, 3)).toBe(1)
+    spendRowBudget()
+    expect(takeRowBudget(10, 3)).toBe(0)
   })
 
   it.each([

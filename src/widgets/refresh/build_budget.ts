@@ -25,18 +25,47 @@ let budgetId = 0
  */
 export function takeRowBudget(wanted: number, rowCostMs: number | null, firstRows = FIRST_BUILD_ROWS): number {
   if (wanted <= 0) return 0
-  const now = performance.now()
-  // a clock behind the budget's opening (a page's clock swapped) cannot be the same task either
-  if (leftMs === null || now - openedAt > STALE_AFTER_MS || now < openedAt) {
-    leftMs = BUILD_MS
-    openedAt = now
-    const id = ++budgetId
-    setTimeout(() => {
-      if (budgetId === id) leftMs = null
-    }, 0)
-  }
+  leftMs = openBudget()
   const cost = rowCostMs ?? BUILD_MS / Math.max(1, firstRows)
   const rows = Math.min(wanted, MAX_BUILD_ROWS, Math.floor(leftMs / Math.max(cost, 1e-3)))
   leftMs = Math.max(0, leftMs - rows * cost)
   return rows
+}
+
+/** What is left of the current task's budget, opening a new one for a new task. */
+function openBudget(): number {
+  const now = performance.now()
+  // a clock behind the budget's opening (a page's clock swapped) cannot be the same task either
+  if (leftMs !== null && now - openedAt <= STALE_AFTER_MS && now >= openedAt) return leftMs
+  openedAt = now
+  const id = ++budgetId
+  setTimeout(() => {
+    if (budgetId === id) leftMs = null
+  }, 0)
+  return BUILD_MS
+}
+
+/** The budget spent by a frame's report, if the current one is. */
+let spentId = 0
+let watchingScrolls = false
+
+/**
+ * The current task draws a frame (a resize observer reports sizes in it): rows it would build come
+ * on top of the frame's own layout and paint, so it builds none; they follow in the next tasks.
+ */
+export function spendRowBudget(): void {
+  openBudget()
+  leftMs = 0
+  spentId = budgetId
+  if (watchingScrolls || typeof document === 'undefined') return
+  watchingScrolls = true
+  // a scroll comes in a later frame than any report: its rows are not held back when the timer
+  // that ends the spent budget has not run yet. Seen on the way down, before any list's own listener.
+  document.addEventListener(
+    'scroll',
+    () => {
+      if (spentId === budgetId) leftMs = null
+    },
+    { capture: true, passive: true },
+  )
 }

@@ -46,12 +46,36 @@ function mountRows(count: number, onRowDrawn: (item: string) => void = () => {},
   return { wrapper, items, reads }
 }
 
+/**
+ * Frames and idle turns that run only when the test says. A turn is asked for once a frame has
+ * begun, so running a turn runs the frames due first.
+ */
+function stubIdleTurns() {
+  const frames: FrameRequestCallback[] = []
+  const turns: IdleRequestCallback[] = []
+  vi.stubGlobal('requestAnimationFrame', (work: FrameRequestCallback) => frames.push(work))
+  vi.stubGlobal('requestIdleCallback', (work: IdleRequestCallback) => turns.push(work))
+  const runFrames = () => frames.splice(0).forEach((work) => work(performance.now()))
+  return {
+    frames,
+    turns,
+    runFrames,
+    /** Runs the frames due, then the first turn asked for, in an idle moment or after waiting its longest. */
+    runTurn(didTimeout = false): boolean {
+      runFrames()
+      const turn = turns.shift()
+      turn?.({ didTimeout, timeRemaining: () => (didTimeout ? 0 : 50) })
+      return turn !== undefined
+    },
+  }
+}
+
+const aTaskLater = () => new Promise((resolve) => setTimeout(resolve, 0))
+
 describe('VirtualRows', () => {
   it('measures the rows of new items once they are laid out, not in the task that put them in; rows built ahead while idle at once', async () => {
-    const turns: (() => void)[] = []
-    vi.stubGlobal('requestIdleCallback', (work: () => void) => turns.push(work))
     // no frame runs by itself: a catch-up after one would build (and measure) rows the idle turn is to build
-    vi.stubGlobal('requestAnimationFrame', () => 0)
+    const idle = stubIdleTurns()
     const everDrawn = new Set<string>()
     const { wrapper, items, reads } = mountRows(100, (item) => everDrawn.add(item), 150)
     const boxHeight = () => parseFloat((wrapper.find('.qn-virtual-rows').element as HTMLElement).style.height)
@@ -81,8 +105,7 @@ describe('VirtualRows', () => {
     // Rows the list measured before (the first ones drawn, now behind the new page) keep their size,
     // so the turns go on until they build rows never drawn.
     const drawnBefore = everDrawn.size
-    for (let i = 0; i < 20 && everDrawn.size === drawnBefore && turns.length > 0; i++) {
-      turns.shift()!()
+    for (let i = 0; i < 20 && everDrawn.size === drawnBefore && idle.runTurn(); i++) {
       await nextTick()
       await nextTick()
     }
@@ -91,9 +114,7 @@ describe('VirtualRows', () => {
   })
 
   it('stands rows not measured yet at the height most measured rows have, not at their mean', async () => {
-    const turns: (() => void)[] = []
-    vi.stubGlobal('requestIdleCallback', (work: () => void) => turns.push(work))
-    vi.stubGlobal('requestAnimationFrame', () => 0)
+    const idle = stubIdleTurns()
     // every fifth row is taller
     const heightOf = (i: number) => (i % 5 === 4 ? 250 : 150)
     const { wrapper } = mountRows(100, () => {}, heightOf)
@@ -108,8 +129,7 @@ describe('VirtualRows', () => {
     await nextTick()
     expect(boxHeight()).toBe(standing())
     // rows built ahead of the common height leave the whole height as it was
-    for (let i = 0; i < 10 && turns.length > 0; i++) {
-      turns.shift()!()
+    for (let i = 0; i < 10 && idle.runTurn(); i++) {
       await nextTick()
       await nextTick()
     }
@@ -118,8 +138,7 @@ describe('VirtualRows', () => {
   })
 
   it('reads the window size only when it is set up, not each time the rows built change', async () => {
-    const turns: (() => void)[] = []
-    vi.stubGlobal('requestIdleCallback', (work: () => void) => turns.push(work))
+    const idle = stubIdleTurns()
     let reads = 0
     const width = window.innerWidth
     vi.spyOn(window, 'innerWidth', 'get').mockImplementation(() => (reads++, width))
@@ -129,8 +148,7 @@ describe('VirtualRows', () => {
     const atSetUp = reads
     expect(atSetUp).toBeLessThanOrEqual(1)
     const before = wrapper.findAll('.qn-virtual-rows__row').length
-    for (let i = 0; i < 5 && turns.length > 0; i++) {
-      turns.shift()!()
+    for (let i = 0; i < 5 && idle.runTurn(); i++) {
       await nextTick()
       await nextTick()
     }
@@ -140,17 +158,16 @@ describe('VirtualRows', () => {
   })
 
   it('builds rows ahead of the screen while idle, a few a turn, and lets rows far behind go', async () => {
-    const turns: (() => void)[] = []
-    vi.stubGlobal('requestIdleCallback', (work: () => void) => turns.push(work))
+    const idle = stubIdleTurns()
     const { wrapper } = mountRows(100)
     await nextTick()
     await nextTick()
     const indexes = () => wrapper.findAll('.qn-virtual-rows__row').map((r) => Number(r.attributes('data-index')))
     const runTurns = async () => {
       const sizes: number[] = []
-      for (let i = 0; i < 50 && turns.length > 0; i++) {
+      for (let i = 0; i < 50; i++) {
         const before = indexes().length
-        turns.shift()!()
+        if (!idle.runTurn()) break
         await nextTick()
         await nextTick()
         sizes.push(indexes().length - before)
@@ -183,7 +200,56 @@ describe('VirtualRows', () => {
     await nextTick()
     expect(indexes()[0]).toBeGreaterThan(57)
     wrapper.unmount()
-    expect(turns.length).toBeLessThanOrEqual(1)
+    expect(idle.turns.length + idle.frames.length).toBeLessThanOrEqual(1)
+  })
+
+  it('a turn that waited its longest on a busy page builds after the next frame, not before it', async () => {
+    const idle = stubIdleTurns()
+    const { wrapper } = mountRows(100)
+    const count = () => wrapper.findAll('.qn-virtual-rows__row').length
+    await nextTick()
+    await nextTick()
+    // the first rows and their catch-ups settle; the idle turn asked for waits
+    for (let i = 0; i < 20 && idle.frames.length > 0; i++) {
+      idle.runFrames()
+      await aTaskLater()
+      await nextTick()
+    }
+    expect(idle.turns.length).toBe(1)
+    const before = count()
+    idle.runTurn(true)
+    await nextTick()
+    await nextTick()
+    expect(count()).toBe(before)
+    idle.runFrames()
+    await aTaskLater()
+    await nextTick()
+    await nextTick()
+    expect(count()).toBeGreaterThan(before)
+  })
+
+  it('builds the rows that sizes reported with a frame ask for in a task after it', async () => {
+    const idle = stubIdleTurns()
+    // building costs nothing on this clock: only the frame's report holds rows back
+    vi.spyOn(performance, 'now').mockReturnValue(1000)
+    // rows half their estimate: once measured, twice as many fill the screen
+    const { wrapper } = mountRows(100, () => {}, 50)
+    const count = () => wrapper.findAll('.qn-virtual-rows__row').length
+    await nextTick()
+    await nextTick()
+    // the rows' cost is not known yet: a first few
+    expect(count()).toBe(4)
+    // the observer's task reports their sizes, and they cost nothing: it would build them all
+    await aTaskLater()
+    await nextTick()
+    await nextTick()
+    expect(count()).toBe(4)
+    idle.runFrames()
+    await aTaskLater()
+    await nextTick()
+    await nextTick()
+    // sixteen a screen, six past its edge
+    expect(count()).toBe(22)
   })
 
   it('builds the rows a slow page asks for a few a task, those on screen first, and a fast page at once', async () => {
