@@ -32,6 +32,18 @@ describe('takeRowBudget', () => {
     expect(takeRowBudget(10, 3)).toBe(0)
   })
 
+  it("a scroll's task builds with part of a budget, whatever an earlier task left open", async () => {
+    await aTaskLater()
+    spendRowBudget()
+    document.dispatchEvent(new Event('scroll'))
+    // 3 ms a row: two fill half a budget
+    expect(takeRowBudget(10, 3)).toBe(2)
+    expect(takeRowBudget(10, 3)).toBe(0)
+    // a task without a scroll has its whole budget
+    await aTaskLater()
+    expect(takeRowBudget(10, 3)).toBe(4)
+  })
+
   it.each([
     [undefined, 4],
     [2, 2],
